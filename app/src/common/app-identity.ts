@@ -1,0 +1,27 @@
+export const appIdentity = {
+  name: '岚澄房产网',
+  description: '提供本地楼盘、二手房、租房、写字楼、商铺、厂房土地等租售信息及服务',
+  versionName: '8.0.0',
+  versionCode: 188,
+} as const
+
+/** App-wide window defaults; a route may override the bar colour. */
+export const windowStyle = {
+  navigationBarBackgroundColor: '#ff2861',
+  navigationBarTextStyle: 'white',
+  backgroundColor: '#F8F8F8',
+  darkMode: false,
+} as const
+
+/** Network time-outs in ms; only requests and downloads are used. */
+export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const
+
+/** The platform's own tab bar; every screen hides it, but its routes are the tab set. */
+export const platformTabBar = {
+  backgroundColor: '#ffffff',
+  color: '#282828',
+  selectedColor: '#f00',
+  borderStyle: 'rgba(255,255,255,0.4)',
+  height: '50px',
+  list: ['/pages/tabBar/index', '/pages/huodong/list'],
+} as const

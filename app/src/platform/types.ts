@@ -1,0 +1,166 @@
+// The phone platform as the screens see it. Nothing outside platform/ touches browser APIs;
+// a screen model receives one of these and nothing else.
+
+/** Values of a parameter record; `null`/`undefined` go out as an empty value. */
+export type QueryValue = string | number | boolean | null | undefined
+/** Ordered parameter record: object key order is the wire order. */
+export type QueryRecord = Record<string, QueryValue>
+
+export interface HttpResponse {
+  /** HTTP status; callers of the listing service never look at it. */
+  status: number
+  /** The body decoded from JSON, or the raw text when it is not JSON. */
+  data: unknown
+}
+
+export interface DownloadResult {
+  statusCode: number
+  tempFilePath: string
+}
+
+export interface Http {
+  /**
+   * GET `url` (which may already carry a query written by the caller) followed by the record's
+   * pairs in order. Rejects when no response arrives (network failure, 60 000 ms time-out).
+   */
+  get(url: string, record?: QueryRecord): Promise<HttpResponse>
+  /** Download a file; resolves with the HTTP status, rejects when nothing arrived. */
+  download(url: string): Promise<DownloadResult>
+}
+
+/** Local key-value store of texts. */
+export interface Store {
+  get(key: string): string | null
+  set(key: string, value: string): void
+  remove(key: string): void
+}
+
+export interface Position {
+  longitude: number
+  latitude: number
+}
+
+export interface Location {
+  /** The device position in WGS-84; rejects on refusal, failure or time-out. */
+  getLocation(options?: { timeout?: number }): Promise<Position>
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface Feedback {
+  toast(title: string, options?: { icon?: 'none' | 'success'; duration?: number }): void
+  showLoading(title: string): void
+  hideLoading(): void
+  /** Resolves true when confirmed, false when cancelled. */
+  modal(options: ModalOptions): Promise<boolean>
+  /** A modal with one button. */
+  alert(content: string, title?: string): Promise<void>
+}
+
+export interface PreviewOptions {
+  urls: string[]
+  current: number
+}
+
+export interface Device {
+  makePhoneCall(phoneNumber: string): void
+  openLocation(position: { latitude: number; longitude: number; name?: string }): void
+  previewImage(options: PreviewOptions): void
+  /** Resolves when the picture is in the album (or offered for saving); rejects otherwise. */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
+  /** Opens an address in the system browser; rejects when it could not be opened. */
+  openUrl(url: string): Promise<void>
+}
+
+export interface Rect {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+export interface Measure {
+  /** Bounding boxes of the rendered elements carrying `className`, in document order. */
+  boxesOf(className: string): Promise<Rect[]>
+}
+
+export interface Video {
+  play(id: string): void
+  pause(id: string): void
+}
+
+/** The app share request handed to the WeChat share service. */
+export interface AppShareRequest {
+  provider: 'weixin'
+  scene: 'WXSceneSession' | 'WXSenceTimeline'
+  type: 0
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+export interface SharePayload {
+  title: string
+  path?: string
+  imageUrl?: string
+  query?: string | Record<string, string | undefined>
+}
+
+export interface Share {
+  /** The WeChat share service: resolves on success, rejects on failure. */
+  shareToWeixin(request: AppShareRequest): Promise<void>
+}
+
+export interface Nav {
+  /** Push a non-tab route ("/path?query"); rejects (screen kept, nothing shown) otherwise. */
+  navigateTo(url: string): Promise<void>
+  /** Bring up a tab route; any query is dropped. */
+  switchTab(url: string): Promise<void>
+  navigateBack(): void
+  hideTabBar(): void
+  showTabBar(): void
+}
+
+export type TimerHandle = number
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): TimerHandle
+  clearTimeout(handle: TimerHandle): void
+  /** Current time in ms, on the same clock as the timers. */
+  now(): number
+}
+
+export interface Platform {
+  http: Http
+  store: Store
+  location: Location
+  feedback: Feedback
+  device: Device
+  measure: Measure
+  video: Video
+  share: Share
+  nav: Nav
+  timers: Timers
+  /** Run `fn` after the next render pass. */
+  nextTick(fn: () => void): void
+}
+
+/** Life-cycle of a screen model, raised by the navigation stack. */
+export type LoadOptions = Record<string, string>
+
+export interface ScreenModel {
+  onLoad?(options: LoadOptions): void
+  onShow?(): void
+  onHide?(): void
+  onUnload?(): void
+  onNavigationBarButtonTap?(event: { index: number; type?: string }): void
+  /** Chat share when `kind` is absent, timeline share with "timeline". */
+  getShareData?(kind?: string): SharePayload | undefined
+}

@@ -1,0 +1,168 @@
+// Records of the listing service, keyed by the service's own pinyin words. Values arrive as texts
+// or numbers; a missing key and an empty text mean the same. Only keys the app reads are listed.
+
+export type Field = string | number | null | undefined
+
+/** A listing of any of the eleven categories. */
+export interface ListingRecord {
+  id?: Field
+  uid?: Field
+  title?: Field
+  thumb?: Field
+  logo?: Field
+  wuyeleixing?: Field
+  quyu?: Field
+  pianqu?: Field
+  huxing?: Field
+  xiaoqu?: Field
+  dizhi?: Field
+  maidian?: Field
+  zhuangxiu?: Field
+  zhulihuxing?: Field
+  xiaoshouzhuangtai?: Field
+  youhui?: Field
+  taojunjia?: Field
+  shi?: Field
+  ting?: Field
+  chu?: Field
+  wei?: Field
+  mianji?: Field
+  jianzhumianji?: Field
+  jiage?: Field
+  xiangce?: Field
+  yangbanfang?: Field
+  huxingtu?: Field
+  shipin?: Field
+  zuixindongtai?: Field
+  content?: Field
+  party_endtime?: Field
+  xianzai?: Field
+  baiduzuobiao?: Field
+  lianxidianhua?: Field
+  haopingshu?: Field
+  [key: string]: Field
+}
+
+/** A filed-price record (one flat of a new development). */
+export interface FiledPriceRecord {
+  id?: Field
+  title?: Field
+  donghao?: Field
+  fanghao?: Field
+  quyu?: Field
+  wuyeleixing?: Field
+  huxing?: Field
+  louceng?: Field
+  zhuangxiu?: Field
+  cenggao?: Field
+  taonei?: Field
+  jianzhu?: Field
+  danjia?: Field
+  jiage?: Field
+  [key: string]: Field
+}
+
+export interface ActivityRecord {
+  id?: Field
+  uid?: Field
+  title?: Field
+  thumb?: Field
+  picurl?: Field
+  content?: Field
+  party_begintime?: Field
+  xianzai?: Field
+  map?: Field
+  lianxidianhua?: Field
+  haopingshu?: Field
+  [key: string]: Field
+}
+
+export interface VideoRecord {
+  id?: Field
+  title?: Field
+  icon?: Field
+  shipin?: Field
+  uid?: Field
+  haopingshu?: Field
+  [key: string]: Field
+}
+
+export interface NewsRecord {
+  id?: Field
+  uid?: Field
+  title?: Field
+  thumb?: Field
+  icon?: Field
+  picurl?: Field
+  content?: Field
+  lianxidianhua?: Field
+  haopingshu?: Field
+  [key: string]: Field
+}
+
+export interface RecommendationRecord {
+  id?: Field
+  title?: Field
+  thumb?: Field
+  fenlei?: Field
+  content?: Field
+  [key: string]: Field
+}
+
+export interface AgentRecord {
+  id?: Field
+  uid?: Field
+  title?: Field
+  thumb?: Field
+  icon?: Field
+  xiangce?: Field
+  content?: Field
+  party_endtime?: Field
+  xianzai?: Field
+  baiduzuobiao?: Field
+  mobphone?: Field
+  haopingshu?: Field
+  [key: string]: Field
+}
+
+export interface ServiceProviderRecord {
+  id?: Field
+  uid?: Field
+  title?: Field
+  thumb?: Field
+  xiangce?: Field
+  content?: Field
+  party_endtime?: Field
+  xianzai?: Field
+  baiduzuobiao?: Field
+  lianxidianhua?: Field
+  haopingshu?: Field
+  [key: string]: Field
+}
+
+export interface HelpRecord {
+  id?: Field
+  uid?: Field
+  title?: Field
+  content?: Field
+  [key: string]: Field
+}
+
+export interface ConfigRecord {
+  yishoufangshuliang?: Field
+  zufangshuliang?: Field
+  zaixianyonghu?: Field
+  [key: string]: Field
+}
+
+export interface HeadlineRecord {
+  id?: Field
+  title?: Field
+  [key: string]: Field
+}
+
+/** One element of a JSON picture list. */
+export interface ImageEntry {
+  picurl: string
+  [key: string]: unknown
+}
