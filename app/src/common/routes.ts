@@ -1,14 +1,8 @@
 // The closed list of the app's screens, in declaration order; the first is the entry route.
+import { createRouteTable, type RouteRecord } from '../platform/navigation/route-table'
 
-export interface RouteRecord {
-  path: string
-  meta: { isTabBar?: true; isQuit?: true }
-  navigationBarTitleText: string
-  enablePullDownRefresh: false
-  navigationStyle: 'custom' | 'default'
-  titleNView?: { buttons: { type: 'share' }[] }
-  navigationBarBackgroundColor?: string
-}
+export type { RouteRecord }
+
 
 const share = { buttons: [{ type: 'share' as const }] }
 
@@ -69,39 +63,5 @@ export const routes: readonly RouteRecord[] = [
   bar('/pagesA/dashuju/guanggao-detail', '推荐'),
 ]
 
-export const entryPath = routes[0].path
-
-const byPath = new Map(routes.map((r) => [r.path, r]))
-
-/** Splits "/path?query" into its route record and its percent-decoded load options. */
-export function resolveRoute(url: string): { route: RouteRecord; options: Record<string, string> } | undefined {
-  const qm = url.indexOf('?')
-  const path = qm < 0 ? url : url.slice(0, qm)
-  const route = byPath.get(path.startsWith('/') ? path : '/' + path)
-  if (!route) return undefined
-  return { route, options: parseQuery(qm < 0 ? '' : url.slice(qm + 1)) }
-}
-
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
-  } catch {
-    return text
-  }
-}
-
-export function parseQuery(query: string): Record<string, string> {
-  const options: Record<string, string> = {}
-  for (const part of query.split('&')) {
-    if (!part) continue
-    const eq = part.indexOf('=')
-    const key = decode(eq < 0 ? part : part.slice(0, eq))
-    if (!key || key in options) continue
-    options[key] = eq < 0 ? '' : decode(part.slice(eq + 1))
-  }
-  return options
-}
-
-export function isTabRoute(path: string): boolean {
-  return !!byPath.get(path)?.meta.isTabBar
-}
+export const routeTable = createRouteTable(routes)
+export const entryPath = routeTable.entryPath

@@ -1,0 +1,56 @@
+// The route table as the navigation stack sees it: records with a path, a title and flags.
+
+export interface RouteRecord {
+  path: string
+  meta: { isTabBar?: true; isQuit?: true }
+  navigationBarTitleText: string
+  enablePullDownRefresh: false
+  navigationStyle: 'custom' | 'default'
+  titleNView?: { buttons: { type: 'share' }[] }
+  navigationBarBackgroundColor?: string
+}
+
+export interface RouteTable {
+  records: readonly RouteRecord[]
+  entryPath: string
+  /** Splits "/path?query" into its route record and its percent-decoded load options. */
+  resolve(url: string): { route: RouteRecord; options: Record<string, string> } | undefined
+  isTab(path: string): boolean
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+/** Query text → load options; the first of repeated keys wins, so appended extras cannot override. */
+export function parseQuery(query: string): Record<string, string> {
+  const options: Record<string, string> = {}
+  for (const part of query.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = decode(eq < 0 ? part : part.slice(0, eq))
+    if (!key || key in options) continue
+    options[key] = eq < 0 ? '' : decode(part.slice(eq + 1))
+  }
+  return options
+}
+
+export function createRouteTable(records: readonly RouteRecord[]): RouteTable {
+  const byPath = new Map(records.map((r) => [r.path, r]))
+  return {
+    records,
+    entryPath: records[0].path,
+    resolve(url) {
+      const qm = url.indexOf('?')
+      const path = qm < 0 ? url : url.slice(0, qm)
+      const route = byPath.get(path.startsWith('/') ? path : '/' + path)
+      if (!route) return undefined
+      return { route, options: parseQuery(qm < 0 ? '' : url.slice(qm + 1)) }
+    },
+    isTab: (path) => !!byPath.get(path)?.meta.isTabBar,
+  }
+}
