@@ -1,0 +1,41 @@
+import { createApp } from 'vue'
+import './styles/base.css'
+import { common, setShareMenuOpener } from './common/common'
+import { routeTable } from './common/routes'
+import { screens } from './screens'
+import { createBrowserPlatform } from './platform/browser'
+import { createBrowserShare } from './platform/browser/share'
+import { platformKey } from './platform/inject'
+import { createHashHistory } from './platform/navigation/hash-history'
+import { createNavigator, type Navigator } from './platform/navigation/navigator'
+import Shell from './platform/navigation/Shell.vue'
+
+const history = createHashHistory()
+let nav: Navigator
+const platform = createBrowserPlatform({
+  serviceBaseUrl: common.serviceBaseUrl,
+  share: createBrowserShare(),
+  nav: () => nav,
+})
+nav = createNavigator({
+  table: routeTable,
+  screens,
+  platform: () => platform,
+  history,
+  scroll: { get: () => window.scrollY, set: (y) => window.scrollTo(0, y) },
+  setTitle: (t) => (document.title = t),
+  // A web page cannot close itself; leaving means going back past the app's first entry.
+  quit: () => window.history.length > 1 && window.history.back(),
+  afterRender: (fn) => requestAnimationFrame(() => requestAnimationFrame(fn)),
+})
+history.listen((depth, url) => void nav.historyMoved(depth, url))
+setShareMenuOpener(() => document.querySelector<HTMLButtonElement>('.share-menu__button')?.click())
+
+const app = createApp(Shell, { nav })
+app.provide(platformKey, platform)
+app.mount('#app')
+
+void nav.start(history.current()).finally(() => {
+  // The splash closes as soon as the app is ready, not when the first screen has rendered.
+  document.getElementById('splash')?.remove()
+})

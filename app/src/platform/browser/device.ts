@@ -1,0 +1,50 @@
+import type { Device } from '../types'
+
+type VantFeedback = typeof import('./vant-feedback')
+let vant: Promise<VantFeedback> | undefined
+const load = () => (vant ??= import('./vant-feedback'))
+
+/** Opens an address in a new browsing context with no handle back to this page. */
+function openDetached(url: string): boolean {
+  const w = window.open('', '_blank')
+  if (!w) return false
+  w.opener = null
+  w.location.href = url
+  return true
+}
+
+export function createBrowserDevice(): Device {
+  return {
+    makePhoneCall(phoneNumber) {
+      // Only dialable characters reach the tel: link.
+      const digits = String(phoneNumber).replace(/[^0-9+*#]/g, '')
+      if (!digits) return
+      const a = document.createElement('a')
+      a.href = 'tel:' + digits
+      a.click()
+    },
+    openLocation({ latitude, longitude }) {
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return
+      const lat = latitude.toFixed(6)
+      const lng = longitude.toFixed(6)
+      openDetached(`https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=16/${lat}/${lng}`)
+    },
+    previewImage({ urls, current }) {
+      void load().then((v) => v.preview(urls, current))
+    },
+    saveImageToPhotosAlbum(filePath) {
+      // A web page cannot reach the album; offering the picture as a download is the nearest thing.
+      const a = document.createElement('a')
+      a.href = filePath
+      a.download = 'lancheng-code.png'
+      a.rel = 'noopener'
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+      return Promise.resolve()
+    },
+    openUrl(url) {
+      return openDetached(url) ? Promise.resolve() : Promise.reject(new Error('openUrl:fail blocked'))
+    },
+  }
+}

@@ -1,0 +1,43 @@
+import { nextTick } from 'vue'
+import type { Nav, Platform, Share } from '../types'
+import { createBrowserDevice } from './device'
+import { createBrowserFeedback } from './feedback'
+import { createBrowserHttp } from './http'
+import { createBrowserLocation } from './location'
+import { createBrowserMeasure } from './measure'
+import { createBrowserStore } from './store'
+import { createBrowserVideo } from './video'
+
+export interface BrowserPlatformOptions {
+  serviceBaseUrl: string
+  share: Share
+  /** The navigation stack, which is built with this platform and so handed over late. */
+  nav: () => Nav
+}
+
+export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
+  const nav: Nav = {
+    navigateTo: (url) => o.nav().navigateTo(url),
+    switchTab: (url) => o.nav().switchTab(url),
+    navigateBack: () => o.nav().navigateBack(),
+    hideTabBar: () => o.nav().hideTabBar(),
+    showTabBar: () => o.nav().showTabBar(),
+  }
+  return {
+    http: createBrowserHttp(() => o.serviceBaseUrl),
+    store: createBrowserStore(),
+    location: createBrowserLocation(),
+    feedback: createBrowserFeedback(),
+    device: createBrowserDevice(),
+    measure: createBrowserMeasure(),
+    video: createBrowserVideo(),
+    share: o.share,
+    nav,
+    timers: {
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (h) => window.clearTimeout(h),
+      now: () => Date.now(),
+    },
+    nextTick: (fn) => void nextTick(fn),
+  }
+}

@@ -1,0 +1,72 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { chromium, type Browser, type Page } from 'playwright-core'
+
+const root = resolve(__dirname, '..')
+
+/** The local portal serving the built client, on 127.0.0.1 and a free port, with its own data. */
+export async function startPortal(options: { seed?: Record<string, number> } = {}): Promise<{ url: string; dataDir: string; close(): Promise<void> }> {
+  const distDir = join(root, 'dist')
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error('build the client first (npx vite build)')
+  const dataDir = mkdtempSync(join(tmpdir(), 'portal-e2e-'))
+  const { createApp } = await import('../server/src/app')
+  const app = await createApp({ dataDir, distDir, logger: false, ...(options.seed ? { seed: options.seed } : {}) } as Parameters<typeof createApp>[0])
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    dataDir,
+    async close() {
+      await app.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('no chromium on PATH (set CHROMIUM_PATH)')
+}
+
+let shared: Browser | undefined
+
+async function browser(): Promise<Browser> {
+  shared ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return shared
+}
+
+/** A phone-sized touch page (390×844, Chinese locale) at `url`. */
+export async function openPhone(url: string, options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<{ page: Page; close(): Promise<void> }> {
+  const b = await browser()
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+  })
+  const page = await context.newPage()
+  await page.goto(url)
+  return { page, close: () => context.close() }
+}
+
+export async function closeBrowser(): Promise<void> {
+  await shared?.close()
+  shared = undefined
+}
