@@ -11,7 +11,13 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'unit', include: ['app/src/**/*.test.ts'], environment: 'happy-dom' },
+        test: {
+          name: 'unit',
+          include: ['app/src/**/*.test.ts'],
+          environment: 'happy-dom',
+          // Vant's components import their CSS; inlining lets Vite handle those imports in tests.
+          server: { deps: { inline: ['vant'] } },
+        },
       },
       {
         extends: true,

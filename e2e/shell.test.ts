@@ -56,3 +56,28 @@ describe('shell', () => {
     }
   })
 })
+
+describe('every route', () => {
+  it('opens from its address with its own title and its system bar or own header', async () => {
+    const { routes } = await import('../app/src/common/routes')
+    const { page, close } = await openPhone(portal.url)
+    try {
+      await page.waitForFunction(() => !document.getElementById('splash'))
+      for (const r of routes) {
+        const query = r.path.endsWith('detail') || r.path.endsWith('_detail') ? '?id=1' : ''
+        await page.evaluate((h) => (location.hash = h), '#' + r.path + query)
+        await expect.poll(() => page.title(), { message: r.path }).toBe(r.navigationBarTitleText)
+        const screen = page.locator(`section[data-route="${r.path}"]`)
+        await expect.poll(() => screen.isVisible(), { message: r.path }).toBe(true)
+        if (r.navigationStyle === 'default') {
+          expect(await screen.locator('.system-bar__title').textContent(), r.path).toBe(r.navigationBarTitleText)
+          expect(await screen.locator('.system-bar').getByRole('button', { name: '分享' }).count(), r.path).toBe(r.titleNView ? 1 : 0)
+        } else {
+          expect(await screen.locator('.system-bar').count(), r.path).toBe(0)
+        }
+      }
+    } finally {
+      await close()
+    }
+  })
+})

@@ -31,7 +31,7 @@ nav = createNavigator({
 history.listen((depth, url) => void nav.historyMoved(depth, url))
 setShareMenuOpener(() => document.querySelector<HTMLButtonElement>('.share-menu__button')?.click())
 
-const app = createApp(Shell, { nav })
+const app = createApp(Shell, { nav, bases: common })
 app.provide(platformKey, platform)
 app.mount('#app')
 
