@@ -1,0 +1,29 @@
+import { ref, watch, type Ref } from 'vue'
+
+// The sanitiser is the heaviest piece of a detail screen and only needed once a description is
+// there, so it arrives in its own chunk; until then nothing of the description is shown.
+const load = () => import('../../utilities/sanitize-html')
+
+/** Sanitised HTML of a service text, following the text as it changes. */
+export function useSanitized(source: () => unknown): Ref<string> {
+  const html = ref('')
+  let seq = 0
+  watch(
+    source,
+    (value) => {
+      const mine = ++seq
+      if (value === null || value === undefined || String(value).trim() === '') {
+        html.value = ''
+        return
+      }
+      load().then(
+        (m) => {
+          if (mine === seq) html.value = m.sanitizeHtml(value)
+        },
+        () => {},
+      )
+    },
+    { immediate: true },
+  )
+  return html
+}

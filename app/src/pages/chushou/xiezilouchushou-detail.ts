@@ -1,0 +1,3 @@
+import { listingDetail } from '../listing-detail'
+
+export default listingDetail('xiezilouchushou-detail')
