@@ -40,6 +40,8 @@ export interface ListingRecord {
   baiduzuobiao?: Field
   lianxidianhua?: Field
   haopingshu?: Field
+  /** Number of visits; the local portal's popularity order. */
+  liulan?: Field
   [key: string]: Field
 }
 
@@ -74,6 +76,8 @@ export interface ActivityRecord {
   map?: Field
   lianxidianhua?: Field
   haopingshu?: Field
+  /** Number of visits; the local portal's popularity order. */
+  liulan?: Field
   [key: string]: Field
 }
 
@@ -84,6 +88,8 @@ export interface VideoRecord {
   shipin?: Field
   uid?: Field
   haopingshu?: Field
+  /** Number of visits; the local portal's popularity order. */
+  liulan?: Field
   [key: string]: Field
 }
 
@@ -97,6 +103,8 @@ export interface NewsRecord {
   content?: Field
   lianxidianhua?: Field
   haopingshu?: Field
+  /** Number of visits; the local portal's popularity order. */
+  liulan?: Field
   [key: string]: Field
 }
 
@@ -122,6 +130,8 @@ export interface AgentRecord {
   baiduzuobiao?: Field
   mobphone?: Field
   haopingshu?: Field
+  /** Number of visits; the local portal's popularity order. */
+  liulan?: Field
   [key: string]: Field
 }
 
@@ -137,6 +147,8 @@ export interface ServiceProviderRecord {
   baiduzuobiao?: Field
   lianxidianhua?: Field
   haopingshu?: Field
+  /** Number of visits; the local portal's popularity order. */
+  liulan?: Field
   [key: string]: Field
 }
 

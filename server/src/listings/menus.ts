@@ -99,6 +99,8 @@ export interface CategorySpec {
   price?: Bucketing
   features?: string[]
   sorts: Record<string, SortKey>
+  /** Listings offer a span of sizes (developments) rather than one size. */
+  spans?: boolean
   /** Unit of `jiage`, as the cards show it. */
   unit: '元/平' | '万' | '元/月'
 }
@@ -112,11 +114,11 @@ const shopTypes = t('住宅底商', '商业街', ['临街门面', '临街'], '�
 
 export const categories: CategorySpec[] = [
   { slug: 'loupan', code: 1, endpoint: 'get-loupan-list.php', regions: 'town', types: developmentTypes,
-    area: areaByLabel, price: unitPriceByLabel, sorts: sortA, unit: '元/平' },
+    area: areaByLabel, price: unitPriceByLabel, sorts: sortA, unit: '元/平', spans: true },
   { slug: 'yishoubeian', code: 2, endpoint: 'get-yishoubeian-list.php', regions: 'town',
     types: t('住宅', '别墅', '叠加', '公寓', '商业'), area: areaByBound, price: totalPrice, sorts: sortB, unit: '万' },
   { slug: 'wanquloupan', code: 3, endpoint: 'get-wanquzhaofang-list.php', regions: 'bay', types: developmentTypes,
-    area: areaByLabel, price: unitPriceByLabel, sorts: sortA, unit: '元/平' },
+    area: areaByLabel, price: unitPriceByLabel, sorts: sortA, unit: '元/平', spans: true },
   { slug: 'ershoufang', code: 4, endpoint: 'get-ershoufang-list.php', regions: 'town',
     types: t('洋房', '别墅', '公寓', '复式', '私人屋', ['其他产权', '产权', '其它产权']), area: areaByBound, price: totalPrice,
     sorts: sortCD, unit: '万' },

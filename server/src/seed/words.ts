@@ -24,7 +24,10 @@ export const surnames = ['陈', '李', '张', '王', '黄', '刘', '林', '吴',
 export const givenNames = ['伟', '敏', '静', '丽', '强', '磊', '洋', '艳', '勇', '军', '杰', '娟', '涛', '明', '超', '霞', '平', '刚', '芳', '婷']
 
 export function estateName(rng: Rng): string {
-  return rng.pick(estateHeads) + rng.pick(estateTails)
+  const head = rng.pick(estateHeads)
+  let tail = rng.pick(estateTails)
+  while (head.endsWith(tail[0])) tail = rng.pick(estateTails)
+  return head + tail
 }
 
 export function personName(rng: Rng): string {

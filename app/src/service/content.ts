@@ -1,0 +1,89 @@
+import type { Http, QueryRecord } from '../platform/types'
+import { q } from '../platform/url'
+import { asList, asOne } from './answers'
+import type {
+  ActivityRecord, AgentRecord, HelpRecord, NewsRecord, RecommendationRecord, ServiceProviderRecord, VideoRecord,
+} from './records'
+
+/** Activities, videos, news, recommendations, agents, service providers and help. */
+export function contentService(http: Http) {
+  const like = async (endpoint: string, id: string, record?: QueryRecord) => {
+    await http.get(endpoint + '?id=' + q(id) + '&dianzan=1', record)
+  }
+  return {
+    async activities(ajax: QueryRecord): Promise<ActivityRecord[]> {
+      return asList(await http.get('get-party-list.php', ajax))
+    },
+    async activity(id: string): Promise<ActivityRecord | undefined> {
+      return asOne(await http.get('get-party-list.php', { id }))
+    },
+    likeActivity: (id: string) => like('get-party-list.php', id),
+
+    /** The video a route names; `title` goes along when the route has one. */
+    async video(id: string, title?: string): Promise<VideoRecord | undefined> {
+      return asOne(await http.get('get-shipin-neirong.php', title === undefined ? { id } : { id, title }))
+    },
+    /** One video of the service's choosing. */
+    async randomVideo(): Promise<VideoRecord | undefined> {
+      return asOne(await http.get('get-shipin-neirong.php'))
+    },
+    likeVideo: (id: string) => like('get-shipin-neirong.php', id),
+    async agentVideos(uid: string): Promise<VideoRecord[]> {
+      return asList(await http.get('get-shipin-list.php?', { uid }))
+    },
+
+    async news(ajax: QueryRecord): Promise<NewsRecord[]> {
+      return asList(await http.get('get-xinwen-list.php', ajax))
+    },
+    async newsItem(id: string): Promise<NewsRecord | undefined> {
+      return asOne(await http.get('get-xinwen-list.php', { id }))
+    },
+    async relatedNews(uid: string): Promise<NewsRecord[]> {
+      return asList(await http.get('get-xinwen-list.php', { uid, page: 1 }))
+    },
+    /** News likes go to the discovery endpoint. */
+    likeNews: (id: string) => like('get-faxian-list.php', id),
+
+    async recommendation(id: string): Promise<RecommendationRecord | undefined> {
+      return asOne(await http.get('get-guanggao-list.php', { id }))
+    },
+    async relatedRecommendations(fenlei: string): Promise<RecommendationRecord[]> {
+      return asList(await http.get('get-guanggao-list.php', { fenlei, page: 1 }))
+    },
+
+    /** The service list (agents by line of service). */
+    async agents(ajax: QueryRecord): Promise<AgentRecord[]> {
+      return asList(await http.get('get-renzheng-list.php', ajax))
+    },
+    async agent(id: string, uid: string): Promise<AgentRecord | undefined> {
+      return asOne(await http.get('get-renzheng-list.php', { id, uid, userid: uid }))
+    },
+    /** The agent like names the id in the path and again in the record. */
+    likeAgent: (id: string) => like('get-renzheng-list.php', id, { id }),
+    /** The agent list endpoint; no screen of the spec calls it. */
+    async agentList(ajax: QueryRecord): Promise<AgentRecord[]> {
+      return asList(await http.get('get-jingji-list.php', ajax))
+    },
+
+    async serviceProvider(id: string): Promise<ServiceProviderRecord | undefined> {
+      return asOne(await http.get('get-fuwurenyuan-list.php', { id }))
+    },
+    likeServiceProvider: (id: string) => like('get-fuwurenyuan-list.php', id),
+    /** The providers related to the one of this title. */
+    async serviceProviderRelated(title: string): Promise<ServiceProviderRecord[]> {
+      return asList(await http.get('get-jiaoyou-list.php?', { title }))
+    },
+
+    async help(ajax: QueryRecord): Promise<HelpRecord[]> {
+      return asList(await http.get('get-women-list.php', ajax))
+    },
+    async helpArticle(id: string): Promise<HelpRecord | undefined> {
+      return asOne(await http.get('get-women-list.php', { id }))
+    },
+    async relatedHelp(uid: string): Promise<HelpRecord[]> {
+      return asList(await http.get('get-women-list.php', { uid, page: 1 }))
+    },
+  }
+}
+
+export type ContentService = ReturnType<typeof contentService>

@@ -1,0 +1,70 @@
+import type { Field, ImageEntry } from './records'
+
+// Readers for the forms that record fields take on the wire. None of them throws: a value that
+// does not have the expected form counts as absent.
+
+const asText = (value: Field | unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** Items of a comma list; a leading or trailing "," adds no item. */
+export function commaList(value: Field): string[] {
+  const text = asText(value)
+  if (!text) return []
+  const items = text.split(',')
+  if (items[0] === '') items.shift()
+  if (items.length && items[items.length - 1] === '') items.pop()
+  return items
+}
+
+/** A comma list shown on one line. */
+export function commasAsSpaces(value: Field): string {
+  return asText(value).replace(/,/g, ' ')
+}
+
+/** A JSON picture list; undefined when it is empty, missing, not JSON, not a list or holds no picture. */
+export function pictureList(value: Field): ImageEntry[] | undefined {
+  const text = asText(value).trim()
+  if (!text) return undefined
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (!Array.isArray(parsed)) return undefined
+  const entries = parsed.filter(
+    (e): e is ImageEntry => typeof e === 'object' && e !== null && typeof (e as { picurl?: unknown }).picurl === 'string',
+  )
+  return entries.length ? entries : undefined
+}
+
+export interface LngLat {
+  longitude: number
+  latitude: number
+}
+
+/** "longitude,latitude" as numbers. */
+export function parsePosition(value: Field): LngLat | undefined {
+  const parts = asText(value).split(',')
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return undefined
+  const [longitude, latitude] = parts.map(Number)
+  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined
+}
+
+/** A time in whole seconds, sent as a number or as decimal digits. */
+export function seconds(value: Field): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
+  return undefined
+}
+
+const suffixed = (suffix: string) => (url: Field): string => {
+  const text = asText(url)
+  return text ? text + suffix : ''
+}
+
+/** The 200 by 160 thumbnail of a picture (listing cards). */
+export const thumb200160 = suffixed('@200160')
+/** The full-screen gallery size of a picture. */
+export const lunbo = suffixed('@lunbo')
+/** The first frame of a video, as a JPEG picture. */
+export const videoFrame = suffixed('?vframe/jpg/offset/0')

@@ -1,0 +1,99 @@
+// Seeds 100 000 second-hand homes into a temporary folder and measures the list queries:
+// latency per query kind in-process, then requests per second over real HTTP at 50 connections.
+//   npm run bench:server
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { Worker } from 'node:worker_threads'
+import { createApp } from '../src/app'
+
+const N = Number(process.env.BENCH_LISTINGS ?? 100_000)
+const dir = mkdtempSync(join(tmpdir(), 'portal-bench-'))
+const started = Date.now()
+const app = await createApp({ dataDir: dir, seed: { listings: N, category: 'ershoufang' } })
+console.log(`seeded ${N} listings in ${((Date.now() - started) / 1000).toFixed(1)} s`)
+
+const base = 'page=1&title=&wuyeleixing=&quyu=&mianjijibie=&jiagejibie=&paixu=&jingdu=&weidu='
+const q = (changes: Record<string, string>) => {
+  const p = new URLSearchParams(base)
+  for (const [k, v] of Object.entries(changes)) p.set(k, v)
+  return '/api/get-ershoufang-list.php?' + p.toString()
+}
+const here = { jingdu: '113.75', weidu: '23.03' }
+const cases: [string, string][] = [
+  ['no filter', q({})],
+  ['region', q({ quyu: '松岭镇' })],
+  ['type', q({ wuyeleixing: '别墅' })],
+  ['type code 产权', q({ wuyeleixing: '产权' })],
+  ['area bucket', q({ mianjijibie: '120' })],
+  ['area open top', q({ mianjijibie: '501' })],
+  ['price bucket', q({ jiagejibie: '300' })],
+  ['price open top', q({ jiagejibie: '3001' })],
+  ['all filters', q({ quyu: '东湖街道', wuyeleixing: '洋房', mianjijibie: '150', jiagejibie: '500' })],
+  ['sort distance', q({ paixu: '1', ...here })],
+  ['sort distance + region', q({ paixu: '1', quyu: '岚澄新区', ...here })],
+  ['sort price up', q({ paixu: '2' })],
+  ['sort price down', q({ paixu: '3' })],
+  ['sort area down', q({ paixu: '4' })],
+  ['sort area up', q({ paixu: '5' })],
+  ['sort popularity', q({ paixu: '6' })],
+  ['filter + sort price', q({ wuyeleixing: '复式', jiagejibie: '200', paixu: '2' })],
+  ['keyword 2 chars', q({ title: '花园' })],
+  ['keyword 2 chars rare', q({ title: '观澜' })],
+  ['keyword 4 chars', q({ title: '南北通透' })],
+  ['keyword 1 char', q({ title: '湾' })],
+  ['keyword + sort price', q({ title: '花园', paixu: '3' })],
+  ['deep page 1000', q({ page: '1000' })],
+  ['deep page 3000', q({ page: '3000' })],
+  ['single record', '/api/get-ershoufang-list.php?id=4242'],
+]
+
+const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]
+console.log('\nquery'.padEnd(28) + 'p50 ms'.padStart(9) + 'p99 ms'.padStart(9) + '  rows')
+for (const [name, url] of cases) {
+  for (let i = 0; i < 20; i++) await app.inject({ url })
+  const times: number[] = []
+  let rows = 0
+  for (let i = 0; i < 300; i++) {
+    const t = process.hrtime.bigint()
+    const res = await app.inject({ url })
+    times.push(Number(process.hrtime.bigint() - t) / 1e6)
+    rows = (res.json() as unknown[]).length
+  }
+  times.sort((a, b) => a - b)
+  console.log(name.padEnd(27) + pct(times, 0.5).toFixed(2).padStart(9) + pct(times, 0.99).toFixed(2).padStart(9) + '  ' + rows)
+}
+
+await app.listen({ host: '127.0.0.1', port: 0 })
+const port = (app.server.address() as { port: number }).port
+const target = q({ quyu: '澄城街道' })
+
+// The load runs on its own thread so that the client's work does not eat into the server's.
+const loadLoop = `
+const { parentPort, workerData } = require('node:worker_threads')
+const http = require('node:http')
+const { port, path, connections, seconds } = workerData
+const agent = new http.Agent({ keepAlive: true, maxSockets: connections })
+const get = () => new Promise((resolve, reject) => {
+  http.get({ host: '127.0.0.1', port, path, agent }, (res) => { res.resume(); res.on('end', () => resolve(res.statusCode)) }).on('error', reject)
+})
+async function run(s) {
+  let done = 0, failed = 0
+  const until = Date.now() + s * 1000
+  await Promise.all(Array.from({ length: connections }, async () => {
+    while (Date.now() < until) { (await get()) === 200 ? done++ : failed++ }
+  }))
+  return { done, failed }
+}
+run(1).then(() => run(seconds)).then((r) => { agent.destroy(); parentPort.postMessage(r) })
+`
+const seconds = 5
+const result = await new Promise<{ done: number; failed: number }>((resolve, reject) => {
+  const w = new Worker(loadLoop, { eval: true, workerData: { port, path: target, connections: 50, seconds } })
+  w.once('message', resolve)
+  w.once('error', reject)
+})
+console.log(`\none list page (quyu=澄城街道) over HTTP, 50 connections: ${Math.round(result.done / seconds)} requests/s` +
+  (result.failed ? ` (${result.failed} failed)` : ''))
+await app.close()
+rmSync(dir, { recursive: true, force: true })

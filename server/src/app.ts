@@ -1,0 +1,85 @@
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { fileURLToPath } from 'node:url'
+import { contentRoutes } from './content/routes'
+import { type Db, openDb } from './db'
+import { listingRoutes } from './listings/routes'
+import { hasClient, mediaRoutes } from './media/routes'
+import { HttpError } from './http/params'
+import { loadKey, type Sealer, sealer } from './http/personal'
+import { limiter, type RateLimit } from './http/rate-limit'
+import { signupRoutes } from './http/signups'
+import { codeRoutes } from './portal/code'
+import { portalPages } from './portal/pages'
+import { seedIfEmpty, type SeedOptions } from './seed/seed'
+
+export interface AppOptions {
+  dataDir: string
+  /** The built client, served at "/"; absent or missing means the API only. */
+  distDir?: string
+  seed?: SeedOptions
+  logger?: boolean
+  /** Where log lines go (default: standard output). */
+  logStream?: { write(line: string): void }
+  /** Sign-ups and portal forms per client address (default 20 a minute). */
+  signupLimit?: RateLimit
+  /** 64 hex digits; default: the setting SIGNUP_KEY or a key file in dataDir. */
+  signupKey?: string
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    portal: { db: Db; sealer: Sealer }
+  }
+}
+
+const mediaDir = fileURLToPath(new URL('../media/', import.meta.url))
+
+export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
+  const db = openDb(opts.dataDir)
+  seedIfEmpty(db, opts.seed)
+  const seal = sealer(loadKey(opts.dataDir, opts.signupKey))
+
+  const app = Fastify({
+    // Query strings carry names and phone numbers of sign-ups: only paths reach the log.
+    logger: opts.logger
+      ? { stream: opts.logStream, serializers: { req: (r) => ({ method: r.method, path: String(r.url).split('?')[0] }) } }
+      : false,
+    trustProxy: false,
+  })
+  app.decorate('portal', { db, sealer: seal })
+  app.addHook('onClose', async () => db.close())
+
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff')
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin')
+    // The listing service is public and takes no credentials: any origin may read it.
+    if (request.url.startsWith('/api/') || request.url.startsWith('/index/login/')) reply.header('access-control-allow-origin', '*')
+  })
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error instanceof HttpError ? error.statusCode : error.statusCode && error.statusCode < 500 ? error.statusCode : 500
+    if (status >= 500) app.log.error(error)
+    return reply.code(status).type('application/json; charset=utf-8').send({ error: status >= 500 ? 'internal error' : error.message })
+  })
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not found' }))
+
+  await app.register(fastifyStatic, { root: mediaDir, serve: false })
+  const take = limiter(opts.signupLimit ?? { max: 20, windowMs: 60_000 })
+  const store = { db, sealer: seal, take }
+
+  listingRoutes(app, db)
+  contentRoutes(app, db)
+  signupRoutes(app, store)
+  codeRoutes(app)
+  portalPages(app, store)
+  mediaRoutes(app, mediaDir)
+
+  if (hasClient(opts.distDir)) {
+    await app.register(fastifyStatic, { root: opts.distDir!, prefix: '/', decorateReply: false, index: ['index.html'] })
+  } else {
+    app.get('/', (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>岚澄房产网</title><p>客户端尚未构建：请先运行 npm run build。</p>'))
+  }
+  return app
+}

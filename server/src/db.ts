@@ -1,0 +1,114 @@
+import Database from 'better-sqlite3'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+
+export type Db = Database.Database
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Stmt = Database.Statement<any[]>
+
+// Listings keep their filter and order columns in a narrow table so that scans stay cheap; the
+// answer texts (pre-serialised JSON without the counters that change) live beside them.
+const schema = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS listing (
+  id INTEGER PRIMARY KEY,
+  cat INTEGER NOT NULL,
+  uid INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  quyu TEXT NOT NULL,
+  wuye INTEGER NOT NULL,
+  tese INTEGER NOT NULL,
+  area_lo REAL NOT NULL,
+  area_hi REAL NOT NULL,
+  price_lo REAL NOT NULL,   -- 1e15 when the price is not fixed, so it sorts last going up
+  price_hi REAL NOT NULL,   -- -1 when the price is not fixed, so it sorts last going down
+  lng REAL NOT NULL,
+  lat REAL NOT NULL,
+  haopingshu INTEGER NOT NULL,
+  liulan INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS listing_cat ON listing (cat);
+CREATE INDEX IF NOT EXISTS listing_quyu ON listing (cat, quyu);
+CREATE INDEX IF NOT EXISTS listing_uid ON listing (uid, cat);
+CREATE INDEX IF NOT EXISTS listing_title ON listing (title);
+CREATE INDEX IF NOT EXISTS listing_price_lo ON listing (cat, price_lo);
+CREATE INDEX IF NOT EXISTS listing_price_hi ON listing (cat, price_hi);
+CREATE INDEX IF NOT EXISTS listing_area_lo ON listing (cat, area_lo);
+CREATE INDEX IF NOT EXISTS listing_area_hi ON listing (cat, area_hi);
+CREATE INDEX IF NOT EXISTS listing_likes ON listing (cat, haopingshu);
+CREATE INDEX IF NOT EXISTS listing_views ON listing (cat, liulan);
+CREATE INDEX IF NOT EXISTS listing_pos ON listing (cat, lat, lng);
+
+CREATE TABLE IF NOT EXISTS listing_doc (id INTEGER PRIMARY KEY, card TEXT NOT NULL, detail TEXT NOT NULL);
+
+-- Two-character pieces of every listing title: a keyword of two or more characters is looked up
+-- by its pieces, then confirmed on the title itself.
+CREATE TABLE IF NOT EXISTS title_gram (gram TEXT NOT NULL, cat INTEGER NOT NULL, id INTEGER NOT NULL,
+  PRIMARY KEY (gram, cat, id)) WITHOUT ROWID;
+
+-- Activities, videos, news, recommendations, agents, service providers, help articles, headlines.
+CREATE TABLE IF NOT EXISTS content (
+  kind TEXT NOT NULL,
+  id INTEGER NOT NULL,
+  uid INTEGER NOT NULL DEFAULT 0,
+  title TEXT NOT NULL,
+  fenlei TEXT NOT NULL DEFAULT '',
+  quyu TEXT NOT NULL DEFAULT '',
+  maidian TEXT NOT NULL DEFAULT '',
+  feiyong TEXT NOT NULL DEFAULT '',
+  xingbie TEXT NOT NULL DEFAULT '',
+  hangye TEXT NOT NULL DEFAULT '',
+  erjifenlei TEXT NOT NULL DEFAULT '',
+  lng REAL,
+  lat REAL,
+  begintime INTEGER NOT NULL DEFAULT 0,
+  haopingshu INTEGER NOT NULL DEFAULT 0,
+  liulan INTEGER NOT NULL DEFAULT 0,
+  renshu INTEGER NOT NULL DEFAULT 0,
+  card TEXT NOT NULL,
+  detail TEXT NOT NULL,
+  PRIMARY KEY (kind, id)
+);
+CREATE INDEX IF NOT EXISTS content_uid ON content (kind, uid);
+CREATE INDEX IF NOT EXISTS content_title ON content (kind, title);
+
+-- Sign-ups and the portal pages' requests. Names and phone numbers are kept encrypted.
+CREATE TABLE IF NOT EXISTS signup (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL,
+  target_id INTEGER,
+  uid INTEGER,
+  fields TEXT NOT NULL,
+  personal TEXT NOT NULL,
+  created INTEGER NOT NULL
+);
+`
+
+export function openDb(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true })
+  const db = new Database(join(dataDir, 'portal.sqlite'))
+  db.pragma('journal_mode = WAL')
+  db.pragma('synchronous = NORMAL')
+  db.pragma('cache_size = -65536')
+  db.pragma('temp_store = MEMORY')
+  db.exec(schema)
+  return db
+}
+
+export function getMeta(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined
+  return row?.value
+}
+
+export function setMeta(db: Db, key: string, value: string): void {
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(key, value)
+}
+
+/** Distinct two-character pieces of a title, lower-cased. */
+export function grams(text: string): string[] {
+  const chars = [...text.toLowerCase()]
+  const out = new Set<string>()
+  for (let i = 0; i + 1 < chars.length; i++) if (chars[i].trim() && chars[i + 1].trim()) out.add(chars[i] + chars[i + 1])
+  return [...out]
+}

@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify'
+import { existsSync } from 'node:fs'
+import { pictureSvg, type PictureSize } from './pictures'
+
+const NAME = /^(\d{1,9})(@200160|@lunbo)?$/
+const CLIP = /^clip-([1-8])\.mp4$/
+
+export function mediaRoutes(app: FastifyInstance, mediaDir: string): void {
+  app.get('/img/:kind/:name', (request, reply) => {
+    const { kind, name } = request.params as { kind: string; name: string }
+    const m = NAME.exec(name)
+    const svg = m && pictureSvg(kind, Number(m[1]), (m[2]?.slice(1) ?? 'default') as PictureSize)
+    if (!svg) return reply.code(404).send({ error: 'no such picture' })
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(svg)
+  })
+
+  // A video address with "?vframe/jpg/offset/0" is its cover picture (the first frame).
+  app.get('/video/:file', (request, reply) => {
+    const m = CLIP.exec((request.params as { file: string }).file)
+    if (!m) return reply.code(404).send({ error: 'no such video' })
+    const query = request.url.slice(request.url.indexOf('?') + 1)
+    if (request.url.includes('?') && query.startsWith('vframe/jpg')) {
+      return reply.header('cache-control', 'public, max-age=86400').sendFile(`clip-${m[1]}.jpg`, mediaDir)
+    }
+    return reply.header('cache-control', 'public, max-age=86400').sendFile(m[0], mediaDir)
+  })
+
+  app.get('/fang.png', (_request, reply) => reply.header('cache-control', 'public, max-age=86400').sendFile('fang.png', mediaDir))
+}
+
+export const hasClient = (distDir: string | undefined) => !!distDir && existsSync(distDir)
