@@ -1,0 +1,8 @@
+import { createHome } from '../../home/home-model'
+import { defineScreen } from '../../platform/navigation/screen'
+import HomeView from './home/HomeView.vue'
+
+export default defineScreen({
+  create: (platform, route) => createHome(platform, route),
+  view: HomeView,
+})

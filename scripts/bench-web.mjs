@@ -1,0 +1,208 @@
+// Builds the client, serves it with the local portal and measures three screens with Lighthouse
+// (mobile form factor, Debian's Chromium): scores, LCP, TBT and CLS, and what the screens cost in
+// gzipped JavaScript and CSS. A measurement, not a test: it prints figures and the aims beside them.
+//
+//   npm run bench:web [-- --runs 3] [--no-build] [--only home] [--save dir (the full Lighthouse reports)]
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const dist = join(root, 'dist')
+const args = process.argv.slice(2)
+const runs = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 1)
+const build = !args.includes('--no-build')
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined
+const saveDir = args.includes('--save') ? resolve(args[args.indexOf('--save') + 1]) : undefined
+
+const AIMS = { performance: 98, accessibility: 95, initialJsKb: 80 }
+
+/** The measured screens: route, the module that serves it, and how to build its address. */
+const SCREENS = [
+  { name: 'home', module: 'src/pages/tabBar/index.ts', hash: () => '/pages/tabBar/index' },
+  { name: 'list (loupan)', module: 'src/pages/chushou/loupan-list.ts', hash: () => '/pages/chushou/loupan-list?wuyeleixing=' },
+  { name: 'detail (loupan)', module: 'src/pages/chushou/loupan-detail.ts', hash: (ids) => `/pages/chushou/loupan-detail?id=${ids.loupan}` },
+]
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => resolvePort(port))
+    })
+  })
+}
+
+function startPortal(port, dataDir) {
+  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  })
+  let errors = ''
+  child.stderr.on('data', (d) => (errors += d))
+  const ready = new Promise((resolveReady, reject) => {
+    const timer = setTimeout(() => reject(new Error('the portal did not report ready within 60 s\n' + errors)), 60_000)
+    child.stdout.on('data', (d) => {
+      if (String(d).includes('ready')) {
+        clearTimeout(timer)
+        resolveReady()
+      }
+    })
+    child.once('exit', (code) => {
+      clearTimeout(timer)
+      reject(new Error(`the portal exited (${code})\n${errors}`))
+    })
+  })
+  // npx starts tsx, which starts node: stop the whole group.
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      /* already gone */
+    }
+  }
+  return { ready, stop }
+}
+
+const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB'
+
+/** What index.html loads before any screen: its scripts, module preloads and style sheets. */
+function initialAssets() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1])
+  const js = refs.filter((f) => f.endsWith('.js'))
+  const css = refs.filter((f) => f.endsWith('.css'))
+  return { js, css }
+}
+
+/** A screen's own chunk and the chunks it pulls in that the initial load does not already hold. */
+function screenAssets(manifest, module, initial) {
+  const entry = manifest[module]
+  if (!entry) return undefined
+  const seen = new Set()
+  const js = []
+  const css = []
+  const walk = (key) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (!chunk || chunk.isEntry) return
+    if (!initial.has(chunk.file)) js.push(chunk.file)
+    for (const c of chunk.css ?? []) if (!initial.has(c)) css.push(c)
+    for (const i of chunk.imports ?? []) walk(i)
+  }
+  walk(module)
+  const own = gz(entry.file) + (entry.css ?? []).reduce((s, c) => s + gz(c), 0)
+  return { own, js: js.reduce((s, f) => s + gz(f), 0), css: [...new Set(css)].reduce((s, f) => s + gz(f), 0) }
+}
+
+async function measure(url, port, saveAs) {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    formFactor: 'mobile',
+    onlyCategories: ['performance', 'accessibility', 'best-practices'],
+  })
+  if (saveAs) writeFileSync(saveAs, JSON.stringify(result.lhr))
+  const { categories, audits } = result.lhr
+  const score = (c) => Math.round((categories[c]?.score ?? 0) * 100)
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
+    tbt: audits['total-blocking-time']?.numericValue ?? NaN,
+    cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
+    failing: Object.values(audits)
+      .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'notApplicable' && a.scoreDisplayMode !== 'manual')
+      .map((a) => a.id),
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+async function main() {
+  if (build) {
+    const r = spawnSync('npx', ['vite', 'build', '--manifest'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
+    if (r.status !== 0) throw new Error('the client build failed')
+  }
+  const manifestFile = join(dist, '.vite', 'manifest.json')
+  if (!existsSync(manifestFile)) throw new Error('no build manifest: run without --no-build once')
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+
+  const initial = initialAssets()
+  const initialSet = new Set([...initial.js, ...initial.css])
+  // Chunks index.html preloads count as initial, and so do the chunks its entry imports statically.
+  for (const chunk of Object.values(manifest)) {
+    if (!chunk.isEntry) continue
+    const walk = (c) => {
+      if (!c || initialSet.has(c.file) && !c.isEntry) return
+      initialSet.add(c.file)
+      for (const css of c.css ?? []) initialSet.add(css)
+      for (const i of c.imports ?? []) walk(manifest[i])
+    }
+    walk(chunk)
+  }
+  const initialJs = [...initialSet].filter((f) => f.endsWith('.js')).reduce((s, f) => s + gz(f), 0)
+  const initialCss = [...initialSet].filter((f) => f.endsWith('.css')).reduce((s, f) => s + gz(f), 0)
+
+  const port = await freePort()
+  const dataDir = mkdtempSync(join(tmpdir(), 'bench-web-'))
+  const portal = startPortal(port, dataDir)
+  let chrome
+  try {
+    await portal.ready
+    const base = `http://127.0.0.1:${port}/`
+    const first = async (path) => ((await (await fetch(base + 'api/' + path)).json())[0] ?? {}).id ?? '1'
+    const ids = { loupan: await first('get-loupan-list.php?page=1') }
+
+    const flags = ['--headless=new', '--disable-gpu']
+    if (typeof process.getuid === 'function' && process.getuid() === 0) flags.push('--no-sandbox')
+    chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH || '/usr/bin/chromium', chromeFlags: flags })
+
+    console.log(`Lighthouse ${runs > 1 ? `(median of ${runs} runs) ` : ''}at ${base}, mobile form factor`)
+    console.log(`initial JS  ${kb(initialJs)} gzipped (aim ≤ ${AIMS.initialJsKb} KB)  ${initialJs / 1024 <= AIMS.initialJsKb ? 'ok' : 'OVER'}`)
+    console.log(`initial CSS ${kb(initialCss)} gzipped`)
+    console.log('')
+    if (saveDir) mkdirSync(saveDir, { recursive: true })
+    for (const screen of SCREENS) {
+      if (only && !screen.name.startsWith(only)) continue
+      const url = base + 'index.html#' + screen.hash(ids)
+      const results = []
+      for (let i = 0; i < runs; i++) results.push(await measure(url, chrome.port, saveDir && join(saveDir, `${screen.name.split(' ')[0]}-${i + 1}.json`)))
+      const pick = (k) => median(results.map((r) => r[k]))
+      const assets = screenAssets(manifest, screen.module, initialSet)
+      console.log(`${screen.name}: ${url}`)
+      console.log(
+        `  performance ${pick('performance')}  accessibility ${pick('accessibility')}  best-practices ${pick('bestPractices')}` +
+          `  (aims: performance ≥ ${AIMS.performance}, accessibility ≥ ${AIMS.accessibility})`,
+      )
+      console.log(`  LCP ${Math.round(pick('lcp'))} ms  TBT ${Math.round(pick('tbt'))} ms  CLS ${pick('cls').toFixed(3)}`)
+      if (assets) console.log(`  screen chunk ${kb(assets.own)} gzipped; with the chunks it loads beyond the initial ones: JS ${kb(assets.js)}, CSS ${kb(assets.css)}`)
+      else console.log(`  screen chunk: ${screen.module} is not in the build`)
+      const failing = [...new Set(results.flatMap((r) => r.failing))]
+      if (failing.length) console.log(`  audits below 0.9: ${failing.join(', ')}`)
+    }
+  } finally {
+    await chrome?.kill()
+    portal.stop()
+    rmSync(dataDir, { recursive: true, force: true })
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error)
+  process.exitCode = 1
+})
