@@ -22,7 +22,7 @@ describe('shell', () => {
       await page.locator('section[data-route="/pages/tabBar/index"] .tab-strip').getByRole('button', { name: '发布' }).tap()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/mine')
       expect(await page.title()).toBe('岚澄房产网会员中心')
-      await page.locator('section[data-route="/pages/tabBar/mine"]').getByRole('button', { name: '返回' }).tap()
+      await page.locator('section[data-route="/pages/tabBar/mine"]').getByRole('button', { name: '返回', exact: true }).tap()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/index')
       expect(await page.title()).toBe('岚澄房产网')
     } finally {
@@ -36,7 +36,7 @@ describe('shell', () => {
       await expect.poll(() => page.title()).toBe('出租房详情')
       const screen = page.locator('section[data-route="/pages/chuzu/zufang_detail"]')
       await expect.poll(() => screen.locator('.system-bar__title').textContent()).toBe('出租房详情')
-      await screen.getByRole('button', { name: '返回' }).tap()
+      await screen.getByRole('button', { name: '返回', exact: true }).tap()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/index')
     } finally {
       await close()
