@@ -1,0 +1,13 @@
+// The content card the content lists share: what the owner wants shown and where a tap leads.
+export interface DataItemProps {
+  thumb?: string
+  title: string
+  /** One short line under the title. */
+  line?: string
+  tags?: string[]
+  /** The route a tap opens ("/path?query"), built by the owner with its values encoded. */
+  to: string
+}
+
+/** Fixed, like the listing cards, so the list can place rows without measuring them. */
+export const DATA_ITEM_HEIGHT = 104

@@ -1,0 +1,228 @@
+import type { Field, FiledPriceRecord, ListingRecord } from '../service/records'
+import type { Platform } from '../platform/types'
+import { q } from '../platform/url'
+import { thumb200160 } from '../service/fields'
+import { categories, type ListingCategory } from './categories'
+import { parseDecimal, quotientOneDecimal, shiftedShortest, type Decimal } from './decimal'
+
+// What a listing card shows, as pure functions of the record. The card component only lays the
+// result out, so every rule here is testable without a DOM.
+
+/** The filed-price card has no detail screen; its tap rings the portal's hotline instead. */
+export const HOTLINE = '4001597264'
+
+const text = (v: Field): string => (v === null || v === undefined ? '' : String(v))
+
+/** The first `n` characters (not UTF-16 units, so an emoji is never cut in half). */
+export function cutTitle(title: Field, n: number): string {
+  const chars = Array.from(text(title))
+  return chars.length > n ? chars.slice(0, n).join('') : chars.join('')
+}
+
+export const spaced = (v: Field): string => text(v).replace(/,/g, ' ')
+
+/** The selling points: one trailing, then one leading separator dropped, then the first `count`. */
+export function tagPieces(maidian: Field, count: number): string[] {
+  let t = text(maidian)
+  if (t.endsWith(',')) t = t.slice(0, -1)
+  if (t.startsWith(',')) t = t.slice(1)
+  if (t === '') return []
+  return t.split(',').slice(0, count)
+}
+
+/** Every non-empty piece of a comma list, in order. */
+export function commaPieces(v: Field): string[] {
+  return text(v)
+    .split(',')
+    .filter((p) => p !== '')
+}
+
+function greaterThan(d: Decimal, threshold: number): boolean {
+  return d.units > BigInt(threshold) * 10n ** BigInt(d.scale)
+}
+
+/** A tag per price above the threshold, "价格待定" for a pending price, nothing for anything else. */
+export function priceTags(jiage: Field, threshold: number, unit: string): string[] {
+  const tags: string[] = []
+  for (const piece of text(jiage).split(',')) {
+    const d = parseDecimal(piece)
+    if (d && greaterThan(d, threshold)) tags.push(piece.trim() + unit)
+    else if (piece === '待定') tags.push('价格待定')
+  }
+  return tags
+}
+
+/**
+ * Price per square metre: sale prices count in 万, rents in 元. A price that is not one number, or
+ * an area that is missing or zero, gives no figure rather than a wrong one.
+ */
+export function unitPrice(jiage: Field, mianji: Field, kind: 'sale' | 'rent'): string {
+  const price = parseDecimal(jiage)
+  const area = parseDecimal(mianji)
+  if (!price || !area) return ''
+  return quotientOneDecimal(price, area, kind === 'sale' ? 10000 : 1) ?? ''
+}
+
+/** The filed-price price in 万, in the shortest decimal form of the quotient. */
+export function filedPrice(jiage: Field): string {
+  if (text(jiage).trim() === '待定') return '价格待定'
+  const d = parseDecimal(jiage)
+  return d ? shiftedShortest(d, 4) + '万' : ''
+}
+
+const withUnit = (v: Field, unit: string, before = ''): string => (text(v) === '' ? '' : before + text(v) + unit)
+const inParens = (head: Field, inner: string): string => text(head) + (inner ? '(' + inner + ')' : '')
+const rooms = (parts: [Field, string][]): string => (parts.some(([v]) => text(v) !== '') ? parts.map(([v, u]) => withUnit(v, u)).join('') : '')
+const unitPriceText = (r: ListingRecord, kind: 'sale' | 'rent') => withUnit(unitPrice(r.jiage, r.mianji, kind), '元/㎡')
+
+export interface CardView {
+  category: ListingCategory
+  thumb: string
+  badge: string
+  title: string
+  tags: string[]
+  /** Parts of the detail line, shown with a space between them. */
+  detail: string[]
+  /** Parts of the bottom line's left side. */
+  bottom: string[]
+  prices: string[]
+  /** The sales line of the two development cards. */
+  sales: { pieces: string[]; offer: string } | null
+}
+
+const sales = (r: ListingRecord) => ({
+  pieces: commaPieces(r.xiaoshouzhuangtai),
+  offer: [text(r.youhui), text(r.taojunjia)].filter((s) => s !== '').join(' '),
+})
+
+type Variant = (r: ListingRecord) => Omit<CardView, 'category' | 'thumb' | 'sales'> & { sales?: CardView['sales'] }
+
+const plain = { badge: '' }
+
+const variants: Record<ListingCategory, Variant> = {
+  loupan: (r) => ({
+    badge: spaced(r.wuyeleixing),
+    title: text(r.title),
+    tags: tagPieces(r.maidian, 3),
+    detail: [...commaPieces(r.zhulihuxing).map((p) => cutTitle(p, 20)), ...commaPieces(r.zhuangxiu)],
+    bottom: [inParens(r.quyu, text(r.pianqu))],
+    prices: priceTags(r.jiage, 1000, '元/平'),
+    sales: sales(r),
+  }),
+  wanquloupan: (r) => ({
+    badge: spaced(r.wuyeleixing),
+    title: text(r.title),
+    tags: tagPieces(r.maidian, 3),
+    detail: [...commaPieces(r.zhulihuxing), ...commaPieces(r.zhuangxiu)],
+    bottom: [inParens(r.quyu, spaced(r.huxing))],
+    prices: priceTags(r.jiage, 1000, '元/平'),
+    sales: sales(r),
+  }),
+  ershoufang: (r) => ({
+    badge: spaced(r.wuyeleixing),
+    title: cutTitle(r.title, 26),
+    tags: tagPieces(r.maidian, 3),
+    detail: [inParens(r.quyu, text(r.xiaoqu)), rooms([[r.shi, '室'], [r.ting, '厅'], [r.wei, '卫']])],
+    bottom: [withUnit(r.mianji, '㎡'), unitPriceText(r, 'sale'), text(r.zhuangxiu)],
+    prices: priceTags(r.jiage, 10, '万'),
+  }),
+  zufang: (r) => ({
+    badge: spaced(r.wuyeleixing),
+    title: cutTitle(r.title, 28) + '!',
+    tags: tagPieces(r.maidian, 4),
+    detail: [inParens(r.quyu, text(r.xiaoqu)), text(r.zhuangxiu)],
+    bottom: [rooms([[r.shi, '室'], [r.ting, '厅'], [r.chu, '厨'], [r.wei, '卫']]), withUnit(r.mianji, '㎡')],
+    prices: priceTags(r.jiage, 10, '元/月'),
+  }),
+  xiezilouchushou: (r) => ({
+    ...plain,
+    title: cutTitle(r.title, 28),
+    tags: tagPieces(r.maidian, 3),
+    detail: [inParens(r.quyu, text(r.xiaoqu)), text(r.zhuangxiu)],
+    bottom: [withUnit(r.mianji, '㎡'), unitPriceText(r, 'sale')],
+    prices: priceTags(r.jiage, 10, '万'),
+  }),
+  xiezilouchuzu: (r) => ({
+    ...plain,
+    title: cutTitle(r.title, 28) + '!',
+    tags: tagPieces(r.maidian, 3),
+    detail: [text(r.quyu), text(r.xiaoqu), spaced(r.wuyeleixing) + text(r.zhuangxiu)],
+    bottom: [withUnit(r.mianji, '㎡'), unitPriceText(r, 'rent')],
+    prices: priceTags(r.jiage, 10, '元/月'),
+  }),
+  shangpuchushou: (r) => ({
+    ...plain,
+    title: cutTitle(r.title, 26),
+    tags: tagPieces(r.maidian, 3),
+    detail: [inParens(r.quyu, text(r.dizhi)), text(r.zhuangxiu)],
+    bottom: [withUnit(r.mianji, '㎡'), unitPriceText(r, 'sale')],
+    prices: priceTags(r.jiage, 10, '万'),
+  }),
+  shangpuchuzu: (r) => ({
+    ...plain,
+    title: cutTitle(r.title, 28) + '!',
+    tags: tagPieces(r.maidian, 3),
+    detail: [text(r.quyu), spaced(r.wuyeleixing), text(r.zhuangxiu)],
+    bottom: [withUnit(r.mianji, '㎡'), unitPriceText(r, 'rent')],
+    prices: priceTags(r.jiage, 10, '元/月'),
+  }),
+  changfangchuzu: (r) => ({
+    ...plain,
+    title: cutTitle(r.title, 28),
+    tags: tagPieces(r.maidian, 3),
+    detail: [withUnit(r.mianji, '㎡）', '土地（'), withUnit(r.jianzhumianji, '㎡）', '建筑（')],
+    bottom: [text(r.quyu), spaced(r.wuyeleixing)],
+    prices: priceTags(r.jiage, 10, '元/平'),
+  }),
+  tudichushou: (r) => ({
+    ...plain,
+    title: cutTitle(r.title, 28),
+    tags: tagPieces(r.maidian, 3),
+    detail: [inParens(r.quyu, spaced(r.wuyeleixing)), unitPriceText(r, 'sale')],
+    bottom: [withUnit(r.mianji, '㎡')],
+    prices: priceTags(r.jiage, 10, '万'),
+  }),
+  yishoubeian: (r: FiledPriceRecord) => ({
+    ...plain,
+    title: text(r.title) + (text(r.donghao) || text(r.fanghao) ? ' (' + text(r.donghao) + text(r.fanghao) + ')' : ''),
+    tags: [],
+    detail: [
+      text(r.quyu),
+      text(r.wuyeleixing),
+      text(r.huxing),
+      withUnit(r.louceng, '楼'),
+      text(r.zhuangxiu),
+      withUnit(r.cenggao, 'm', '层高'),
+      withUnit(r.taonei, '㎡', '套内'),
+    ],
+    bottom: [withUnit(r.jianzhu, '㎡'), withUnit(r.danjia, '元/㎡')],
+    prices: [filedPrice(r.jiage)].filter((t) => t !== ''),
+  }),
+}
+
+export function cardView(category: ListingCategory, record: ListingRecord): CardView {
+  const v = variants[category](record ?? {})
+  return {
+    category,
+    thumb: category === 'yishoubeian' ? '' : thumb200160(record?.thumb),
+    badge: v.badge,
+    title: v.title,
+    tags: v.tags,
+    detail: v.detail.filter((p) => p !== ''),
+    bottom: v.bottom.filter((p) => p !== ''),
+    prices: v.prices,
+    sales: v.sales ?? null,
+  }
+}
+
+/** A card's tap: the category's detail route with the record's id, or the filed-price call. */
+export function cardTap(platform: Platform, category: ListingCategory, record: ListingRecord): void {
+  const route = categories[category].detailRoute
+  if (route === null) {
+    platform.device.makePhoneCall(HOTLINE)
+    return
+  }
+  const id = text(record?.id)
+  if (id === '') return
+  void platform.nav.navigateTo(route + q(id)).catch(() => {})
+}

@@ -1,0 +1,232 @@
+import { describe, expect, it } from 'vitest'
+import { createFakePlatform, type FakePlatform } from '../platform/fake/fake-platform'
+import type { ListingCategory } from './categories'
+import { categories } from './categories'
+import { createListScreen } from './list-screen'
+
+const page = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => ({ id: `${tag}${i + 1}`, title: tag }))
+
+async function open(category: ListingCategory, options: Record<string, string> = {}) {
+  const fake = createFakePlatform()
+  const screen = createListScreen(fake, { path: categories[category].listRoute }, category)
+  screen.onLoad(options)
+  await fake.flushTicks()
+  return { fake, screen }
+}
+
+const params = (fake: FakePlatform) => new URL(fake.lastRequest().fullUrl).searchParams
+const sent = (fake: FakePlatform) => fake.requests.length
+
+describe('load', () => {
+  it('opens the office rental list on 创业园区 (page 3), its tab current, and asks for that type', async () => {
+    const { fake, screen } = await open('xiezilouchuzu', { wuyeleixing: '创业园区' })
+    expect(screen.state.currentSwiper).toBe(3)
+    expect(screen.state.defaultSelected[1]).toEqual([3])
+    expect(fake.requests).toHaveLength(1)
+    expect(fake.lastRequest().fullUrl).toBe(
+      'https://api.test/api/get-xiezilouchuzu-list.php?page=1&title=&wuyeleixing=%E5%88%9B%E4%B8%9A%E5%9B%AD%E5%8C%BA&quyu=&mianjijibie=&jiagejibie=&paixu=&jingdu=&weidu=',
+    )
+    await fake.pending()[0].respond(page(30))
+    expect(screen.loaders[3].hasData.value).toBe(30)
+    expect(screen.loaders[0].hasData.value).toBe(0)
+  })
+
+  it('waits for the view before the first fetch', () => {
+    const fake = createFakePlatform()
+    const screen = createListScreen(fake, { path: '/pages/chushou/loupan-list' }, 'loupan')
+    screen.onLoad({})
+    expect(fake.requests).toHaveLength(0)
+    expect(fake.location.asked).toBe(1)
+  })
+
+  it.each([[{}], [{ wuyeleixing: '' }], [{ wuyeleixing: '临街' }]])('options %j start on page 0 and ask for every type', async (options) => {
+    const { fake, screen } = await open('shangpuchuzu', options)
+    expect(screen.state.currentSwiper).toBe(0)
+    expect(params(fake).get('wuyeleixing')).toBe('')
+  })
+
+  it('the factory list sends maidian in place of jiagejibie', async () => {
+    const { fake } = await open('changfangchuzu')
+    expect(fake.lastRequest().fullUrl).toContain('&mianjijibie=&maidian=&paixu=')
+    expect(fake.lastRequest().fullUrl).not.toContain('jiagejibie')
+  })
+
+  it('carries the tab strip on every list but the rental homes, and hides the platform bar on show', async () => {
+    const { fake, screen } = await open('ershoufang')
+    expect(screen.state.list?.map((e) => e.text)).toEqual(['首页', '活动', '客服', '发布'])
+    screen.onShow()
+    expect(fake.tabBarHidden).toBe(true)
+    const rental = await open('zufang')
+    expect(rental.screen.state.list).toBeUndefined()
+    rental.screen.onShow()
+    expect(rental.fake.tabBarHidden).toBe(false)
+  })
+
+  it('shares its fixed title and own route', async () => {
+    const { screen } = await open('loupan')
+    expect(screen.getShareData()).toMatchObject({ title: '岚澄最新楼盘出售|最新房价查询【岚澄房产网】', path: '/pages/chushou/loupan-list' })
+  })
+})
+
+describe('position', () => {
+  it('arriving before the first fetch goes out with it', async () => {
+    const fake = createFakePlatform()
+    const screen = createListScreen(fake, { path: '/pages/chushou/ershoufang-list' }, 'ershoufang')
+    screen.onLoad({})
+    await fake.location.resolveWith({ longitude: 113.5, latitude: 22.75 })
+    await fake.flushTicks()
+    expect(params(fake).get('jingdu')).toBe('113.5')
+    expect(params(fake).get('weidu')).toBe('22.75')
+  })
+
+  it('arriving late is written into the record the loader holds, and stays in later rebuilds', async () => {
+    const { fake, screen } = await open('ershoufang')
+    expect(params(fake).get('jingdu')).toBe('')
+    await fake.location.resolveWith({ longitude: 113.5, latitude: 22.75 })
+    expect(screen.state.location).toEqual({ longitude: 113.5, latitude: 22.75 })
+    expect(screen.loaders[0].state.location).toEqual({ longitude: 113.5, latitude: 22.75 })
+    await fake.pending()[0].respond(page(30))
+    screen.loaders[0].reachBottom()
+    expect(params(fake).get('page')).toBe('2')
+    expect(params(fake).get('jingdu')).toBe('113.5')
+    screen.tabClick(2)
+    expect(params(fake).get('weidu')).toBe('22.75')
+  })
+
+  it('failing leaves the position empty and says nothing', async () => {
+    const { fake } = await open('ershoufang')
+    await fake.location.failNext()
+    expect(fake.toasts).toEqual([])
+    await fake.pending()[0].respond(page(30))
+    expect(params(fake).get('jingdu')).toBe('')
+  })
+})
+
+describe('pages, tabs and swipes', () => {
+  it('a first swipe to page 2 asks for its type; swiping back to a filled page sends nothing', async () => {
+    const { fake, screen } = await open('ershoufang')
+    await fake.pending()[0].respond(page(30, 'all'))
+    screen.swiperChange(2)
+    expect(screen.state.currentSwiper).toBe(2)
+    expect(screen.state.defaultSelected[1]).toEqual([2])
+    expect(fake.lastRequest().fullUrl).toContain('get-ershoufang-list.php?page=1&title=&wuyeleixing=%E5%88%AB%E5%A2%85')
+    await fake.pending()[0].respond(page(5, 'villa'))
+    const before = sent(fake)
+    screen.swiperChange(0)
+    expect(sent(fake)).toBe(before)
+    expect(screen.loaders[0].state.dataList[0].id).toBe('all1')
+  })
+
+  it('a swipe back to a page whose first answer was empty asks again', async () => {
+    const { fake, screen } = await open('ershoufang')
+    await fake.pending()[0].respond([])
+    screen.swiperChange(1)
+    await fake.pending()[0].respond(page(3))
+    screen.swiperChange(0)
+    expect(fake.requests).toHaveLength(3)
+  })
+
+  it('tapping the tab already shown asks for its page 1 again, replacing its list', async () => {
+    const { fake, screen } = await open('ershoufang')
+    await fake.pending()[0].respond(page(30, 'a'))
+    screen.loaders[0].reachBottom()
+    await fake.pending()[0].respond(page(30, 'b'))
+    screen.tabClick(0)
+    expect(params(fake).get('page')).toBe('1')
+    await fake.pending()[0].respond(page(2, 'c'))
+    expect(screen.loaders[0].state.dataList.map((r) => r.id)).toEqual(['c1', 'c2'])
+  })
+
+  it('a tab tap, swipe or search while the shown page loads sends nothing new', async () => {
+    const { fake, screen } = await open('ershoufang')
+    screen.tabClick(0)
+    screen.swiperChange(0)
+    screen.confirmSearch()
+    expect(fake.requests).toHaveLength(1)
+  })
+
+  it('the swiper reporting the screen\'s own page change sends nothing more', async () => {
+    const { fake, screen } = await open('ershoufang')
+    await fake.pending()[0].respond(page(30))
+    screen.tabClick(3)
+    screen.swiperChange(3)
+    expect(fake.requests).toHaveLength(2)
+  })
+
+  it('ignores a page that does not exist', async () => {
+    const { fake, screen } = await open('ershoufang')
+    screen.tabClick(42)
+    screen.swiperChange(-1)
+    expect(screen.state.currentSwiper).toBe(0)
+    expect(fake.requests).toHaveLength(1)
+  })
+})
+
+describe('filters and keyword', () => {
+  it('a new region on page 1 reloads page 1 only; page 0 keeps the old region until its tab is tapped', async () => {
+    const { fake, screen } = await open('ershoufang')
+    await fake.pending()[0].respond(page(30, 'old'))
+    screen.tabClick(1)
+    await fake.pending()[0].respond(page(30, 'villa'))
+    const town = screen.state.filterData[0].submenu[2]
+    screen.filterConfirm([[2], [1], [], [], []])
+    expect(screen.state.currentSwiper).toBe(1)
+    expect(params(fake).get('quyu')).toBe(town.value)
+    expect(params(fake).get('wuyeleixing')).toBe('洋房')
+    await fake.pending()[0].respond(page(4, 'new'))
+    const before = sent(fake)
+    screen.swiperChange(0)
+    expect(sent(fake)).toBe(before)
+    expect(screen.loaders[0].state.dataList[0].id).toBe('old1')
+    screen.tabClick(0)
+    expect(params(fake).get('quyu')).toBe(town.value)
+    expect(params(fake).get('wuyeleixing')).toBe('')
+  })
+
+  it('a new property type in the dropdown moves to its page and reloads it even if it had records', async () => {
+    const { fake, screen } = await open('ershoufang')
+    await fake.pending()[0].respond(page(30))
+    screen.swiperChange(2)
+    await fake.pending()[0].respond(page(30, 'villa'))
+    screen.swiperChange(0)
+    screen.filterConfirm([[], [2], [], [], []])
+    expect(screen.state.currentSwiper).toBe(2)
+    expect(params(fake).get('wuyeleixing')).toBe('别墅')
+    expect(params(fake).get('page')).toBe('1')
+  })
+
+  it('an empty type list in the dropdown means page 0', async () => {
+    const { fake, screen } = await open('xiezilouchuzu', { wuyeleixing: '创业园区' })
+    await fake.pending()[0].respond(page(30))
+    screen.filterConfirm([[], [], [3], [], []])
+    expect(screen.state.currentSwiper).toBe(0)
+    expect(params(fake).get('mianjijibie')).toBe('120')
+  })
+
+  it('a keyword confirmed on page 0 asks for page 1 with the filters kept, and stays in every later record', async () => {
+    const { fake, screen } = await open('ershoufang')
+    screen.filterConfirm([[1], [], [], [], []])
+    await fake.pending()[0].respond(page(30))
+    screen.loaders[0].reachBottom()
+    await fake.pending()[0].respond(page(30))
+    screen.input('学位房')
+    screen.confirmSearch()
+    expect(params(fake).get('page')).toBe('1')
+    expect(params(fake).get('title')).toBe('学位房')
+    expect(params(fake).get('quyu')).toBe(screen.state.filterData[0].submenu[1].value)
+    await fake.pending()[0].respond(page(30))
+    for (const act of [() => screen.tabClick(1), () => screen.swiperChange(2), () => screen.filterConfirm([[], [3], [], [], []])]) {
+      act()
+      expect(params(fake).get('title')).toBe('学位房')
+      await fake.pending()[0]?.respond(page(30))
+    }
+  })
+
+  it('typing mid-load goes out with the next page of the record being typed into', async () => {
+    const { fake, screen } = await open('ershoufang')
+    screen.input('花')
+    await fake.pending()[0].respond(page(30))
+    screen.loaders[0].reachBottom()
+    expect(params(fake).get('title')).toBe('花')
+  })
+})
