@@ -7,7 +7,7 @@ export type QueryValue = string | number | boolean | null | undefined
 export type QueryRecord = Record<string, QueryValue>
 
 export interface HttpResponse {
-  /** HTTP status; callers of the listing service never look at it. */
+  /** HTTP status; reads ignore it, but the service's writes treat a refusal as a failure. */
   status: number
   /** The body decoded from JSON, or the raw text when it is not JSON. */
   data: unknown
