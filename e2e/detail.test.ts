@@ -1,18 +1,10 @@
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openPhone, startPortal } from './harness'
+import { openPhone, usePortal } from './harness'
 
-let portal: Awaited<ReturnType<typeof startPortal>>
-
-beforeAll(async () => {
-  portal = await startPortal()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await portal?.close()
-})
+const portal = usePortal()
 
 const ROUTE = '/pages/chushou/loupan-detail'
 
@@ -24,9 +16,9 @@ interface Development {
 
 /** A development whose record has a description, so its section tabs show. */
 async function someDevelopment(): Promise<Development> {
-  const list = (await (await fetch(portal.url + 'api/get-loupan-list.php?page=1')).json()) as { id: string }[]
+  const list = (await (await fetch(portal().url + 'api/get-loupan-list.php?page=1')).json()) as { id: string }[]
   for (const { id } of list) {
-    const [record] = (await (await fetch(portal.url + 'api/get-loupan-list.php?id=' + id)).json()) as Record<string, string>[]
+    const [record] = (await (await fetch(portal().url + 'api/get-loupan-list.php?id=' + id)).json()) as Record<string, string>[]
     if (record?.content && record.title) return { id: String(record.id), title: record.title, haopingshu: Number(record.haopingshu) || 0 }
   }
   throw new Error('the portal has no development with a description')
@@ -37,7 +29,7 @@ async function toast(page: Page, text: string) {
 }
 
 function signupsFor(id: string): { kind: string; fields: string }[] {
-  const db = new Database(join(portal.dataDir, 'portal.sqlite'), { readonly: true, fileMustExist: true })
+  const db = new Database(join(portal().dataDir, 'portal.sqlite'), { readonly: true, fileMustExist: true })
   try {
     return db.prepare('SELECT kind, fields FROM signup WHERE target_id = ?').all(Number(id)) as { kind: string; fields: string }[]
   } finally {
@@ -48,7 +40,7 @@ function signupsFor(id: string): { kind: string; fields: string }[] {
 describe('development detail', () => {
   it('shows the gallery and sections, likes, signs up with its checks, and shows the code image', async () => {
     const dev = await someDevelopment()
-    const { page, close } = await openPhone(portal.url + 'index.html#' + ROUTE + '?id=' + dev.id)
+    const { page, close } = await openPhone(portal().url + 'index.html#' + ROUTE + '?id=' + dev.id)
     try {
       const screen = page.locator(`section[data-route="${ROUTE}"]`)
       await expect.poll(() => screen.getByRole('heading', { name: dev.title }).isVisible(), { timeout: 15_000 }).toBe(true)
@@ -142,7 +134,7 @@ describe('development detail', () => {
     ['/pages/chuzu/shangpuchuzu-list', '/pages/chuzu/shangpuchuzu_detail'],
     ['/pages/chuzu/changfangchuzu-list', '/pages/chuzu/changfangchuzu_detail'],
   ])('a card of %s opens %s with its record', async (list, detail) => {
-    const { page, close } = await openPhone(portal.url + 'index.html#' + list)
+    const { page, close } = await openPhone(portal().url + 'index.html#' + list)
     try {
       const card = page.locator(`section[data-route="${list}"] .food-item`).first()
       await expect.poll(() => card.isVisible(), { timeout: 15_000 }).toBe(true)
@@ -150,7 +142,7 @@ describe('development detail', () => {
       await expect.poll(() => page.evaluate(() => location.hash)).toMatch(new RegExp(`^#${detail}\\?id=\\d+$`))
       const id = (await page.evaluate(() => location.hash)).split('=')[1]
       const endpoint = list.includes('wanqu') ? 'get-wanquzhaofang-list.php' : `get-${list.split('/').pop()!.replace('-list', '')}-list.php`
-      const [record] = (await (await fetch(`${portal.url}api/${endpoint}?id=${id}`)).json()) as { title: string }[]
+      const [record] = (await (await fetch(`${portal().url}api/${endpoint}?id=${id}`)).json()) as { title: string }[]
       const screen = page.locator(`section[data-route="${detail}"]`)
       await expect.poll(() => screen.getByRole('heading', { name: record.title, exact: true }).isVisible(), { timeout: 15_000 }).toBe(true)
       await expect.poll(() => screen.getByRole('region', { name: '房源图片' }).locator('img').first().isVisible()).toBe(true)
@@ -160,7 +152,7 @@ describe('development detail', () => {
   })
 
   it('says so when the listing is gone, and the bar still leads home', async () => {
-    const { page, close } = await openPhone(portal.url + 'index.html#/pages/chuzu/zufang_detail?id=987654321')
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/chuzu/zufang_detail?id=987654321')
     try {
       const screen = page.locator('section[data-route="/pages/chuzu/zufang_detail"]')
       await expect.poll(() => screen.getByText('该房源不存在或已下架').isVisible(), { timeout: 15_000 }).toBe(true)

@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
 
 const root = resolve(__dirname, '..')
 
@@ -23,6 +24,27 @@ export async function startPortal(options: { seed?: Record<string, number> } = {
       await app.close()
       rmSync(dataDir, { recursive: true, force: true })
     },
+  }
+}
+
+export type Portal = Awaited<ReturnType<typeof startPortal>>
+
+/**
+ * One portal for the test file: started before its first test, stopped with the shared browser
+ * after its last. The getter is read inside tests, once the portal is up.
+ */
+export function usePortal(options: Parameters<typeof startPortal>[0] = {}): () => Portal {
+  let portal: Portal | undefined
+  beforeAll(async () => {
+    portal = await startPortal(options)
+  })
+  afterAll(async () => {
+    await closeBrowser()
+    await portal?.close()
+  })
+  return () => {
+    if (!portal) throw new Error('the portal is not started yet: read it inside a test')
+    return portal
   }
 }
 

@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openPhone, startPortal } from './harness'
+import { openPhone, usePortal } from './harness'
 
-let portal: Awaited<ReturnType<typeof startPortal>>
-
-beforeAll(async () => {
-  portal = await startPortal()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await portal?.close()
-})
+const portal = usePortal()
 
 const HOME = 'section[data-route="/pages/tabBar/index"]'
 
 async function api(path: string): Promise<unknown[]> {
-  const res = await fetch(portal.url + 'api/' + path)
+  const res = await fetch(portal().url + 'api/' + path)
   return (await res.json()) as unknown[]
 }
 
@@ -35,7 +27,7 @@ async function swipeLeft(page: Page, selector: string) {
 }
 
 async function openHome() {
-  const phone = await openPhone(portal.url)
+  const phone = await openPhone(portal().url)
   await phone.page.waitForFunction(() => !document.getElementById('splash'))
   await phone.page.locator(HOME + ' .home').waitFor()
   return phone
@@ -107,7 +99,7 @@ describe('home screen', () => {
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesA/fuwu/jisuanqi')
       const screen = page.locator('section[data-route="/pagesA/fuwu/jisuanqi"]')
       const frame = screen.locator('iframe.web-view__frame')
-      await expect.poll(() => frame.getAttribute('src')).toBe(portal.url + 'mmm/fangdaijisuan/index.html')
+      await expect.poll(() => frame.getAttribute('src')).toBe(portal().url + 'mmm/fangdaijisuan/index.html')
       const calculator = page.frameLocator('section[data-route="/pagesA/fuwu/jisuanqi"] iframe')
       await expect.poll(() => calculator.locator('title').textContent()).toBe('房贷计算器')
       await expect.poll(() => calculator.locator('input').count()).toBeGreaterThan(0)

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openPhone, startPortal } from './harness'
+import { openPhone, usePortal } from './harness'
 
-let portal: Awaited<ReturnType<typeof startPortal>>
-
-beforeAll(async () => {
-  portal = await startPortal()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await portal?.close()
-})
+const portal = usePortal()
 
 const ROUTE = '/pages/chuzu/xiezilouchuzu-list'
 
@@ -40,7 +32,7 @@ const pullDown = (page: Page) => drag(page, { x: 200, y: 300 }, { x: 200, y: 520
 
 describe('office rental list', () => {
   it('opens on the 创业园区 page, filters by region, pages, refreshes and opens a listing', async () => {
-    const { page, close } = await openPhone(portal.url + 'index.html#' + ROUTE + '?wuyeleixing=' + encodeURIComponent('创业园区'))
+    const { page, close } = await openPhone(portal().url + 'index.html#' + ROUTE + '?wuyeleixing=' + encodeURIComponent('创业园区'))
     const requests = listRequests(page)
     try {
       const screen = page.locator(`section[data-route="${ROUTE}"]`)
@@ -109,7 +101,7 @@ describe('office rental list', () => {
   })
 
   it('a tab tap always reloads its page; a swipe loads only a page that is still empty', async () => {
-    const { page, close } = await openPhone(portal.url + 'index.html#/pages/chushou/ershoufang-list')
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/chushou/ershoufang-list')
     const requests = listRequests(page, 'get-ershoufang-list.php')
     try {
       const screen = page.locator('section[data-route="/pages/chushou/ershoufang-list"]')
@@ -138,7 +130,7 @@ describe('office rental list', () => {
   })
 
   it('the rental-home list carries no bottom strip; the others do', async () => {
-    const { page, close } = await openPhone(portal.url + 'index.html#/pages/chuzu/zufang-list')
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/chuzu/zufang-list')
     try {
       const rental = page.locator('section[data-route="/pages/chuzu/zufang-list"]')
       await expect.poll(() => rental.locator('.food-item').count()).toBeGreaterThan(0)
@@ -154,7 +146,7 @@ describe('office rental list', () => {
   })
 
   it('the agents directory lists agents and a card opens the agent profile', async () => {
-    const { page, close } = await openPhone(portal.url + 'index.html#/pagesA/wangdian/jingji-list')
+    const { page, close } = await openPhone(portal().url + 'index.html#/pagesA/wangdian/jingji-list')
     try {
       const screen = page.locator('section[data-route="/pagesA/wangdian/jingji-list"]')
       await expect.poll(() => page.title()).toBe('房产经纪')

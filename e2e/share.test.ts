@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openPhone, startPortal } from './harness'
+import { describe, expect, it } from 'vitest'
+import { openPhone, usePortal } from './harness'
 
-let portal: Awaited<ReturnType<typeof startPortal>>
-
-beforeAll(async () => {
-  portal = await startPortal()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await portal?.close()
-})
+const portal = usePortal()
 
 const ROUTE = '/pages/chushou/loupan-detail'
 
 /** A development the portal has, as its service gives it. */
 async function someDevelopment(): Promise<{ id: string; title: string }> {
-  const answer = await fetch(portal.url + 'api/get-loupan-list.php?page=1')
+  const answer = await fetch(portal().url + 'api/get-loupan-list.php?page=1')
   const list = (await answer.json()) as { id: string | number; title: string }[]
   const first = list.find((r) => r.title)
   if (!first) throw new Error('the portal has no development to share')
@@ -39,7 +31,7 @@ describe('sharing a development', () => {
           },
         })
       })
-      await page.goto(portal.url + 'index.html#' + ROUTE + '?id=' + dev.id)
+      await page.goto(portal().url + 'index.html#' + ROUTE + '?id=' + dev.id)
       const screen = page.locator(`section[data-route="${ROUTE}"]`)
       await expect.poll(() => screen.getByText(dev.title).first().isVisible(), { timeout: 15_000 }).toBe(true)
 
@@ -48,7 +40,7 @@ describe('sharing a development', () => {
       await expect.poll(() => panel.isVisible()).toBe(true)
 
       await panel.getByRole('button', { name: '朋友圈' }).tap()
-      const expectedUrl = portal.url + 'index.html#' + ROUTE + '?id=' + dev.id
+      const expectedUrl = portal().url + 'index.html#' + ROUTE + '?id=' + dev.id
       await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([
         { title: dev.title + '【岚澄房产网】', url: expectedUrl, text: '找岚澄房，当然上岚澄房产网！咨询：4001597264' },
       ])

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openPhone, startPortal } from './harness'
+import { describe, expect, it } from 'vitest'
+import { openPhone, usePortal } from './harness'
 
-let portal: Awaited<ReturnType<typeof startPortal>>
-
-beforeAll(async () => {
-  portal = await startPortal()
-})
-afterAll(async () => {
-  await closeBrowser()
-  await portal?.close()
-})
+const portal = usePortal()
 
 describe('shell', () => {
   it('opens on the home route with no back history; 发布 pushes the member centre and back returns', async () => {
-    const { page, close } = await openPhone(portal.url)
+    const { page, close } = await openPhone(portal().url)
     try {
       await page.waitForFunction(() => !document.getElementById('splash'))
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/index')
@@ -31,7 +23,7 @@ describe('shell', () => {
   })
 
   it('opens a deep link with its title, and its back control leads to the home tab', async () => {
-    const { page, close } = await openPhone(portal.url + 'index.html#/pages/chuzu/zufang_detail?id=3')
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/chuzu/zufang_detail?id=3')
     try {
       await expect.poll(() => page.title()).toBe('出租房详情')
       const screen = page.locator('section[data-route="/pages/chuzu/zufang_detail"]')
@@ -44,7 +36,7 @@ describe('shell', () => {
   })
 
   it('the browser back button goes back one screen', async () => {
-    const { page, close } = await openPhone(portal.url)
+    const { page, close } = await openPhone(portal().url)
     try {
       await page.waitForFunction(() => !document.getElementById('splash'))
       await page.evaluate(() => (location.hash = '#/pagesA/fuwu/jisuanqi'))
@@ -60,7 +52,7 @@ describe('shell', () => {
 describe('every route', () => {
   it('opens from its address with its own title and its system bar or own header', async () => {
     const { routes } = await import('../app/src/common/routes')
-    const { page, close } = await openPhone(portal.url)
+    const { page, close } = await openPhone(portal().url)
     try {
       await page.waitForFunction(() => !document.getElementById('splash'))
       for (const r of routes) {

@@ -14,12 +14,13 @@ import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const dist = join(root, 'dist')
 const args = process.argv.slice(2)
 const runs = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 1)
 const build = !args.includes('--no-build')
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined
 const saveDir = args.includes('--save') ? resolve(args[args.indexOf('--save') + 1]) : undefined
+// Others build into dist/ while we measure; the benchmark builds and serves a folder of its own.
+const dist = build ? mkdtempSync(join(tmpdir(), 'bench-web-dist-')) : join(root, 'dist')
 
 const AIMS = { performance: 98, accessibility: 95, initialJsKb: 80 }
 
@@ -42,7 +43,16 @@ function freePort() {
 }
 
 function startPortal(port, dataDir) {
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  const script = join(dataDir, 'portal.mts')
+  writeFileSync(
+    script,
+    `import { createApp } from ${JSON.stringify(join(root, 'server/src/app.ts'))}
+const app = await createApp({ dataDir: ${JSON.stringify(dataDir)}, distDir: ${JSON.stringify(dist)}, logger: false })
+await app.listen({ host: '127.0.0.1', port: ${port} })
+console.log('ready')
+`,
+  )
+  const child = spawn('npx', ['tsx', script], {
     cwd: root,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG: '' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -135,7 +145,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 async function main() {
   if (build) {
-    const r = spawnSync('npx', ['vite', 'build', '--manifest'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
+    const r = spawnSync('npx', ['vite', 'build', '--manifest', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
     if (r.status !== 0) throw new Error('the client build failed')
   }
   const manifestFile = join(dist, '.vite', 'manifest.json')
@@ -199,6 +209,7 @@ async function main() {
     await chrome?.kill()
     portal.stop()
     rmSync(dataDir, { recursive: true, force: true })
+    if (build) rmSync(dist, { recursive: true, force: true })
   }
 }
 

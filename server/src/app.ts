@@ -9,6 +9,7 @@ import { HttpError } from './http/params'
 import { loadKey, type Sealer, sealer } from './http/personal'
 import { limiter, type RateLimit } from './http/rate-limit'
 import { signupRoutes } from './http/signups'
+import { clientRoutes, compression } from './http/static'
 import { codeRoutes } from './portal/code'
 import { portalPages } from './portal/pages'
 import { seedIfEmpty, type SeedOptions } from './seed/seed'
@@ -64,6 +65,7 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
   })
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not found' }))
 
+  await compression(app)
   await app.register(fastifyStatic, { root: mediaDir, serve: false })
   const take = limiter(opts.signupLimit ?? { max: 20, windowMs: 60_000 })
   const store = { db, sealer: seal, take }
@@ -76,7 +78,7 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
   mediaRoutes(app, mediaDir)
 
   if (hasClient(opts.distDir)) {
-    await app.register(fastifyStatic, { root: opts.distDir!, prefix: '/', decorateReply: false, index: ['index.html'] })
+    await clientRoutes(app, opts.distDir!)
   } else {
     app.get('/', (_request, reply) =>
       reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>岚澄房产网</title><p>客户端尚未构建：请先运行 npm run build。</p>'))

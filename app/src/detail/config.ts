@@ -1,5 +1,8 @@
+import type { DetailCategory } from '../service/categories'
+
 // The ten listing detail screens run one model; this table is everything that differs between
-// them. A screen's module names its segment and nothing more.
+// them. A screen's module names its segment and nothing more. The category picks the record and
+// like calls of the service.
 
 export type DetailSegment =
   | 'loupan-detail'
@@ -13,17 +16,7 @@ export type DetailSegment =
   | 'shangpuchuzu_detail'
   | 'changfangchuzu_detail'
 
-export type DetailCategory =
-  | 'loupan'
-  | 'wanquloupan'
-  | 'ershoufang'
-  | 'xiezilouchushou'
-  | 'shangpuchushou'
-  | 'tudichushou'
-  | 'zufang'
-  | 'xiezilouchuzu'
-  | 'shangpuchuzu'
-  | 'changfangchuzu'
+export type { DetailCategory }
 
 /** What an empty list-valued field turns into. */
 export type Fallback = 'thumb' | 'blank' | 'none'
@@ -39,12 +32,12 @@ export interface DetailConfig {
   /** Route path, with its leading slash. */
   route: string
   category: DetailCategory
-  /** Record endpoint, also the like endpoint. */
-  endpoint: string
-  related?: { list: 'beianList' | 'tuijianList'; endpoint: string }
+  /** The list shown under the record: the development's filed prices, or related listings. */
+  related?: { list: 'beianList' | 'tuijianList' }
   /** The first list is the top gallery. */
   pictures: PictureListSpec[]
-  signup?: { endpoint: 'sent-fuwu.php?id=' | 'sent-loupanbaoming.php?id='; extra: 'fuwu' | 'plain' }
+  /** Which sign-up the form sends: the development's or the viewing appointment's. */
+  signup?: 'development' | 'viewing'
   /** Initial form of address of the sign-up form. */
   xingbie: '先生' | 1
   code?: 'baseUrl' | 'bareBaseUrl'
@@ -58,9 +51,7 @@ export interface DetailConfig {
 }
 
 const gallery = (name: PictureListSpec['name'] = 'imgList'): PictureListSpec => ({ name, field: 'xiangce', fallback: 'thumb' })
-const RELATED_PLANS = { list: 'tuijianList', endpoint: 'get-loupanhuxing-list.php?' } as const
-const FUWU = { endpoint: 'sent-fuwu.php?id=', extra: 'fuwu' } as const
-const BAOMING = { endpoint: 'sent-loupanbaoming.php?id=', extra: 'plain' } as const
+const RELATED_PLANS = { list: 'tuijianList' } as const
 
 const plain = {
   xingbie: 1 as const,
@@ -76,15 +67,14 @@ export const detailScreens: Record<DetailSegment, DetailConfig> = {
     segment: 'loupan-detail',
     route: '/pages/chushou/loupan-detail',
     category: 'loupan',
-    endpoint: 'get-loupan-list.php',
-    related: { list: 'beianList', endpoint: 'get-yishoubeian-neirong.php?' },
+    related: { list: 'beianList' },
     pictures: [
       gallery('xiangceList'),
       { name: 'huxingtuList', field: 'huxingtu', fallback: 'blank' },
       { name: 'yangbanfangList', field: 'yangbanfang', fallback: 'blank' },
       { name: 'duoshipinList', field: 'shipin', fallback: 'blank' },
     ],
-    signup: FUWU,
+    signup: 'development',
     xingbie: '先生',
     code: 'baseUrl',
     agentLink: false,
@@ -97,14 +87,13 @@ export const detailScreens: Record<DetailSegment, DetailConfig> = {
     segment: 'wanquloupan-detail',
     route: '/pages/chushou/wanquloupan-detail',
     category: 'wanquloupan',
-    endpoint: 'get-wanquzhaofang-list.php',
     related: RELATED_PLANS,
     pictures: [
       gallery('imgList'),
       { name: 'imgList3', field: 'huxingtu', fallback: 'thumb' },
       { name: 'imgListyangbanfang', field: 'yangbanfang', fallback: 'none' },
     ],
-    signup: FUWU,
+    signup: 'development',
     xingbie: '先生',
     agentLink: false,
     sectionTabs: false,
@@ -117,7 +106,6 @@ export const detailScreens: Record<DetailSegment, DetailConfig> = {
     segment: 'ershoufang-detail',
     route: '/pages/chushou/ershoufang-detail',
     category: 'ershoufang',
-    endpoint: 'get-ershoufang-list.php',
     pictures: [gallery()],
     unitPrice: 'sale',
   },
@@ -126,7 +114,6 @@ export const detailScreens: Record<DetailSegment, DetailConfig> = {
     segment: 'xiezilouchushou-detail',
     route: '/pages/chushou/xiezilouchushou-detail',
     category: 'xiezilouchushou',
-    endpoint: 'get-xiezilouchushou-list.php',
     pictures: [gallery()],
     unitPrice: 'sale',
   },
@@ -135,7 +122,6 @@ export const detailScreens: Record<DetailSegment, DetailConfig> = {
     segment: 'shangpuchushou-detail',
     route: '/pages/chushou/shangpuchushou-detail',
     category: 'shangpuchushou',
-    endpoint: 'get-shangpuchushou-list.php',
     pictures: [gallery()],
     unitPrice: 'sale',
   },
@@ -144,7 +130,6 @@ export const detailScreens: Record<DetailSegment, DetailConfig> = {
     segment: 'tudichushou-detail',
     route: '/pages/chushou/tudichushou-detail',
     category: 'tudichushou',
-    endpoint: 'get-tudichushou-list.php',
     pictures: [gallery()],
     unitPrice: 'sale',
   },
@@ -153,7 +138,6 @@ export const detailScreens: Record<DetailSegment, DetailConfig> = {
     segment: 'zufang_detail',
     route: '/pages/chuzu/zufang_detail',
     category: 'zufang',
-    endpoint: 'get-zufang-list.php',
     pictures: [gallery()],
     code: 'baseUrl',
     unitPrice: 'rent',
@@ -164,10 +148,9 @@ export const detailScreens: Record<DetailSegment, DetailConfig> = {
     segment: 'xiezilouchuzu_detail',
     route: '/pages/chuzu/xiezilouchuzu_detail',
     category: 'xiezilouchuzu',
-    endpoint: 'get-xiezilouchuzu-list.php',
     related: RELATED_PLANS,
     pictures: [gallery()],
-    signup: BAOMING,
+    signup: 'viewing',
     code: 'bareBaseUrl',
     unitPrice: 'rent',
   },
@@ -176,10 +159,9 @@ export const detailScreens: Record<DetailSegment, DetailConfig> = {
     segment: 'shangpuchuzu_detail',
     route: '/pages/chuzu/shangpuchuzu_detail',
     category: 'shangpuchuzu',
-    endpoint: 'get-shangpuchuzu-list.php',
     related: RELATED_PLANS,
     pictures: [gallery()],
-    signup: BAOMING,
+    signup: 'viewing',
     code: 'baseUrl',
     unitPrice: 'rent',
   },
@@ -188,10 +170,9 @@ export const detailScreens: Record<DetailSegment, DetailConfig> = {
     segment: 'changfangchuzu_detail',
     route: '/pages/chuzu/changfangchuzu_detail',
     category: 'changfangchuzu',
-    endpoint: 'get-changfangchuzu-list.php',
     related: RELATED_PLANS,
     pictures: [gallery()],
-    signup: BAOMING,
+    signup: 'viewing',
     unitPrice: 'rent',
   },
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '../platform/fake/fake-platform'
+import { categoryEndpoints } from '../service/categories'
 import { detailScreens, type DetailSegment } from './config'
 import { detailScreen } from './detail-screen'
 import { BASES, listing, open, pics } from './test-fixture'
@@ -12,7 +13,7 @@ const ALL = Object.keys(detailScreens) as DetailSegment[]
 describe('loading the record', () => {
   it.each(ALL)('%s requests its endpoint with the id only', async (segment) => {
     const { fake } = await open(segment, null)
-    expect(fake.requests[0].fullUrl).toBe(`https://api.test/api/${detailScreens[segment].endpoint}?id=7`)
+    expect(fake.requests[0].fullUrl).toBe(`https://api.test/api/${categoryEndpoints[detailScreens[segment].category]}?id=7`)
   })
 
   it.each([

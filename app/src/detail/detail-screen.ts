@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import type { HttpResponse, LoadOptions, Platform, Position } from '../platform/types'
+import type { LoadOptions, Platform, Position } from '../platform/types'
 import type { ListingRecord } from '../service/records'
 import { common } from '../common/common'
 import type { Bases } from '../common/bases'
@@ -14,11 +14,12 @@ import { sectionTabs } from './sections'
 import { calculateDiffTime, countdownFields, initialCountdown } from './countdown'
 import { appendLike, isLiked, readLikes } from './likes'
 import { isPhoneNumber } from './phone'
-import { unitPrice } from './unit-price'
 import { factRows, priceTexts, sellingPoints } from './facts'
 import { createRecordShare } from '../share/record-share'
 import { recordShareData } from '../share/payloads'
-import { fetchCodeImage, fetchRecord, fetchRelated, MEMBER_CENTRE, sendLike, sendSignup } from './requests'
+import { createService } from '../service'
+import { unitPrice } from '../service/fields'
+import type { SignupForm } from '../service/signups'
 
 export const HOME = '/pages/tabBar/index'
 export const SIGNUP_FAILED = '提交失败，请重试！'
@@ -27,11 +28,7 @@ export const AGENT_PAGE = '/pagesA/wangdian/jingji_detail?uid='
 /** Where the record stands, for the view's loading, failure and not-found states. */
 export type LoadStatus = 'loading' | 'ready' | 'failed' | 'missing'
 
-export interface SignupForm {
-  xingbie: string | number
-  kehudianhua: string
-  kehuxingming: string
-}
+export type { SignupForm }
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
@@ -43,9 +40,6 @@ function pageIndex(event: unknown): number {
   return typeof current === 'number' ? current : 0
 }
 
-/** A like or sign-up the service refused was not made; only a success status counts. */
-const accepted = (res: HttpResponse) => res.status >= 200 && res.status < 300
-
 // Only addresses a picture can come from; anything else the code service says is not shown.
 const IMAGE_ADDRESS = /^(https?:\/\/|\/|blob:|data:image\/)/i
 
@@ -55,6 +49,7 @@ const IMAGE_ADDRESS = /^(https?:\/\/|\/|blob:|data:image\/)/i
  */
 export function detailScreen(platform: Platform, config: DetailConfig, bases: Bases = common) {
   const { http, store, feedback, device, nav } = platform
+  const service = createService(platform, bases)
   const lists: Record<string, MediaEntry[]> = {}
   for (const spec of config.pictures) lists[spec.name] = []
 
@@ -154,14 +149,12 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
     if (recordInFlight) return
     recordInFlight = true
     state.status = 'loading'
-    fetchRecord(http, config.endpoint, state.id).then(
-      (res) => {
+    service.listings.find(config.category, state.id).then(
+      (record) => {
         recordInFlight = false
-        const data = res.data
-        if (!Array.isArray(data)) state.status = 'failed'
-        else if (data.length === 0) state.status = 'missing'
-        else if (!data[0] || typeof data[0] !== 'object' || Array.isArray(data[0])) state.status = 'failed'
-        else applyRecord(data[0] as ListingRecord)
+        if (record === undefined) state.status = 'failed'
+        else if (record === null) state.status = 'missing'
+        else applyRecord(record)
       },
       () => {
         recordInFlight = false
@@ -173,11 +166,11 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
   function getOtherList() {
     const related = config.related
     if (!related) return
-    fetchRelated(http, related.endpoint, text(state.detail.title)).then(
-      (res) => {
-        if (Array.isArray(res.data)) {
-          state[related.list] = res.data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-        }
+    const title = text(state.detail.title)
+    const answer = related.list === 'beianList' ? service.listings.filedPrices(title) : service.listings.related(title)
+    answer.then(
+      (records) => {
+        state[related.list] = records
       },
       () => {},
     )
@@ -240,10 +233,9 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
     if (!state.id || likeInFlight) return
     likeInFlight = true
     const id = state.id
-    sendLike(http, config.endpoint, id).then(
-      (res) => {
+    service.listings.like(config.category, id).then(
+      () => {
         likeInFlight = false
-        if (!accepted(res)) return
         const count = Number(text(state.detail.haopingshu).trim() || 0)
         state.detail.haopingshu = (Number.isFinite(count) ? count : 0) + 1
         state.dianzanList = appendLike(store, id)
@@ -262,28 +254,16 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
     state.popShow = false
   }
 
-  function signupRecord(form: SignupForm) {
+  function sendSignup(form: SignupForm): Promise<void> {
     const d = state.detail
-    const fields = { xingbie: form.xingbie, kehudianhua: form.kehudianhua, kehuxingming: form.kehuxingming }
-    if (config.signup?.extra === 'fuwu') {
-      return {
-        id: text(d.id),
-        uid: text(d.uid),
-        title: text(d.title),
-        chanpinid: text(d.id),
-        chanpinfabuzhe: text(d.lianxidianhua),
-        chanpinmoxing: 21,
-        mid: 34,
-        fid: 68,
-        ...fields,
-      }
-    }
-    return { id: text(d.id), uid: text(d.uid), ...fields }
+    const target = { id: text(d.id), uid: text(d.uid) }
+    return config.signup === 'development'
+      ? service.signups.development(state.id, { ...target, title: text(d.title), lianxidianhua: text(d.lianxidianhua) }, form)
+      : service.signups.viewing(state.id, target, form)
   }
 
   function submit() {
-    const signup = config.signup
-    if (!signup) return
+    if (!config.signup) return
     const form = state.form
     if (!form.kehudianhua || !form.kehuxingming) {
       feedback.toast('您还有未填项！', { icon: 'none' })
@@ -300,8 +280,7 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
       signupInFlight = false
       feedback.toast(SIGNUP_FAILED, { icon: 'none' })
     }
-    sendSignup(http, signup.endpoint, state.id, signupRecord(form)).then((res) => {
-      if (!accepted(res)) return failed()
+    sendSignup(form).then(() => {
       signupInFlight = false
       feedback.toast('提交成功！', { icon: 'none' })
       state.popShow = false
@@ -313,14 +292,9 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
     if (!base) return
     feedback.showLoading('加载中...')
     const d = state.detail
-    fetchCodeImage(http, bases, base, {
-      id: text(d.id),
-      page: config.route.replace(/^\//, ''),
-      logo: text(d.logo) || text(d.thumb),
-    }).then(
-      (res) => {
+    service.portal.codeImage({ id: text(d.id), page: config.route.replace(/^\//, ''), logo: text(d.logo) || text(d.thumb) }, base).then(
+      (address) => {
         feedback.hideLoading()
-        const address = typeof res.data === 'string' ? res.data.trim() : ''
         if (!IMAGE_ADDRESS.test(address)) return
         state.codeImg = address
         state.codeShow = true
@@ -366,14 +340,14 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
   }
 
   function toOpen() {
-    const url = bases.baseUrl + MEMBER_CENTRE
+    const url = service.portal.pageUrl('memberCentre')
     device.openUrl(url).catch(() => {
       device.openUrl(url).catch(() => {})
     })
   }
 
   function danjia(_a?: unknown, _b?: unknown): string {
-    return config.unitPrice ? unitPrice(state.detail, config.unitPrice) : ''
+    return config.unitPrice ? unitPrice(state.detail.jiage, state.detail.mianji, config.unitPrice) : ''
   }
 
   function jumpUrl(record: { uid?: unknown } | null | undefined) {

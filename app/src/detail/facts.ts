@@ -1,4 +1,5 @@
-import type { ListingRecord } from '../service/records'
+import { commaItems, priceTags } from '../service/fields'
+import type { Field, ListingRecord } from '../service/records'
 import type { DetailCategory } from './config'
 
 // What a visitor reads under the title, per category: labelled rows and the price line. Rows whose
@@ -15,15 +16,8 @@ function text(value: unknown): string {
 }
 
 /** A comma list shown on one line: empty pieces dropped, the rest joined by a space. */
-export function spaced(value: unknown): string {
+function spaced(value: Field): string {
   return commaItems(value).join(' ')
-}
-
-export function commaItems(value: unknown): string[] {
-  return text(value)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
 }
 
 type Reader = (r: ListingRecord) => string
@@ -100,17 +94,12 @@ const PRICE_UNIT: Record<DetailCategory, { unit: string; above: number }> = {
   changfangchuzu: { unit: '元/平', above: 10 },
 }
 
-export function priceTexts(category: DetailCategory, jiage: unknown): string[] {
+export function priceTexts(category: DetailCategory, jiage: Field): string[] {
   const { unit, above } = PRICE_UNIT[category]
-  const out: string[] = []
-  for (const piece of text(jiage).split(',')) {
-    if (piece === '待定') out.push('价格待定')
-    else if (piece.trim() !== '' && Number(piece) > above) out.push(piece.trim() + unit)
-  }
-  return out
+  return priceTags(jiage, above, unit)
 }
 
 /** Selling points as tags: a leading or trailing comma adds none. */
-export function sellingPoints(maidian: unknown): string[] {
+export function sellingPoints(maidian: Field): string[] {
   return commaItems(maidian)
 }

@@ -2,11 +2,11 @@ import { computed, reactive } from 'vue'
 import { tabChange as stripTabChange, tabList } from '../frame/tab-strip'
 import type { RouteRecord } from '../platform/navigation/route-table'
 import type { Platform } from '../platform/types'
+import { createService } from '../service'
 import { fixedShareData } from '../share/payloads'
 import { developmentCard } from './development-card'
 import { isRecord, leadingWholeNumber, text } from './fields'
 import { menu, menu0, menu2, NEWS_LIST, type MenuEntry } from './menus'
-import { getCanshu, getDevelopments, getToutiao } from './requests'
 import { developmentTabs, FINISHED_REASON, PAGE_SIZE } from './tabs'
 
 export interface Headline {
@@ -15,6 +15,7 @@ export interface Headline {
 
 /** The home screen: counters, menus, headlines and the development tabs. */
 export function createHome(platform: Platform, route: Pick<RouteRecord, 'path'>) {
+  const service = createService(platform)
   const state = reactive({
     num1: 0,
     num2: 0,
@@ -48,8 +49,7 @@ export function createHome(platform: Platform, route: Pick<RouteRecord, 'path'>)
   }
 
   async function numAni(): Promise<void> {
-    const answer = await getCanshu(platform).catch(() => undefined)
-    const config = answer?.[0]
+    const config = await service.home.config().catch(() => undefined)
     if (!isRecord(config)) return
     state.config = config
     state.num1 = leadingWholeNumber(config.yishoufangshuliang)
@@ -58,7 +58,7 @@ export function createHome(platform: Platform, route: Pick<RouteRecord, 'path'>)
   }
 
   async function setToutiao(): Promise<void> {
-    const answer = await getToutiao(platform).catch(() => undefined)
+    const answer = await service.home.headlines().catch(() => undefined)
     state.toutiaoSettled = true
     if (!answer) return
     const headlines = answer.filter(isRecord).map((r) => ({ title: text(r.title) }))
@@ -75,7 +75,7 @@ export function createHome(platform: Platform, route: Pick<RouteRecord, 'path'>)
     if (tab.finished) return FINISHED_REASON
     tab.loading = true
     tab.failed = false
-    const answer = await getDevelopments(platform, id, page).catch(() => undefined)
+    const answer = await service.listings.homeTab(id, page).catch(() => undefined)
     if (!answer) {
       // Left loading, as the tab is asked again when it is next selected.
       if (tab.data.length === 0) tab.failed = true
@@ -83,9 +83,9 @@ export function createHome(platform: Platform, route: Pick<RouteRecord, 'path'>)
     }
     tab.loading = false
     tab.failed = false
-    tab.data.push(answer.filter(isRecord))
+    tab.data.push(answer.records)
     tab.page = page
-    tab.finished = answer.length < PAGE_SIZE
+    tab.finished = answer.sent < PAGE_SIZE
     return undefined
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../platform/fake/fake-platform'
 import type { ListingRecord } from '../service/records'
 import type { ListingCategory } from './categories'
-import { cardTap, cardView, cutTitle, filedPrice, HOTLINE, priceTags, tagPieces, unitPrice } from './cards'
+import { cardTap, cardView, cutTitle, filedPrice, HOTLINE, tagPieces } from './cards'
 
 const listing = (fields: ListingRecord = {}): ListingRecord => ({ id: '8', title: '标题', thumb: 'https://img.test/a.jpg', ...fields })
 
@@ -21,47 +21,6 @@ describe('tags', () => {
   it('four tags on the rental-home card, three elsewhere', () => {
     expect(cardView('zufang', listing({ maidian: 'a,b,c,d,e' })).tags).toEqual(['a', 'b', 'c', 'd'])
     expect(cardView('ershoufang', listing({ maidian: 'a,b,c,d,e' })).tags).toEqual(['a', 'b', 'c'])
-  })
-})
-
-describe('price tags', () => {
-  it.each([
-    ['120,150', 10, '万', ['120万', '150万']],
-    ['8', 10, '万', []],
-    ['10', 10, '万', []],
-    ['10.5', 10, '万', ['10.5万']],
-    [' 12 ', 10, '万', ['12万']],
-    ['待定', 10, '万', ['价格待定']],
-    ['价格待定', 10, '万', []],
-    ['', 10, '万', []],
-    ['abc,20', 10, '万', ['20万']],
-    ['980', 1000, '元/平', []],
-    ['18000', 1000, '元/平', ['18000元/平']],
-    ['1000.01', 1000, '元/平', ['1000.01元/平']],
-  ])('%j over %i', (jiage, threshold, unit, tags) => {
-    expect(priceTags(jiage, threshold, unit)).toEqual(tags)
-  })
-})
-
-describe('unit price, one decimal, halves up', () => {
-  it.each([
-    ['150', '100', 'sale', '15000.0'],
-    ['5000', '100', 'rent', '50.0'],
-    ['9', '4', 'rent', '2.3'], // 2.25
-    ['1234565', '100', 'rent', '12345.7'], // 12345.65, not representable in binary
-    ['1234567', '100', 'rent', '12345.7'],
-    ['1', '3', 'rent', '0.3'],
-    ['2', '3', 'rent', '0.7'],
-    ['0.0145', '1', 'sale', '145.0'],
-    ['1.005', '1', 'rent', '1.0'],
-    ['1.05', '1', 'rent', '1.1'],
-    ['待定', '100', 'sale', ''],
-    ['120,150', '100', 'sale', ''],
-    ['150', '0', 'sale', ''],
-    ['150', '', 'sale', ''],
-    ['', '100', 'sale', ''],
-  ] as const)('%s / %s (%s) → %j', (jiage, mianji, kind, expected) => {
-    expect(unitPrice(jiage, mianji, kind)).toBe(expected)
   })
 })
 

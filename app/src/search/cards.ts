@@ -1,9 +1,9 @@
 import type { Field, FiledPriceRecord, ListingRecord } from '../service/records'
 import type { Platform } from '../platform/types'
 import { q } from '../platform/url'
-import { thumb200160 } from '../service/fields'
+import { parseDecimal, shiftedShortest } from '../service/decimal'
+import { commasAsSpaces, priceTags, thumb200160, unitPrice } from '../service/fields'
 import { categories, type ListingCategory } from './categories'
-import { parseDecimal, quotientOneDecimal, shiftedShortest, type Decimal } from './decimal'
 
 // What a listing card shows, as pure functions of the record. The card component only lays the
 // result out, so every rule here is testable without a DOM.
@@ -19,8 +19,6 @@ export function cutTitle(title: Field, n: number): string {
   return chars.length > n ? chars.slice(0, n).join('') : chars.join('')
 }
 
-export const spaced = (v: Field): string => text(v).replace(/,/g, ' ')
-
 /** The selling points: one trailing, then one leading separator dropped, then the first `count`. */
 export function tagPieces(maidian: Field, count: number): string[] {
   let t = text(maidian)
@@ -35,32 +33,6 @@ export function commaPieces(v: Field): string[] {
   return text(v)
     .split(',')
     .filter((p) => p !== '')
-}
-
-function greaterThan(d: Decimal, threshold: number): boolean {
-  return d.units > BigInt(threshold) * 10n ** BigInt(d.scale)
-}
-
-/** A tag per price above the threshold, "价格待定" for a pending price, nothing for anything else. */
-export function priceTags(jiage: Field, threshold: number, unit: string): string[] {
-  const tags: string[] = []
-  for (const piece of text(jiage).split(',')) {
-    const d = parseDecimal(piece)
-    if (d && greaterThan(d, threshold)) tags.push(piece.trim() + unit)
-    else if (piece === '待定') tags.push('价格待定')
-  }
-  return tags
-}
-
-/**
- * Price per square metre: sale prices count in 万, rents in 元. A price that is not one number, or
- * an area that is missing or zero, gives no figure rather than a wrong one.
- */
-export function unitPrice(jiage: Field, mianji: Field, kind: 'sale' | 'rent'): string {
-  const price = parseDecimal(jiage)
-  const area = parseDecimal(mianji)
-  if (!price || !area) return ''
-  return quotientOneDecimal(price, area, kind === 'sale' ? 10000 : 1) ?? ''
 }
 
 /** The filed-price price in 万, in the shortest decimal form of the quotient. */
@@ -101,7 +73,7 @@ const plain = { badge: '' }
 
 const variants: Record<ListingCategory, Variant> = {
   loupan: (r) => ({
-    badge: spaced(r.wuyeleixing),
+    badge: commasAsSpaces(r.wuyeleixing),
     title: text(r.title),
     tags: tagPieces(r.maidian, 3),
     detail: [...commaPieces(r.zhulihuxing).map((p) => cutTitle(p, 20)), ...commaPieces(r.zhuangxiu)],
@@ -110,16 +82,16 @@ const variants: Record<ListingCategory, Variant> = {
     sales: sales(r),
   }),
   wanquloupan: (r) => ({
-    badge: spaced(r.wuyeleixing),
+    badge: commasAsSpaces(r.wuyeleixing),
     title: text(r.title),
     tags: tagPieces(r.maidian, 3),
     detail: [...commaPieces(r.zhulihuxing), ...commaPieces(r.zhuangxiu)],
-    bottom: [inParens(r.quyu, spaced(r.huxing))],
+    bottom: [inParens(r.quyu, commasAsSpaces(r.huxing))],
     prices: priceTags(r.jiage, 1000, '元/平'),
     sales: sales(r),
   }),
   ershoufang: (r) => ({
-    badge: spaced(r.wuyeleixing),
+    badge: commasAsSpaces(r.wuyeleixing),
     title: cutTitle(r.title, 26),
     tags: tagPieces(r.maidian, 3),
     detail: [inParens(r.quyu, text(r.xiaoqu)), rooms([[r.shi, '室'], [r.ting, '厅'], [r.wei, '卫']])],
@@ -127,7 +99,7 @@ const variants: Record<ListingCategory, Variant> = {
     prices: priceTags(r.jiage, 10, '万'),
   }),
   zufang: (r) => ({
-    badge: spaced(r.wuyeleixing),
+    badge: commasAsSpaces(r.wuyeleixing),
     title: cutTitle(r.title, 28) + '!',
     tags: tagPieces(r.maidian, 4),
     detail: [inParens(r.quyu, text(r.xiaoqu)), text(r.zhuangxiu)],
@@ -146,7 +118,7 @@ const variants: Record<ListingCategory, Variant> = {
     ...plain,
     title: cutTitle(r.title, 28) + '!',
     tags: tagPieces(r.maidian, 3),
-    detail: [text(r.quyu), text(r.xiaoqu), spaced(r.wuyeleixing) + text(r.zhuangxiu)],
+    detail: [text(r.quyu), text(r.xiaoqu), commasAsSpaces(r.wuyeleixing) + text(r.zhuangxiu)],
     bottom: [withUnit(r.mianji, '㎡'), unitPriceText(r, 'rent')],
     prices: priceTags(r.jiage, 10, '元/月'),
   }),
@@ -162,7 +134,7 @@ const variants: Record<ListingCategory, Variant> = {
     ...plain,
     title: cutTitle(r.title, 28) + '!',
     tags: tagPieces(r.maidian, 3),
-    detail: [text(r.quyu), spaced(r.wuyeleixing), text(r.zhuangxiu)],
+    detail: [text(r.quyu), commasAsSpaces(r.wuyeleixing), text(r.zhuangxiu)],
     bottom: [withUnit(r.mianji, '㎡'), unitPriceText(r, 'rent')],
     prices: priceTags(r.jiage, 10, '元/月'),
   }),
@@ -171,14 +143,14 @@ const variants: Record<ListingCategory, Variant> = {
     title: cutTitle(r.title, 28),
     tags: tagPieces(r.maidian, 3),
     detail: [withUnit(r.mianji, '㎡）', '土地（'), withUnit(r.jianzhumianji, '㎡）', '建筑（')],
-    bottom: [text(r.quyu), spaced(r.wuyeleixing)],
+    bottom: [text(r.quyu), commasAsSpaces(r.wuyeleixing)],
     prices: priceTags(r.jiage, 10, '元/平'),
   }),
   tudichushou: (r) => ({
     ...plain,
     title: cutTitle(r.title, 28),
     tags: tagPieces(r.maidian, 3),
-    detail: [inParens(r.quyu, spaced(r.wuyeleixing)), unitPriceText(r, 'sale')],
+    detail: [inParens(r.quyu, commasAsSpaces(r.wuyeleixing)), unitPriceText(r, 'sale')],
     bottom: [withUnit(r.mianji, '㎡')],
     prices: priceTags(r.jiage, 10, '万'),
   }),

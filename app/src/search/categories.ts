@@ -1,7 +1,7 @@
-import { categoryEndpoints, type Category } from '../service/categories'
+import type { Category } from '../service/categories'
 
 // The eleven listing categories as the search screens see them: which route lists them, which
-// endpoint feeds the list, which region/price/sort menus they filter by, where a card leads.
+// region/price/sort menus they filter by, where a card leads. The service knows their endpoints.
 
 export type ListingCategory = Category
 
@@ -13,7 +13,6 @@ export type SortMenu = 'A' | 'B' | 'C' | 'D' | 'E'
 
 export interface CategoryInfo {
   listRoute: string
-  endpoint: string
   region: RegionMenu
   type: TypeMenu
   area: AreaMenu
@@ -25,7 +24,7 @@ export interface CategoryInfo {
   detailRoute: string | null
 }
 
-const table: Record<ListingCategory, Omit<CategoryInfo, 'endpoint'>> = {
+export const categories: Record<ListingCategory, CategoryInfo> = {
   loupan: { listRoute: '/pages/chushou/loupan-list', region: 'town', type: 'development', area: 'label', price: 'unitLabel', sort: 'A', tabStrip: true, detailRoute: '/pages/chushou/loupan-detail?id=' },
   yishoubeian: { listRoute: '/pages/chushou/yishoubeian-list', region: 'town', type: 'filed', area: 'bound', price: 'total', sort: 'B', tabStrip: true, detailRoute: null },
   wanquloupan: { listRoute: '/pages/chushou/wanquloupan-list', region: 'bay', type: 'development', area: 'label', price: 'unitLabel', sort: 'A', tabStrip: true, detailRoute: '/pages/chushou/wanquloupan-detail?id=' },
@@ -39,8 +38,4 @@ const table: Record<ListingCategory, Omit<CategoryInfo, 'endpoint'>> = {
   tudichushou: { listRoute: '/pages/chushou/tudichushou-list', region: 'land', type: 'land', area: 'land', price: 'landTotal', sort: 'C', tabStrip: true, detailRoute: '/pages/chushou/tudichushou-detail?id=' },
 }
 
-export const categories = Object.fromEntries(
-  (Object.keys(table) as ListingCategory[]).map((c) => [c, { ...table[c], endpoint: categoryEndpoints[c] }]),
-) as Record<ListingCategory, CategoryInfo>
-
-export const listingCategories = Object.keys(table) as ListingCategory[]
+export const listingCategories = Object.keys(categories) as ListingCategory[]

@@ -1,6 +1,7 @@
 import { computed, markRaw, reactive, toRaw } from 'vue'
 import type { Platform, QueryRecord } from '../platform/types'
-import { fetchPage, PAGE_SIZE } from './list-request'
+import { PAGE_SIZE, type Page } from '../service/answers'
+import { createService } from '../service'
 import { defaultRecord, type LoaderConfig } from './loader-configs'
 
 // The paged loader behind every list: one request in flight, pages appended in service order,
@@ -23,6 +24,7 @@ export interface LoaderLocation {
 export type SearchScroll = ReturnType<typeof createSearchScroll>
 
 export function createSearchScroll(platform: Platform, config: LoaderConfig) {
+  const service = createService(platform)
   const state = reactive({
     dataList: [] as Record<string, unknown>[],
     load: true,
@@ -54,13 +56,13 @@ export function createSearchScroll(platform: Platform, config: LoaderConfig) {
     const page = Number(record.page)
     const mine = ++ticket
     inFlight = mine
-    fetchPage(platform, config.endpoint, { ...record }).then(
-      (answer) => settle(mine, record, page, answer.records, answer.sent),
-      () => settle(mine, record, page, null, 0),
+    config.page(service, { ...record }).then(
+      (answer) => settle(mine, record, page, answer),
+      () => settle(mine, record, page, undefined),
     )
   }
 
-  function settle(mine: number, record: QueryRecord, page: number, records: Record<string, unknown>[] | null, sent: number) {
+  function settle(mine: number, record: QueryRecord, page: number, answer: Page<Record<string, unknown>> | undefined) {
     if (mine !== inFlight) return
     inFlight = 0
     // The owner replaced the record or reset its page while this was in flight (a tab tap, a
@@ -70,7 +72,7 @@ export function createSearchScroll(platform: Platform, config: LoaderConfig) {
       getList()
       return
     }
-    if (records === null) {
+    if (answer === undefined) {
       state.failed = true
       state.loadTxt = FAILED
       state.refresherTriggered = false
@@ -78,12 +80,12 @@ export function createSearchScroll(platform: Platform, config: LoaderConfig) {
       return
     }
     // Records are shown, never edited: keeping them out of deep reactivity keeps appends cheap.
-    const rows = records.map((r) => markRaw(r))
+    const rows = answer.records.map((r) => markRaw(r))
     if (page === 1) state.dataList = rows
     else state.dataList.push(...rows)
     state.ajax.page = page + 1
     state.refresherTriggered = false
-    state.loadTxt = sent < PAGE_SIZE ? END : MORE
+    state.loadTxt = answer.sent < PAGE_SIZE ? END : MORE
     state.load = true
   }
 

@@ -1,15 +1,33 @@
 import type { HttpResponse } from '../platform/types'
 
 // The service is read as the app reads it: whatever arrives goes to the caller, and a body that is
-// not what was asked for counts as empty rather than breaking the screen.
+// not what was asked for counts as empty rather than breaking the screen. Callers that must offer
+// a retry read with `asPage` or `asFound`, which tell an unreadable body from an empty one.
 
 type Flat = Record<string, unknown>
 
 const isRecord = (v: unknown): v is Flat => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/** A page with fewer entries is the last. The client sends no page size: both sides fix it at 30. */
+export const PAGE_SIZE = 30
+
+/** One answer of a paged list. */
+export interface Page<T> {
+  /** The entries that are records, in service order. */
+  records: T[]
+  /** How many entries the service sent: a stray entry shows no card but still counts towards a full page. */
+  sent: number
+}
+
+/** A list answer, or undefined when the body is not a list at all (an error page, a non-JSON body). */
+export function asPage<T>(res: HttpResponse): Page<T> | undefined {
+  if (!Array.isArray(res.data)) return undefined
+  return { records: res.data.filter(isRecord) as T[], sent: res.data.length }
+}
+
 /** A list answer: the array as sent; anything else is the empty list. */
 export function asList<T>(res: HttpResponse): T[] {
-  return Array.isArray(res.data) ? (res.data.filter(isRecord) as T[]) : []
+  return asPage<T>(res)?.records ?? []
 }
 
 /** A single-record answer: the first element, if there is one. */
@@ -17,7 +35,34 @@ export function asOne<T>(res: HttpResponse): T | undefined {
   return asList<T>(res)[0]
 }
 
+/**
+ * A single-record answer read strictly: the record; null when the list is empty (no such record);
+ * undefined when the body is not a list or its first entry is not a record (unreadable, retry).
+ */
+export function asFound<T>(res: HttpResponse): T | null | undefined {
+  if (!Array.isArray(res.data)) return undefined
+  if (res.data.length === 0) return null
+  return isRecord(res.data[0]) ? (res.data[0] as T) : undefined
+}
+
 /** A text answer (the code service): the body as text, trimmed; "" when it is not text. */
 export function asText(res: HttpResponse): string {
   return typeof res.data === 'string' ? res.data.trim() : ''
+}
+
+/** A write call (a like, a sign-up) that the service answered with a status other than 2xx. */
+export class RefusedError extends Error {
+  constructor(readonly status: number) {
+    super(`refused with status ${status}`)
+    this.name = 'RefusedError'
+  }
+}
+
+/**
+ * Writes do not read the body, so the status is all that says whether they were made. A refused
+ * like or sign-up rejects like a lost one: reporting a refusal as success would tell the visitor
+ * their sign-up went through when it did not.
+ */
+export function asAccepted(res: HttpResponse): void {
+  if (res.status < 200 || res.status >= 300) throw new RefusedError(res.status)
 }

@@ -1,18 +1,34 @@
 import type { Http, QueryRecord } from '../platform/types'
 import { q } from '../platform/url'
-import { asList, asOne } from './answers'
+import { asAccepted, asList, asOne, asPage, type Page } from './answers'
 import type {
   ActivityRecord, AgentRecord, HelpRecord, NewsRecord, RecommendationRecord, ServiceProviderRecord, VideoRecord,
 } from './records'
 
+/** The content lists a paged loader walks, by the loader's name for them. */
+export const contentLists = {
+  party: 'get-party-list.php',
+  xinwen: 'get-xinwen-list.php',
+  renzheng: 'get-renzheng-list.php',
+  jingji: 'get-jingji-list.php',
+} as const
+
+export type ContentList = keyof typeof contentLists
+
 /** Activities, videos, news, recommendations, agents, service providers and help. */
 export function contentService(http: Http) {
+  // Rejects when the service refuses it (see `asAccepted`).
   const like = async (endpoint: string, id: string, record?: QueryRecord) => {
-    await http.get(endpoint + '?id=' + q(id) + '&dianzan=1', record)
+    asAccepted(await http.get(endpoint + '?id=' + q(id) + '&dianzan=1', record))
   }
   return {
+    /** One page of a content list; undefined when unreadable. */
+    async pageAnswer(list: ContentList, ajax: QueryRecord): Promise<Page<Record<string, unknown>> | undefined> {
+      return asPage(await http.get(contentLists[list], ajax))
+    },
+
     async activities(ajax: QueryRecord): Promise<ActivityRecord[]> {
-      return asList(await http.get('get-party-list.php', ajax))
+      return asList(await http.get(contentLists.party, ajax))
     },
     async activity(id: string): Promise<ActivityRecord | undefined> {
       return asOne(await http.get('get-party-list.php', { id }))
@@ -33,7 +49,7 @@ export function contentService(http: Http) {
     },
 
     async news(ajax: QueryRecord): Promise<NewsRecord[]> {
-      return asList(await http.get('get-xinwen-list.php', ajax))
+      return asList(await http.get(contentLists.xinwen, ajax))
     },
     async newsItem(id: string): Promise<NewsRecord | undefined> {
       return asOne(await http.get('get-xinwen-list.php', { id }))
@@ -53,7 +69,7 @@ export function contentService(http: Http) {
 
     /** The service list (agents by line of service). */
     async agents(ajax: QueryRecord): Promise<AgentRecord[]> {
-      return asList(await http.get('get-renzheng-list.php', ajax))
+      return asList(await http.get(contentLists.renzheng, ajax))
     },
     async agent(id: string, uid: string): Promise<AgentRecord | undefined> {
       return asOne(await http.get('get-renzheng-list.php', { id, uid, userid: uid }))
@@ -62,7 +78,7 @@ export function contentService(http: Http) {
     likeAgent: (id: string) => like('get-renzheng-list.php', id, { id }),
     /** The agent list endpoint; no screen of the spec calls it. */
     async agentList(ajax: QueryRecord): Promise<AgentRecord[]> {
-      return asList(await http.get('get-jingji-list.php', ajax))
+      return asList(await http.get(contentLists.jingji, ajax))
     },
 
     async serviceProvider(id: string): Promise<ServiceProviderRecord | undefined> {

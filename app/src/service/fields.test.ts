@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commaList, commasAsSpaces, lunbo, parsePosition, pictureList, seconds, thumb200160, videoFrame } from './fields'
+import { commaItems, commaList, commasAsSpaces, lunbo, parsePosition, pictureList, priceTags, seconds, thumb200160, unitPrice, videoFrame } from './fields'
 
 describe('comma lists', () => {
   it.each([
@@ -17,6 +17,56 @@ describe('comma lists', () => {
   it('shown on one line', () => {
     expect(commasAsSpaces('在售,现房')).toBe('在售 现房')
     expect(commasAsSpaces(undefined)).toBe('')
+  })
+
+  it.each([
+    [' 洋房 ,, 别墅,', ['洋房', '别墅']],
+    [',,', []],
+    [' ', []],
+    [null, []],
+  ])('every trimmed non-empty item of %j', (text, items) => {
+    expect(commaItems(text)).toEqual(items)
+  })
+})
+
+describe('price tags', () => {
+  it.each([
+    ['120,150', 10, '万', ['120万', '150万']],
+    ['8', 10, '万', []],
+    ['10', 10, '万', []],
+    ['10.5', 10, '万', ['10.5万']],
+    [' 12 ', 10, '万', ['12万']],
+    ['待定', 10, '万', ['价格待定']],
+    ['价格待定', 10, '万', []],
+    ['', 10, '万', []],
+    ['abc,20', 10, '万', ['20万']],
+    ['980', 1000, '元/平', []],
+    ['18000', 1000, '元/平', ['18000元/平']],
+    ['1000.01', 1000, '元/平', ['1000.01元/平']],
+  ])('%j over %i', (jiage, threshold, unit, tags) => {
+    expect(priceTags(jiage, threshold, unit)).toEqual(tags)
+  })
+})
+
+describe('unit price, one decimal, halves up', () => {
+  it.each([
+    ['150', '100', 'sale', '15000.0'],
+    ['5000', '100', 'rent', '50.0'],
+    ['9', '4', 'rent', '2.3'], // 2.25
+    ['1234565', '100', 'rent', '12345.7'], // 12345.65, not representable in binary
+    ['1234567', '100', 'rent', '12345.7'],
+    ['1', '3', 'rent', '0.3'],
+    ['2', '3', 'rent', '0.7'],
+    ['0.0145', '1', 'sale', '145.0'],
+    ['1.005', '1', 'rent', '1.0'],
+    ['1.05', '1', 'rent', '1.1'],
+    ['待定', '100', 'sale', ''],
+    ['120,150', '100', 'sale', ''],
+    ['150', '0', 'sale', ''],
+    ['150', '', 'sale', ''],
+    ['', '100', 'sale', ''],
+  ] as const)('%s / %s (%s) → %j', (jiage, mianji, kind, expected) => {
+    expect(unitPrice(jiage, mianji, kind)).toBe(expected)
   })
 })
 

@@ -1,3 +1,4 @@
+import { parseDecimal, quotientOneDecimal, type Decimal } from './decimal'
 import type { Field, ImageEntry } from './records'
 
 // Readers for the forms that record fields take on the wire. None of them throws: a value that
@@ -18,6 +19,42 @@ export function commaList(value: Field): string[] {
 /** A comma list shown on one line. */
 export function commasAsSpaces(value: Field): string {
   return asText(value).replace(/,/g, ' ')
+}
+
+/** Every piece of a comma list, trimmed; empty pieces, wherever they are, add no item. */
+export function commaItems(value: Field): string[] {
+  return asText(value)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+const greaterThan = (d: Decimal, threshold: number): boolean => d.units > BigInt(threshold) * 10n ** BigInt(d.scale)
+
+/**
+ * The prices of a `jiage` comma list: each amount above the category's threshold with its unit,
+ * "价格待定" for a pending price, nothing for anything else. Compared on the decimal digits, so an
+ * amount a hair above the threshold is not lost to binary rounding.
+ */
+export function priceTags(jiage: Field, threshold: number, unit: string): string[] {
+  const tags: string[] = []
+  for (const piece of asText(jiage).split(',')) {
+    const d = parseDecimal(piece)
+    if (d && greaterThan(d, threshold)) tags.push(piece.trim() + unit)
+    else if (piece === '待定') tags.push('价格待定')
+  }
+  return tags
+}
+
+/**
+ * Price per square metre, one decimal, halves up: sale prices count in 万, rents in 元. A price that
+ * is not one number, or an area that is missing or zero, gives no figure rather than a wrong one.
+ */
+export function unitPrice(jiage: Field, mianji: Field, kind: 'sale' | 'rent'): string {
+  const price = parseDecimal(jiage)
+  const area = parseDecimal(mianji)
+  if (!price || !area) return ''
+  return quotientOneDecimal(price, area, kind === 'sale' ? 10000 : 1) ?? ''
 }
 
 /** A JSON picture list; undefined when it is empty, missing, not JSON, not a list or holds no picture. */

@@ -1,6 +1,6 @@
 import type { Http, QueryRecord } from '../platform/types'
 import { q } from '../platform/url'
-import { asList, asOne } from './answers'
+import { asAccepted, asFound, asList, asOne, asPage, type Page } from './answers'
 import { type AgentCategory, type Category, categoryEndpoints, type DetailCategory } from './categories'
 import type { FiledPriceRecord, ListingRecord } from './records'
 
@@ -9,22 +9,33 @@ export type ListingOf<C extends Category> = C extends 'yishoubeian' ? FiledPrice
 /** The listing calls: each category's paged list, single record and like, and the lists around a detail. */
 export function listingService(http: Http) {
   return {
-    /** One page of a list screen, with its query record as the screen built it. */
+    /** One page of a list screen, with its query record as the screen built it; undefined when unreadable. */
+    async pageAnswer<C extends Category>(category: C, ajax: QueryRecord): Promise<Page<ListingOf<C>> | undefined> {
+      return asPage(await http.get(categoryEndpoints[category], ajax))
+    },
+
+    /** One page of a list screen, as records only. */
     async page<C extends Category>(category: C, ajax: QueryRecord): Promise<ListingOf<C>[]> {
       return asList(await http.get(categoryEndpoints[category], ajax))
+    },
+
+    /** A detail's record: null when the service has none of this id, undefined when unreadable. */
+    async find(category: DetailCategory, id: string): Promise<ListingRecord | null | undefined> {
+      return asFound(await http.get(categoryEndpoints[category], { id }))
     },
 
     async record(category: DetailCategory, id: string): Promise<ListingRecord | undefined> {
       return asOne(await http.get(categoryEndpoints[category], { id }))
     },
 
+    /** Rejects when the service refuses it (see `asAccepted`). */
     async like(category: DetailCategory, id: string): Promise<void> {
-      await http.get(categoryEndpoints[category] + '?id=' + q(id) + '&dianzan=1')
+      asAccepted(await http.get(categoryEndpoints[category] + '?id=' + q(id) + '&dianzan=1'))
     },
 
-    /** The home screen's development tab: first page of one property type ("" for the newest). */
-    async homeTab(wuyeleixing: string, page = 1): Promise<ListingRecord[]> {
-      return asList(await http.get('get-loupan-list.php?wuyeleixing=' + q(wuyeleixing) + '&page=' + q(page)))
+    /** The home screen's development tab: one page of a property type ("" for the newest); undefined when unreadable. */
+    async homeTab(wuyeleixing: string, page = 1): Promise<Page<ListingRecord> | undefined> {
+      return asPage(await http.get('get-loupan-list.php?wuyeleixing=' + q(wuyeleixing) + '&page=' + q(page)))
     },
 
     /** Listings related to the one of this title. */

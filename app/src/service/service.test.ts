@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../platform/fake/fake-platform'
 import { createService } from '.'
+import { RefusedError } from './answers'
 import { categories, categoryEndpoints } from './categories'
 
 const bases = { serviceBaseUrl: 'https://api.test/api/', baseUrl: 'https://www.portal.test/', bareBaseUrl: 'https://portal.test/' }
@@ -72,6 +73,13 @@ describe('request addresses', () => {
     ['help list', (s) => s.content.help({ page: 1, title: '', wuyeleixing: '' }), 'get-women-list.php?page=1&title=&wuyeleixing='],
     ['help article', (s) => s.content.helpArticle('1'), 'get-women-list.php?id=1'],
     ['related help', (s) => s.content.relatedHelp('2'), 'get-women-list.php?uid=2&page=1'],
+    ['list page answer', (s) => s.listings.pageAnswer('tudichushou', { page: 3, title: '' }), 'get-tudichushou-list.php?page=3&title='],
+    ['record, read strictly', (s) => s.listings.find('zufang', '7'), 'get-zufang-list.php?id=7'],
+    ['home tab, later page', (s) => s.listings.homeTab('其它产权', 2), 'get-loupan-list.php?wuyeleixing=%E5%85%B6%E5%AE%83%E4%BA%A7%E6%9D%83&page=2'],
+    ['activity page', (s) => s.content.pageAnswer('party', { page: 1, fenlei: '' }), 'get-party-list.php?page=1&fenlei='],
+    ['news page', (s) => s.content.pageAnswer('xinwen', { page: 2 }), 'get-xinwen-list.php?page=2'],
+    ['service list page', (s) => s.content.pageAnswer('renzheng', { page: 1, hangye: '装修' }), 'get-renzheng-list.php?page=1&hangye=%E8%A3%85%E4%BF%AE'],
+    ['agent list page', (s) => s.content.pageAnswer('jingji', { page: 4 }), 'get-jingji-list.php?page=4'],
   ])('%s', async (_name, start, path) => {
     expect((await call(start)).url).toBe(API + path)
   })
@@ -118,6 +126,57 @@ describe('answers', () => {
     const pending = service.listings.like('loupan', '3')
     await platform.lastRequest().fail()
     await expect(pending).rejects.toBeDefined()
+  })
+
+  it.each([
+    ['a list', [{ id: '1' }, { id: '2' }], { records: [{ id: '1' }, { id: '2' }], sent: 2 }],
+    ['an empty list', [], { records: [], sent: 0 }],
+    ['junk entries, which still count as sent', [{ id: '1' }, null, 'x', [1]], { records: [{ id: '1' }], sent: 4 }],
+    ['not an array', { error: 'x' }, undefined],
+    ['a text body', '<html>502</html>', undefined],
+    ['null', null, undefined],
+  ])('a page answer from %s tells unreadable from empty', async (_name, body, expected) => {
+    expect((await call((s) => s.listings.pageAnswer('zufang', { page: 1 }), body)).result).toEqual(expected)
+    expect((await call((s) => s.content.pageAnswer('party', { page: 1 }), body)).result).toEqual(expected)
+    expect((await call((s) => s.listings.homeTab(''), body)).result).toEqual(expected)
+  })
+
+  it.each([
+    ['the first record', [{ id: '1' }, { id: '2' }], { id: '1' }],
+    ['an empty list (no such record)', [], null],
+    ['a first entry that is not a record', [null, { id: '2' }], undefined],
+    ['not an array', '<html>500</html>', undefined],
+  ])('a strictly read record: %s', async (_name, body, expected) => {
+    expect((await call((s) => s.listings.find('ershoufang', '1'), body)).result).toEqual(expected)
+  })
+
+  describe('writes', () => {
+    const writes: [string, (s: ReturnType<typeof createService>) => Promise<void>][] = [
+      ['listing like', (s) => s.listings.like('zufang', '1')],
+      ['activity like', (s) => s.content.likeActivity('1')],
+      ['agent like', (s) => s.content.likeAgent('1')],
+      ['activity sign-up', (s) => s.signups.activity({ id: '5', uid: 7 }, form)],
+      ['viewing sign-up', (s) => s.signups.viewing('9', { id: '9', uid: '3' }, form)],
+      ['development sign-up', (s) => s.signups.development('4', { id: '4', uid: '8' }, form)],
+    ]
+
+    it.each(writes)('%s resolves on any 2xx, whatever the body', async (_name, start) => {
+      for (const status of [200, 204]) {
+        const { platform, service } = setup()
+        const pending = start(service)
+        await platform.lastRequest().respond('<html>ok</html>', status)
+        await expect(pending).resolves.toBeUndefined()
+      }
+    })
+
+    it.each(writes)('%s rejects when refused, so it is never shown as done', async (_name, start) => {
+      for (const status of [301, 400, 403, 500, 503]) {
+        const { platform, service } = setup()
+        const pending = start(service)
+        await platform.lastRequest().respond({ ok: true }, status)
+        await expect(pending).rejects.toBeInstanceOf(RefusedError)
+      }
+    })
   })
 
   it('a code answer that is not text counts as no address', async () => {

@@ -1,5 +1,6 @@
 import type { Http } from '../platform/types'
 import { q } from '../platform/url'
+import { asAccepted } from './answers'
 import type { Field } from './records'
 
 /** The sign-up pop-up's three fields, always sent last. */
@@ -16,22 +17,22 @@ interface Target {
 
 const formFields = (form: SignupForm) => ({ xingbie: form.xingbie, kehudianhua: form.kehudianhua, kehuxingming: form.kehuxingming })
 
-/** Sign-ups. Any answer counts as done; the body is not read. */
+/** Sign-ups. The body is not read; a status other than 2xx rejects (see `asAccepted`). */
 export function signupService(http: Http) {
   return {
     /** Activity detail. */
     async activity(record: Target, form: SignupForm): Promise<void> {
-      await http.get('sent-baoming.php', { id: record.id, uid: record.uid, ...formFields(form) })
+      asAccepted(await http.get('sent-baoming.php', { id: record.id, uid: record.uid, ...formFields(form) }))
     },
 
     /** Office, shop and factory rentals, agent profile, service provider. */
     async viewing(routeId: string, record: Target, form: SignupForm): Promise<void> {
-      await http.get('sent-loupanbaoming.php?id=' + q(routeId), { id: record.id, uid: record.uid, ...formFields(form) })
+      asAccepted(await http.get('sent-loupanbaoming.php?id=' + q(routeId), { id: record.id, uid: record.uid, ...formFields(form) }))
     },
 
     /** The two development details. */
     async development(routeId: string, record: Target & { title?: Field; lianxidianhua?: Field }, form: SignupForm): Promise<void> {
-      await http.get('sent-fuwu.php?id=' + q(routeId), {
+      asAccepted(await http.get('sent-fuwu.php?id=' + q(routeId), {
         id: record.id,
         uid: record.uid,
         title: record.title,
@@ -41,7 +42,7 @@ export function signupService(http: Http) {
         mid: 34,
         fid: 68,
         ...formFields(form),
-      })
+      }))
     },
   }
 }

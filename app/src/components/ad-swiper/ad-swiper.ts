@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
-import { getRecommendations } from '../../home/requests'
-import { isRecord, text } from '../../home/fields'
+import { text } from '../../home/fields'
 import type { Platform } from '../../platform/types'
 import { q } from '../../platform/url'
+import { createService } from '../../service'
+import type { CarouselCategory } from '../../service/home'
 
 /** The categories of recommendation carousels the portal serves. */
-export type AdCategory = 1 | 4 | 6
+export type AdCategory = CarouselCategory
 
 export interface AdItem {
   id: string
@@ -18,10 +19,11 @@ const DETAIL = '/pagesA/dashuju/guanggao-detail?id='
 /** A recommendation carousel: its list is fetched once, when the carousel is created. */
 export function createAdSwiper(platform: Platform, fenlei: AdCategory) {
   const state = reactive({ swiperList: [] as AdItem[], loaded: false })
-  void getRecommendations(platform, fenlei)
+  const { home } = createService(platform)
+  void home
+    .carousel(fenlei)
     .then((answer) => {
-      if (!answer) return
-      state.swiperList = answer.filter(isRecord).map((r) => ({ id: text(r.id), title: text(r.title), thumb: text(r.thumb) }))
+      state.swiperList = answer.map((r) => ({ id: text(r.id), title: text(r.title), thumb: text(r.thumb) }))
     })
     .catch(() => {})
     .finally(() => {

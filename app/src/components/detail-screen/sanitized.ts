@@ -4,6 +4,20 @@ import { ref, watch, type Ref } from 'vue'
 // there, so it arrives in its own chunk; until then nothing of the description is shown.
 const load = () => import('../../utilities/sanitize-html')
 
+/**
+ * Pictures of a service text come without a description; an empty alt marks them as illustration
+ * so a screen reader passes over them instead of reading out their address.
+ */
+export function withPictureAlts(html: string): string {
+  if (!html.includes('<img') || typeof document === 'undefined') return html
+  const t = document.createElement('template')
+  t.innerHTML = html
+  const bare = t.content.querySelectorAll('img:not([alt])')
+  if (!bare.length) return html
+  bare.forEach((img) => img.setAttribute('alt', ''))
+  return t.innerHTML
+}
+
 /** Sanitised HTML of a service text, following the text as it changes. */
 export function useSanitized(source: () => unknown): Ref<string> {
   const html = ref('')
@@ -18,7 +32,7 @@ export function useSanitized(source: () => unknown): Ref<string> {
       }
       load().then(
         (m) => {
-          if (mine === seq) html.value = m.sanitizeHtml(value)
+          if (mine === seq) html.value = withPictureAlts(m.sanitizeHtml(value))
         },
         () => {},
       )
