@@ -41,7 +41,24 @@ function pageIndex(event: unknown): number {
 }
 
 // Only addresses a picture can come from; anything else the code service says is not shown.
-const IMAGE_ADDRESS = /^(https?:\/\/|\/|blob:|data:image\/)/i
+const INLINE_IMAGE = /^(blob:|data:image\/)/i
+
+/**
+ * The code image's address as the view and the download can use it. The code service lives on the
+ * portal host, so an address it gives without a host ("/code/7.png", "code/7.png") is on that host,
+ * not on whatever host serves this client.
+ */
+export function codeImageAddress(answer: string, serviceBase: string): string | undefined {
+  if (!answer) return undefined
+  if (INLINE_IMAGE.test(answer)) return answer
+  let url: URL
+  try {
+    url = new URL(answer, serviceBase)
+  } catch {
+    return undefined
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
+}
 
 /**
  * The model of every listing detail screen, configured by its row of the screen table. Views bind
@@ -293,9 +310,10 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
     feedback.showLoading('加载中...')
     const d = state.detail
     service.portal.codeImage({ id: text(d.id), page: config.route.replace(/^\//, ''), logo: text(d.logo) || text(d.thumb) }, base).then(
-      (address) => {
+      (answer) => {
         feedback.hideLoading()
-        if (!IMAGE_ADDRESS.test(address)) return
+        const address = codeImageAddress(answer, bases[base])
+        if (!address) return
         state.codeImg = address
         state.codeShow = true
       },

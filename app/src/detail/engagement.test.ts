@@ -225,6 +225,20 @@ describe('code image', () => {
     expect(model.state.codeImg).toBe('https://www.portal.test/code/7.png')
   })
 
+  it.each([
+    ['loupan-detail', '/code/7.png', 'https://www.portal.test/code/7.png'],
+    ['loupan-detail', 'uploads/code/7.png', 'https://www.portal.test/uploads/code/7.png'],
+    ['xiezilouchuzu_detail', '/code/7.png', 'https://portal.test/code/7.png'],
+    ['shangpuchuzu_detail', '//cdn.portal.test/7.png', 'https://cdn.portal.test/7.png'],
+  ] as const)('%s reads the host-less address %s on the code service host', async (segment, answer, shown) => {
+    const { fake, model } = await open(segment)
+    model.showCode()
+    await fake.lastRequest('sapp_code').respond(answer)
+    expect([model.state.codeShow, model.state.codeImg]).toEqual([true, shown])
+    model.saveImg()
+    expect(fake.downloads[0].url).toBe(shown)
+  })
+
   it('sends the thumbnail as logo when the record has none', async () => {
     const { fake, model } = await open('loupan-detail', listing({ logo: '' }))
     model.showCode()

@@ -145,6 +145,19 @@ describe('pages, tabs and swipes', () => {
     expect(fake.requests).toHaveLength(1)
   })
 
+  it('a keyword confirmed while page 1 of the old keyword loads is asked for when that answer comes', async () => {
+    const { fake, screen } = await open('ershoufang')
+    screen.input('江景')
+    screen.confirmSearch()
+    expect(fake.requests).toHaveLength(1)
+    await fake.pending()[0].respond(page(30, 'old'))
+    expect(fake.requests).toHaveLength(2)
+    expect([params(fake).get('title'), params(fake).get('page')]).toEqual(['江景', '1'])
+    await fake.pending()[0].respond(page(3, 'new'))
+    expect(screen.loaders[0].state.dataList.map((r) => r.id)).toEqual(['new1', 'new2', 'new3'])
+    expect(screen.state.ajax.page).toBe(2)
+  })
+
   it('the swiper reporting the screen\'s own page change sends nothing more', async () => {
     const { fake, screen } = await open('ershoufang')
     await fake.pending()[0].respond(page(30))

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { runLoadHooks } from '../frame/load-hooks'
 import { tabChange, tabList, type TabEntry } from '../frame/tab-strip'
 import type { LoadOptions, Platform, Position, SharePayload } from '../platform/types'
@@ -98,7 +98,9 @@ export function createListScreen(platform: Platform, route: Pick<RouteRecord, 'p
   }
 
   function confirmSearch() {
-    state.ajax.page = 1
+    // A fresh record (same keyword, filters and position, page 1): while page 1 of the old keyword
+    // is still loading, its answer is then recognised as stale and the new keyword is asked for.
+    state.ajax = { ...toRaw(state.ajax), page: 1 }
     getList()
   }
 
