@@ -1,7 +1,7 @@
 // Appends ten pages of 30 to one listing list in Chromium at 4× CPU slowdown and prints how long
 // each append took (answer read → the frame after it painted) and the DOM size afterwards. The
 // first append is the list's first render (cards mounted from nothing).
-// Usage: npm run bench:list [-- --no-build]
+// Usage: npm run bench:list [-- --no-build] [--trace file.json (a Chromium trace of the fifth append)]
 import { execFileSync, spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -16,6 +16,9 @@ const ENDPOINT = 'get-ershoufang-list.php'
 const PAGES = 10
 const PAGE_SIZE = 30
 const CARD_HEIGHT = 114
+const traceAt = process.argv.indexOf('--trace')
+const traceFile = traceAt > 0 ? resolve(process.argv[traceAt + 1]) : undefined
+const TRACED_PAGE = 5
 
 function freePort() {
   return new Promise((ok, fail) => {
@@ -122,6 +125,8 @@ try {
   for (let n = 1; n <= PAGES; n++) {
     if (n > 1) await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await page.waitForTimeout(700)
+    const tracing = traceFile && n === TRACED_PAGE
+    if (tracing) await browser.startTracing(page, { path: traceFile, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8.execute'] })
     release()
     const deadline = Date.now() + 30000
     while ((await appended()) < n || (await rows()) < n * PAGE_SIZE) {
@@ -129,6 +134,7 @@ try {
       await page.waitForTimeout(50)
     }
     await page.waitForTimeout(200)
+    if (tracing) await browser.stopTracing()
   }
   const times = await page.evaluate(() => window.__bench.appends)
   const elements = await page.evaluate(() => document.querySelectorAll('*').length)
