@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromiumPath } from '../scripts/chromium-path.mjs'
 import { afterAll, beforeAll } from 'vitest'
 
 const root = resolve(__dirname, '..')
@@ -48,18 +48,7 @@ export function usePortal(options: Parameters<typeof startPortal>[0] = {}): () =
   }
 }
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('no chromium on PATH (set CHROMIUM_PATH)')
-}
+export { chromiumPath }
 
 let shared: Browser | undefined
 

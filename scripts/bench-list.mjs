@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { chromiumPath } from './chromium-path.mjs'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const ROUTE = '/pages/chushou/ershoufang-list'
@@ -31,18 +32,6 @@ function freePort() {
   })
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('no chromium on PATH (set CHROMIUM_PATH)')
-}
 
 async function startPortal() {
   const port = await freePort()

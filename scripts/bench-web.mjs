@@ -3,6 +3,7 @@
 // gzipped JavaScript and CSS. A measurement, not a test: it prints figures and the aims beside them.
 //
 //   npm run bench:web [-- --runs 3] [--no-build] [--only home] [--save dir (the full Lighthouse reports)]
+import { chromiumPath } from './chromium-path.mjs'
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -180,7 +181,7 @@ async function main() {
 
     const flags = ['--headless=new', '--disable-gpu']
     if (typeof process.getuid === 'function' && process.getuid() === 0) flags.push('--no-sandbox')
-    chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH || '/usr/bin/chromium', chromeFlags: flags })
+    chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH || chromiumPath(), chromeFlags: flags })
 
     console.log(`Lighthouse ${runs > 1 ? `(median of ${runs} runs) ` : ''}at ${base}, mobile form factor`)
     console.log(`initial JS  ${kb(initialJs)} gzipped (aim ≤ ${AIMS.initialJsKb} KB)  ${initialJs / 1024 <= AIMS.initialJsKb ? 'ok' : 'OVER'}`)

@@ -1,19 +1,12 @@
 // Readers of the home screen's record fields. Values arrive as texts or numbers; anything else
 // (a missing key, null, a nested object from a broken answer) reads as empty.
+import { commaItems, fieldText } from '../service/fields'
 
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+/** A field as text (see `fieldText`); home reads many fields, so the short name. */
+export const text = fieldText
 
 /** The items of a comma list; leading, trailing and doubled commas add no item. */
-export function commaItems(value: unknown): string[] {
-  return text(value)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-}
+export { commaItems }
 
 /** A comma list shown as one line. */
 export const commasAsSpaces = (value: unknown): string => commaItems(value).join(' ')

@@ -4,7 +4,14 @@ import type { Field, ImageEntry } from './records'
 // Readers for the forms that record fields take on the wire. None of them throws: a value that
 // does not have the expected form counts as absent.
 
-const asText = (value: Field | unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+/** A record field as text; anything that is not text or a finite number counts as empty. */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+const asText = fieldText
 
 /** Items of a comma list; a leading or trailing "," adds no item. */
 export function commaList(value: Field): string[] {
@@ -22,7 +29,7 @@ export function commasAsSpaces(value: Field): string {
 }
 
 /** Every piece of a comma list, trimmed; empty pieces, wherever they are, add no item. */
-export function commaItems(value: Field): string[] {
+export function commaItems(value: unknown): string[] {
   return asText(value)
     .split(',')
     .map((s) => s.trim())

@@ -1,5 +1,8 @@
 import { paintOrgId } from '../frame/load-hooks'
 import type { Platform, SharePayload } from '../platform/types'
+import { fieldText } from '../service/fields'
+
+export { fieldText }
 
 // What each screen answers when the platform asks what to share. Screens do not build payloads
 // themselves: they name their route and, on record screens, hand over what they show; the rows
@@ -9,13 +12,6 @@ import type { Platform, SharePayload } from '../platform/types'
 export const LOCAL_SHARE_IMAGE = '../../static/fang.png'
 
 const BRAND = '【岚澄房产网】'
-
-/** A record field as text; anything that is not text or a number counts as empty. */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 interface FixedRow {
   title: string
