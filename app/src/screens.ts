@@ -1,12 +1,13 @@
-import type { ScreenModule } from './platform/navigation/screen'
+import type { RoutePath } from './common/routes'
+import type { ScreenLoader } from './platform/navigation/navigator'
 
 // Route path → the screen that serves it, loaded on first use so each screen is its own chunk.
 // A family of screens (the list screens, the listing details) points many routes at one module.
-export type ScreenLoader = () => Promise<{ default: ScreenModule<any> }>
+// Keyed by the table's own paths: a route without a screen, or a misspelt one, fails the type check.
 
 const placeholder: ScreenLoader = () => import('./pages/placeholder')
 
-export const screens: Record<string, ScreenLoader> = {
+export const screens: Record<RoutePath, ScreenLoader> = {
   '/pages/tabBar/index': () => import('./pages/tabBar/index'),
   '/pages/tabBar/mine': () => import('./pages/tabBar/mine'),
   '/pages/chushou/loupan-list': () => import('./pages/chushou/loupan-list'),

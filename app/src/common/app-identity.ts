@@ -5,6 +5,9 @@ export const appIdentity = {
   versionCode: 188,
 } as const
 
+/** The brand mark that ends the app's share titles. */
+export const BRAND = '【岚澄房产网】'
+
 /** App-wide window defaults; a route may override the bar colour. */
 export const windowStyle = {
   navigationBarBackgroundColor: '#ff2861',

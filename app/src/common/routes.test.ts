@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routes, routeTable } from './routes'
+import { routes, routeTable, type RoutePath, type RouteUrl } from './routes'
 import { deriveBases } from './bases'
 import { createCommon } from './common'
 import { tabChange, tabList } from '../frame/tab-strip'
@@ -40,6 +40,17 @@ describe('route table', () => {
   ])('route %i %s', (n, path, title, style, shareButton) => {
     const r = routes[n - 1]
     expect([r.path, r.navigationBarTitleText, r.navigationStyle, !!r.titleNView]).toEqual([path, title, style, shareButton])
+  })
+
+  it('names its paths as a type, so tables keyed by route cannot hold a misspelt one', () => {
+    const known: RoutePath = '/pages/chushou/loupan-list'
+    const withQuery: RouteUrl = '/pages/chuzu/xiezilouchuzu-list?wuyeleixing=创业园区'
+    // @ts-expect-error a path the table does not hold
+    const misspelt: RoutePath = '/pages/chushou/loupan-lsit'
+    // @ts-expect-error a route must be the path before its query
+    const noSlash: RouteUrl = 'pages/chushou/loupan-list?wuyeleixing='
+    expect([known, withQuery].every((u) => routeTable.resolve(u))).toBe(true)
+    expect([misspelt, noSlash].map((u) => routeTable.resolve(u)?.route.path)).toEqual([undefined, '/pages/chushou/loupan-list'])
   })
 
   it('resolves a path with its query and ignores unknown paths', () => {

@@ -6,19 +6,22 @@ export type { RouteRecord }
 
 const share = { buttons: [{ type: 'share' as const }] }
 
-function own(path: string, title: string, meta: RouteRecord['meta'] = {}): RouteRecord {
+// Each builder keeps the path as a literal type, so the table itself defines `RoutePath`.
+type Route<P extends string> = RouteRecord & { path: P }
+
+function own<P extends string>(path: P, title: string, meta: RouteRecord['meta'] = {}): Route<P> {
   return { path, meta, navigationBarTitleText: title, enablePullDownRefresh: false, navigationStyle: 'custom' }
 }
-function bar(path: string, title: string): RouteRecord {
+function bar<P extends string>(path: P, title: string): Route<P> {
   return { path, meta: {}, navigationBarTitleText: title, enablePullDownRefresh: false, navigationStyle: 'default', titleNView: share }
 }
-function black(path: string, title: string): RouteRecord {
+function black<P extends string>(path: P, title: string): Route<P> {
   return { path, meta: {}, navigationBarTitleText: title, enablePullDownRefresh: false, navigationStyle: 'default', navigationBarBackgroundColor: '#000' }
 }
 
 const tab = { isTabBar: true, isQuit: true } as const
 
-export const routes: readonly RouteRecord[] = [
+export const routes = [
   own('/pages/tabBar/index', '岚澄房产网', tab),
   bar('/pages/tabBar/mine', '岚澄房产网会员中心'),
   own('/pages/chushou/loupan-list', '岚澄在售楼盘'),
@@ -61,7 +64,12 @@ export const routes: readonly RouteRecord[] = [
   own('/pagesA/dashuju/list', '房产学堂'),
   bar('/pagesA/dashuju/xinwen-detail', '楼市行情'),
   bar('/pagesA/dashuju/guanggao-detail', '推荐'),
-]
+] as const
+
+/** A path of the table: a misspelt path in any table keyed by route fails the type check. */
+export type RoutePath = (typeof routes)[number]['path']
+/** A route as screens navigate to it: its path, optionally followed by its query. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
 
 export const routeTable = createRouteTable(routes)
 export const entryPath = routeTable.entryPath

@@ -1,3 +1,4 @@
+import type { RoutePath } from '../common/routes'
 import type { DetailCategory } from '../service/categories'
 
 // The ten listing detail screens run one model; this table is everything that differs between
@@ -30,7 +31,7 @@ export interface PictureListSpec {
 export interface DetailConfig {
   segment: DetailSegment
   /** Route path, with its leading slash. */
-  route: string
+  route: RoutePath
   category: DetailCategory
   /** The list shown under the record: the development's filed prices, or related listings. */
   related?: { list: 'beianList' | 'tuijianList' }

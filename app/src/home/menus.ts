@@ -1,13 +1,15 @@
+import type { RouteUrl } from '../common/routes'
+
 // The home screen's menus. `img` names the entry's icon in the app's own icon set (drawn inline by
 // the view, so the menus cost no picture requests).
 
 export interface MenuEntry {
   name: string
   img: string
-  pagePath: string
+  pagePath: RouteUrl
 }
 
-const entry = (name: string, img: string, pagePath: string): MenuEntry => ({ name, img, pagePath })
+const entry = (name: string, img: string, pagePath: RouteUrl): MenuEntry => ({ name, img, pagePath })
 
 /** The quick menu: one row of five. */
 export const menu2: readonly MenuEntry[] = [

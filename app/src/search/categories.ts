@@ -1,3 +1,4 @@
+import type { RoutePath } from '../common/routes'
 import type { Category } from '../service/categories'
 
 // The eleven listing categories as the search screens see them: which route lists them, which
@@ -12,7 +13,7 @@ export type PriceMenu = 'unitLabel' | 'total' | 'rent' | 'landTotal' | 'features
 export type SortMenu = 'A' | 'B' | 'C' | 'D' | 'E'
 
 export interface CategoryInfo {
-  listRoute: string
+  listRoute: RoutePath
   region: RegionMenu
   type: TypeMenu
   area: AreaMenu
@@ -21,7 +22,7 @@ export interface CategoryInfo {
   /** The bottom tab strip; the rental-home list goes without it. */
   tabStrip: boolean
   /** Where a card leads ("…?id=" + the record's id); the filed-price card has no detail screen. */
-  detailRoute: string | null
+  detailRoute: `${RoutePath}?id=` | null
 }
 
 export const categories: Record<ListingCategory, CategoryInfo> = {

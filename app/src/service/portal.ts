@@ -1,6 +1,7 @@
 import type { Bases } from '../common/bases'
 import { common } from '../common/common'
 import type { Http } from '../platform/types'
+import { mirrorLink } from '../platform/navigation/hash-history'
 import { asText } from './answers'
 
 /** The portal's web pages that the app embeds or opens, relative to `baseUrl`. */
@@ -34,7 +35,7 @@ export function portalService(http: Http, bases: Bases = common) {
     },
     pageUrl: (page: PortalPage) => bases.baseUrl + portalPages[page],
     /** The web mirror's address of a route ("/pages/…?id=…"). */
-    mirrorUrl: (route: string, base: 'baseUrl' | 'bareBaseUrl' = 'baseUrl') => bases[base] + 'index.html#/' + route.replace(/^\//, ''),
+    mirrorUrl: (route: string, base: 'baseUrl' | 'bareBaseUrl' = 'baseUrl') => mirrorLink(bases[base], route),
     shareImage: (base: 'baseUrl' | 'bareBaseUrl' = 'baseUrl') => bases[base] + 'fang.png',
   }
 }

@@ -1,3 +1,5 @@
+import { BRAND } from '../common/app-identity'
+import type { RoutePath } from '../common/routes'
 import { paintOrgId } from '../frame/load-hooks'
 import type { Platform, SharePayload } from '../platform/types'
 import { fieldText } from '../service/fields'
@@ -11,8 +13,6 @@ export { fieldText }
 /** The app's own picture, relative to a route (every route is two levels deep). */
 export const LOCAL_SHARE_IMAGE = '../../static/fang.png'
 
-const BRAND = '【岚澄房产网】'
-
 interface FixedRow {
   title: string
   path: string
@@ -21,9 +21,9 @@ interface FixedRow {
 }
 
 const fixed = (title: string, path: string, attribution: boolean): FixedRow => ({ title, path, attribution })
-const own = (route: string, title: string, attribution: boolean): [string, FixedRow] => [route, fixed(title, route, attribution)]
+const own = (route: RoutePath, title: string, attribution: boolean): [RoutePath, FixedRow] => [route, fixed(title, route, attribution)]
 
-const FIXED_ROWS = new Map<string, FixedRow>([
+const FIXED_ROWS = new Map<RoutePath, FixedRow>([
   own('/pages/tabBar/index', '岚澄楼盘|二手房|出租房|写字楼|商铺|厂房土地|项目招商' + BRAND, true),
   // The member centre has nothing of its own to reopen; it sends people to the home screen.
   ['/pages/tabBar/mine', fixed('找岚澄房，当然上岚澄房产网！', '/pages/tabBar/index', true)],
@@ -61,7 +61,7 @@ interface RecordRow {
 
 const rec = (suffix: string, image: TimelineImage = 'thumb', path?: string) => ({ suffix, image, path })
 
-const RECORD_ROWS = new Map<string, RecordRow>(
+const RECORD_ROWS = new Map<RoutePath, RecordRow>(
   (
     [
       ['/pages/chushou/loupan-detail', rec(' - 精选楼盘' + BRAND)],
@@ -84,7 +84,7 @@ const RECORD_ROWS = new Map<string, RecordRow>(
       // The random feed shares the video detail route, so a shared video opens first in its feed.
       ['/pages/shipin/detail', rec(BRAND, 'video-frame', '/pages/shipin/detail')],
       ['/pages/shipin/detail-rand', rec(BRAND, 'video-icon', '/pages/shipin/detail')],
-    ] as const
+    ] satisfies [RoutePath, ReturnType<typeof rec>][]
   ).map(([route, r]) => [route, { suffix: r.suffix, image: r.image, path: r.path ?? route }]),
 )
 
@@ -107,7 +107,7 @@ function build(kind: ShareKind, p: { title: string; path: string; imageUrl?: str
 export function fixedShareData(platform: Platform, routePath: string, kind?: string): SharePayload {
   // A route without a row (none of the app's screens) still gets a sensible payload: the app's
   // name and its own route.
-  const row = FIXED_ROWS.get(routePath) ?? fixed('岚澄房产网', routePath, false)
+  const row = FIXED_ROWS.get(routePath as RoutePath) ?? fixed('岚澄房产网', routePath, false)
   const attribution = row.attribution ? paintOrgId(platform) : ''
   const path = attribution ? row.path + '?id=' + encodeURIComponent(attribution) : row.path
   return build(kindOf(kind), { title: row.title, path, imageUrl: LOCAL_SHARE_IMAGE })
@@ -151,7 +151,7 @@ export function recordShareData(
   kind?: string,
   extra?: { imageUrl?: string },
 ): SharePayload | undefined {
-  const row = RECORD_ROWS.get(routePath)
+  const row = RECORD_ROWS.get(routePath as RoutePath)
   if (!row) return undefined
   const k = kindOf(kind)
   if (k === 'timeline' && row.image === 'none') return undefined
@@ -170,5 +170,5 @@ export function recordShareData(
 
 /** Whether a route has a row in either table; lets tests and the shell check coverage. */
 export function hasShareRow(routePath: string): boolean {
-  return FIXED_ROWS.has(routePath) || RECORD_ROWS.has(routePath)
+  return FIXED_ROWS.has(routePath as RoutePath) || RECORD_ROWS.has(routePath as RoutePath)
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform, settle } from '../platform/fake/fake-platform'
 import { createRecordShare } from './record-share'
+import type { RoutePath } from '../common/routes'
 
 const bases = { serviceBaseUrl: 'https://api.fang.test/api/', baseUrl: 'https://www.fang.test/', bareBaseUrl: 'https://fang.test/' }
 const B = '【岚澄房产网】'
@@ -10,7 +11,7 @@ const BARE = 'https://fang.test/fang.png'
 const M = 'https://www.fang.test/index.html#'
 
 // Screen, chat title suffix, moments title suffix, href for id 42, summary, chat image, moments image.
-const ROWS: [string, string, string, string, string, string, string][] = [
+const ROWS: [RoutePath, string, string, string, string, string, string][] = [
   ['/pages/chushou/loupan-detail', '-岚澄楼盘精选' + B, B, M + '/pages/chushou/loupan-detail?id=42', STD, IMG, IMG],
   ['/pages/chushou/wanquloupan-detail', '-湾区楼盘精选' + B, B, M + '/pages/chushou/wanquloupan-detail?id=42', STD, BARE, IMG],
   ['/pages/chushou/ershoufang-detail', B, B, M + '/pages/chushou/ershoufang-detail?id=42', STD, IMG, IMG],
@@ -29,7 +30,7 @@ const ROWS: [string, string, string, string, string, string, string][] = [
   ['/pagesA/dashuju/guanggao-detail', B, B, M + '/pagesA/dashuju/guanggao-detail?id=42', STD, IMG, IMG],
 ]
 
-function screen(route: string, record?: { title?: unknown }, id = '42') {
+function screen(route: RoutePath, record?: { title?: unknown }, id = '42') {
   const p = createFakePlatform()
   const share = createRecordShare(p, { screen: route, id: () => id, record: () => record, hasVideo: true, bases })
   return { p, share }

@@ -1,7 +1,10 @@
 import { reactive } from 'vue'
+import { BRAND } from '../common/app-identity'
 import { common } from '../common/common'
+import type { RoutePath } from '../common/routes'
 import type { Bases } from '../common/bases'
 import { q } from '../platform/url'
+import { mirrorLink } from '../platform/navigation/hash-history'
 import type { Platform } from '../platform/types'
 import { appShareRequest } from './request'
 import { fieldText } from './payloads'
@@ -9,12 +12,10 @@ import { fieldText } from './payloads'
 // The share panel of the record screens and the two app share requests it sends. Each screen
 // names its route; the rows say its titles, its web mirror link and its picture.
 
-const BRAND = '【岚澄房产网】'
-
 interface RequestRow {
   chat: string
   moments: string
-  /** After `baseUrl`; a text ending in "=" is followed by the id the screen was opened with. */
+  /** The web mirror route after `baseUrl` + "index.html#"; one ending in "=" is followed by the id the screen was opened with. */
   href: string
   summary?: string
   /** Which requests take `bareBaseUrl` for the share image. */
@@ -22,9 +23,9 @@ interface RequestRow {
 }
 
 const row = (chat: string, moments: string, href: string, more: Partial<RequestRow> = {}): RequestRow => ({ chat, moments, href, ...more })
-const mirror = (route: string) => 'index.html#' + route + '?id='
+const mirror = (route: RoutePath) => route + '?id='
 
-const REQUEST_ROWS = new Map<string, RequestRow>([
+const REQUEST_ROWS = new Map<RoutePath, RequestRow>([
   ['/pages/chushou/loupan-detail', row('-岚澄楼盘精选' + BRAND, BRAND, mirror('/pages/chushou/loupan-detail'))],
   ['/pages/chushou/wanquloupan-detail', row('-湾区楼盘精选' + BRAND, BRAND, mirror('/pages/chushou/wanquloupan-detail'), { bareImage: 'chat' })],
   ['/pages/chushou/ershoufang-detail', row(BRAND, BRAND, mirror('/pages/chushou/ershoufang-detail'))],
@@ -38,19 +39,19 @@ const REQUEST_ROWS = new Map<string, RequestRow>([
   ['/pages/huodong/detail', row(BRAND, '-房产活动' + BRAND, mirror('/pages/huodong/detail'))],
   [
     '/pagesA/wangdian/jingji_detail',
-    row('-专业房产服务' + BRAND, '-专业房产服务' + BRAND, 'index.html#/pagesA/wangdian/jingji_detail?uid=', { summary: '找岚澄房，当然上岚澄房产网！' }),
+    row('-专业房产服务' + BRAND, '-专业房产服务' + BRAND, '/pagesA/wangdian/jingji_detail?uid=', { summary: '找岚澄房，当然上岚澄房产网！' }),
   ],
   // Help pages have no web mirror of their own; the link invites the reader to the wanted-to-buy form.
-  ['/pagesA/bangzhu/bangzhu-detail', row(BRAND, BRAND, 'index.html#/pages/chushou/woyaoqiugou')],
+  ['/pagesA/bangzhu/bangzhu-detail', row(BRAND, BRAND, '/pages/chushou/woyaoqiugou')],
   // A service provider is presented on the web mirror by its agent profile.
-  ['/pagesA/fuwu/fuwu-detail', row(BRAND, BRAND, 'index.html#/pagesA/wangdian/jingji_detail?uid=')],
+  ['/pagesA/fuwu/fuwu-detail', row(BRAND, BRAND, '/pagesA/wangdian/jingji_detail?uid=')],
   ['/pagesA/dashuju/xinwen-detail', row(BRAND, BRAND, mirror('/pagesA/dashuju/xinwen-detail'), { summary: '岚澄必备APP！咨询：4001597264', bareImage: 'both' })],
   ['/pagesA/dashuju/guanggao-detail', row(BRAND, BRAND, mirror('/pagesA/dashuju/guanggao-detail'))],
 ])
 
 export interface RecordShareOptions {
   /** The screen's route path. */
-  screen: string
+  screen: RoutePath
   /** The id the screen was opened with (the agent profile: its `uid`). */
   id: () => string
   record: () => { title?: unknown } | undefined
@@ -68,7 +69,7 @@ export function createRecordShare(platform: Platform, options: RecordShareOption
     if (!r) return
     const bare = r.bareImage === 'both' || (r.bareImage === 'chat' && scene === 'chat')
     const request = appShareRequest(scene, {
-      href: bases.baseUrl + r.href + (r.href.endsWith('=') ? q(options.id()) : ''),
+      href: mirrorLink(bases.baseUrl, r.href + (r.href.endsWith('=') ? q(options.id()) : '')),
       title: fieldText(options.record()?.title) + (scene === 'chat' ? r.chat : r.moments),
       summary: r.summary,
       imageUrl: (bare ? bases.bareBaseUrl : bases.baseUrl) + 'fang.png',

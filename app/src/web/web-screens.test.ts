@@ -24,7 +24,7 @@ describe('embedded web screens', () => {
   })
 
   it('every web screen is a route of the table', () => {
-    const known = new Set(routes.map((r) => r.path))
+    const known = new Set<string>(routes.map((r) => r.path))
     expect(Object.keys(WEB_SCREENS).filter((p) => !known.has(p))).toEqual([])
   })
 

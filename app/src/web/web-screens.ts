@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
 import { common } from '../common/common'
 import type { Bases } from '../common/bases'
+import type { RoutePath } from '../common/routes'
+import { portalPages, type PortalPage } from '../service/portal'
 import { runLoadHooks } from '../frame/load-hooks'
 import { tabChange as stripTabChange, tabList } from '../frame/tab-strip'
 import type { RouteRecord } from '../platform/navigation/route-table'
@@ -11,32 +13,32 @@ import { fixedShareData } from '../share/payloads'
 // work; the app gives each a screen, its title bar and its share payload.
 
 interface WebScreenRow {
-  /** The page, relative to `baseUrl`. */
-  page: string
+  /** The portal page it shows. */
+  page: PortalPage
   /** The member centre: search header above the page, strip entries held, tab bar hidden on show. */
   member?: true
 }
 
-export const WEB_SCREENS: Readonly<Record<string, WebScreenRow>> = {
-  '/pages/tabBar/mine': { page: 'member.php/member/index/index.html', member: true },
-  '/pages/chuzu/woyaoqiuzu': { page: 'mmm/woyaoqiuzu/xiaochengxu.html' },
-  '/pages/chushou/woyaoqiugou': { page: 'mmm/bangnizhaofang/xiaochengxu.html' },
-  '/pagesA/fuwu/jisuanqi': { page: 'mmm/fangdaijisuan/index.html' },
-  '/pagesA/fuwu/mianfeisheji': { page: 'mmm/shangjia/mianfeisheji/index.html' },
-  '/pagesA/fuwu/fangdaizixun': { page: 'mmm/shangjia/fangdaizixun/index.html' },
-  '/pagesA/fuwu/zhuangxiubaojia': { page: 'mmm/shangjia/zhuangxiubaojia/index.html' },
+export const WEB_SCREENS: Readonly<Partial<Record<RoutePath, WebScreenRow>>> = {
+  '/pages/tabBar/mine': { page: 'memberCentre', member: true },
+  '/pages/chuzu/woyaoqiuzu': { page: 'wantedToRent' },
+  '/pages/chushou/woyaoqiugou': { page: 'wantedToBuy' },
+  '/pagesA/fuwu/jisuanqi': { page: 'mortgageCalculator' },
+  '/pagesA/fuwu/mianfeisheji': { page: 'freeDesign' },
+  '/pagesA/fuwu/fangdaizixun': { page: 'mortgageConsulting' },
+  '/pagesA/fuwu/zhuangxiubaojia': { page: 'renovationQuote' },
 }
 
 export const PROGRESS_COLOR = '#FF3333'
 
 export function createWebScreen(platform: Platform, route: Pick<RouteRecord, 'path'> & Partial<Pick<RouteRecord, 'navigationBarTitleText'>>, bases: Pick<Bases, 'baseUrl'> = common) {
-  const row = WEB_SCREENS[route.path]
+  const row = WEB_SCREENS[route.path as RoutePath]
   if (!row) throw new Error(`not a web screen: ${route.path}`)
   const member = !!row.member
   const state = reactive({
     webviewStyles: { progress: { color: PROGRESS_COLOR } },
     /** The one absolute address the web view loads. */
-    url: bases.baseUrl + row.page,
+    url: bases.baseUrl + portalPages[row.page],
     /** Names the frame for screen readers. */
     title: route.navigationBarTitleText || '岚澄房产网',
     /** The search header above the page (the member centre's only). */

@@ -1,5 +1,6 @@
 import type { SharePayload } from '../types'
-import { mirrorLink, type ShareLink } from './share'
+import { mirrorLink } from '../navigation/hash-history'
+import type { ShareLink } from './share'
 
 /**
  * What the platform's share menu sends for a screen's payload: the web mirror address of the

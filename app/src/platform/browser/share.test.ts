@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routeTable } from '../../common/routes'
-import { readHash } from '../navigation/hash-history'
-import { createBrowserShare, mirrorLink, WECHAT_GUIDE_TEXT } from './share'
+import { mirrorLink, readHash } from '../navigation/hash-history'
+import { createBrowserShare, WECHAT_GUIDE_TEXT } from './share'
 import { linkOfPayload } from './share-menu'
 
 const BASE = 'https://www.fang.test/'

@@ -30,11 +30,6 @@ export interface BrowserShareOptions {
   guideMs?: number
 }
 
-/** The web mirror address of a route path ("/pages/…?id=5"; a path without its slash gets one). */
-export function mirrorLink(baseUrl: string, path: string): string {
-  return baseUrl + 'index.html#' + (path.startsWith('/') ? path : '/' + path)
-}
-
 function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError'
 }

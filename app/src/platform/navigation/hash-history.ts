@@ -10,6 +10,15 @@ export interface HashHistory extends HistoryAdapter {
   listen(moved: (depth: number | undefined, url: string) => void): void
 }
 
+/**
+ * The address of a screen on the web mirror: the client served at `baseUrl`, opened on the route
+ * ("/pages/…?id=5"; a path without its slash gets one). Share links and the platform share menu
+ * use it, so every link reopens through `readHash`.
+ */
+export function mirrorLink(baseUrl: string, path: string): string {
+  return baseUrl + 'index.html#' + (path.startsWith('/') ? path : '/' + path)
+}
+
 export function readHash(hash: string): string {
   const h = hash.startsWith('#') ? hash.slice(1) : hash
   return h.startsWith('/') ? h : ''
