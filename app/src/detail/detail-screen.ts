@@ -12,7 +12,7 @@ import type { SignupForm } from '../service/signups'
 import type { DetailConfig } from './config'
 import { sectionTabs } from './sections'
 import { factRows, priceTexts, sellingPoints } from './facts'
-import { screenState } from './parts/state'
+import { partActions as actions, screenState } from './parts/state'
 import { recordPart } from './parts/record'
 import { rewriteImages } from './parts/description'
 import { galleryPart, type MediaEntry } from './parts/gallery'
@@ -29,16 +29,6 @@ import { linksPart } from './parts/links'
 
 export type { LoadStatus } from './parts/record'
 export type { SignupForm }
-
-/**
- * What a part offers the view: everything but its state, which the screen's one state record
- * holds, and the steps the screen itself runs.
- */
-function actions<P extends { state: object }, K extends keyof P = never>(part: P, ...steps: K[]): Omit<P, 'state' | K> {
-  const out: Partial<P> = { ...part }
-  for (const key of ['state', ...steps] as (keyof P)[]) delete out[key]
-  return out as Omit<P, 'state' | K>
-}
 
 /**
  * The model of every listing detail screen: the detail parts, set up by the screen's row of the
