@@ -1,5 +1,6 @@
 import type { RoutePath } from '../common/routes'
 import type { DetailCategory } from '../service/categories'
+import type { MediaListSpec } from './parts/gallery'
 
 // The ten listing detail screens run one model; this table is everything that differs between
 // them. A screen's module names its segment and nothing more. The category picks the record and
@@ -19,13 +20,17 @@ export type DetailSegment =
 
 export type { DetailCategory }
 
-/** What an empty list-valued field turns into. */
-export type Fallback = 'thumb' | 'blank' | 'none'
+export type PictureListName =
+  | 'xiangceList'
+  | 'yangbanfangList'
+  | 'huxingtuList'
+  | 'duoshipinList'
+  | 'imgList'
+  | 'imgList3'
+  | 'imgListyangbanfang'
 
-export interface PictureListSpec {
-  name: 'xiangceList' | 'yangbanfangList' | 'huxingtuList' | 'duoshipinList' | 'imgList' | 'imgList3' | 'imgListyangbanfang'
+export interface PictureListSpec extends MediaListSpec<PictureListName> {
   field: 'xiangce' | 'yangbanfang' | 'huxingtu' | 'shipin'
-  fallback: Fallback
 }
 
 export interface DetailConfig {
@@ -37,6 +42,10 @@ export interface DetailConfig {
   related?: { list: 'beianList' | 'tuijianList' }
   /** The first list is the top gallery. */
   pictures: PictureListSpec[]
+  /** The top gallery previews in the carousel rendition of its pictures. */
+  carouselPreview: boolean
+  /** Picture lists shown, each under its heading, below the description. */
+  picturesBelow: { heading: string; list: PictureListName }[]
   /** Which sign-up the form sends: the development's or the viewing appointment's. */
   signup?: 'development' | 'viewing'
   /** Initial form of address of the sign-up form. */
@@ -49,6 +58,8 @@ export interface DetailConfig {
   loadHooks: boolean
   /** A scanned code carries the id as `scene`. */
   idFromScene: boolean
+  /** Keeps a copy of the record's `title` in the state. */
+  keepsTitle: boolean
 }
 
 const gallery = (name: PictureListSpec['name'] = 'imgList'): PictureListSpec => ({ name, field: 'xiangce', fallback: 'thumb' })
@@ -56,6 +67,9 @@ const RELATED_PLANS = { list: 'tuijianList' } as const
 
 const plain = {
   xingbie: 1 as const,
+  carouselPreview: false,
+  picturesBelow: [],
+  keepsTitle: false,
   agentLink: true,
   sectionTabs: false,
   countdownDisplay: false,
@@ -73,8 +87,10 @@ export const detailScreens: Record<DetailSegment, DetailConfig> = {
       gallery('xiangceList'),
       { name: 'huxingtuList', field: 'huxingtu', fallback: 'blank' },
       { name: 'yangbanfangList', field: 'yangbanfang', fallback: 'blank' },
-      { name: 'duoshipinList', field: 'shipin', fallback: 'blank' },
+      { name: 'duoshipinList', field: 'shipin', fallback: 'blank', videos: true },
     ],
+    carouselPreview: true,
+    picturesBelow: [],
     signup: 'development',
     xingbie: '先生',
     code: 'baseUrl',
@@ -83,6 +99,7 @@ export const detailScreens: Record<DetailSegment, DetailConfig> = {
     countdownDisplay: true,
     loadHooks: true,
     idFromScene: true,
+    keepsTitle: true,
   },
   'wanquloupan-detail': {
     segment: 'wanquloupan-detail',
@@ -94,6 +111,11 @@ export const detailScreens: Record<DetailSegment, DetailConfig> = {
       { name: 'imgList3', field: 'huxingtu', fallback: 'thumb' },
       { name: 'imgListyangbanfang', field: 'yangbanfang', fallback: 'none' },
     ],
+    carouselPreview: false,
+    picturesBelow: [
+      { heading: '户型图', list: 'imgList3' },
+      { heading: '样板房', list: 'imgListyangbanfang' },
+    ],
     signup: 'development',
     xingbie: '先生',
     agentLink: false,
@@ -101,6 +123,7 @@ export const detailScreens: Record<DetailSegment, DetailConfig> = {
     countdownDisplay: true,
     loadHooks: true,
     idFromScene: false,
+    keepsTitle: false,
   },
   'ershoufang-detail': {
     ...plain,

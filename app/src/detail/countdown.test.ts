@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { calculateDiffTime, countdownFields } from './countdown'
+import { calculateDiffTime, countdownFields } from './parts/countdown'
 import { listing, open } from './test-fixture'
 
 describe('countdown', () => {

@@ -1,5 +1,5 @@
 import type { ListingRecord } from '../service/records'
-import { isEmptyField } from './pictures'
+import { isEmptyField } from '../service/fields'
 
 export interface SectionTab {
   name: string

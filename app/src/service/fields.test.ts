@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { commaItems, commaList, commasAsSpaces, lunbo, parsePosition, pictureList, priceTags, seconds, thumb200160, unitPrice, videoFrame } from './fields'
+import {
+  commaItems, commaList, commasAsSpaces, isEmptyField, lunbo, parsePosition, pictureList, pointTexts, priceTags, seconds, thumb200160,
+  unitPrice, videoFrame, videoList,
+} from './fields'
 
 describe('comma lists', () => {
   it.each([
@@ -77,13 +80,42 @@ describe('picture lists', () => {
     ['missing', undefined, undefined],
     ['not JSON', '[{"picurl":', undefined],
     ['not a list', '{"picurl":"x"}', undefined],
-    ['an empty list', '[]', undefined],
+    // A list that holds no picture is still a list: the screen's fallback is for an empty field.
+    ['an empty list', '[]', []],
     ['a JSON text that is a number', '12', undefined],
-    ['entries without a text picurl', JSON.stringify([a, { picurl: 3 }, null, 'x', {}]), [a]],
-    ['only bad entries', JSON.stringify([{ url: 'x' }]), undefined],
+    ['entries without a text picurl', JSON.stringify([a, { picurl: 3 }, { picurl: '' }, null, 'x', {}]), [a]],
+    ['only bad entries', JSON.stringify([{ url: 'x' }]), []],
     ['a good list', JSON.stringify([a, a]), [a, a]],
+    ['entries keep their other fields', JSON.stringify([{ ...a, title: '客厅' }]), [{ ...a, title: '客厅' }]],
+    ['a list already decoded', [a], [a]],
   ])('%s', (_name, text, expected) => {
     expect(pictureList(text)).toEqual(expected)
+  })
+
+  it('reads a video list: entries without a video are dropped, the cover falls back to the icon', () => {
+    const list = JSON.stringify([
+      { title: '航拍', shipin: 'https://v.test/1.mp4', icon: 'https://v.test/1.jpg' },
+      { title: '样板间', shipin: 'https://v.test/2.mp4', picurl: 'https://v.test/2p.jpg' },
+      { title: '无视频', icon: 'x' },
+      null,
+    ])
+    expect(videoList(list)).toEqual([
+      { picurl: 'https://v.test/1.jpg', shipin: 'https://v.test/1.mp4', icon: 'https://v.test/1.jpg', title: '航拍' },
+      { picurl: 'https://v.test/2p.jpg', shipin: 'https://v.test/2.mp4', icon: '', title: '样板间' },
+    ])
+    expect(videoList('')).toBeUndefined()
+    expect(videoList('{"shipin":"x"}')).toBeUndefined()
+  })
+
+  it.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [' ', false],
+    ['[]', false],
+    [0, false],
+  ])('counts %j as empty: %s', (value, empty) => {
+    expect(isEmptyField(value)).toBe(empty)
   })
 })
 
@@ -99,6 +131,15 @@ describe('positions and times', () => {
     [undefined, undefined],
   ])('%j', (text, expected) => {
     expect(parsePosition(text)).toEqual(expected)
+  })
+
+  it.each([
+    ['113.75,23.02', { longitude: '113.75', latitude: '23.02' }],
+    ['', { longitude: '', latitude: undefined }],
+    [undefined, { longitude: '', latitude: undefined }],
+    ['1,2,3', { longitude: '1', latitude: '2' }],
+  ])('the point texts of %j, unchecked', (text, expected) => {
+    expect(pointTexts(text)).toEqual(expected)
   })
 
   it.each([

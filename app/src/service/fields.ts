@@ -64,21 +64,48 @@ export function unitPrice(jiage: Field, mianji: Field, kind: 'sale' | 'rent'): s
   return quotientOneDecimal(price, area, kind === 'sale' ? 10000 : 1) ?? ''
 }
 
-/** A JSON picture list; undefined when it is empty, missing, not JSON, not a list or holds no picture. */
-export function pictureList(value: Field): ImageEntry[] | undefined {
-  const text = asText(value).trim()
-  if (!text) return undefined
-  let parsed: unknown
+/** Absent, null and "" all mean "no value"; any other value, even one of spaces, is there. */
+export function isEmptyField(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/** The array a JSON list field holds; undefined when the field is empty or its text is not a JSON array. */
+export function jsonList(value: unknown): unknown[] | undefined {
+  if (Array.isArray(value)) return value
+  if (isEmptyField(value) || typeof value !== 'string') return undefined
   try {
-    parsed = JSON.parse(text)
+    const parsed: unknown = JSON.parse(value)
+    return Array.isArray(parsed) ? parsed : undefined
   } catch {
     return undefined
   }
-  if (!Array.isArray(parsed)) return undefined
-  const entries = parsed.filter(
-    (e): e is ImageEntry => typeof e === 'object' && e !== null && typeof (e as { picurl?: unknown }).picurl === 'string',
-  )
-  return entries.length ? entries : undefined
+}
+
+const isObject = (e: unknown): e is Record<string, unknown> => typeof e === 'object' && e !== null
+
+/**
+ * A JSON picture list: its entries that name a picture. Undefined when the field is empty or not
+ * a JSON list, so the caller can put its fallback there; a list without pictures stays empty.
+ */
+export function pictureList(value: unknown): ImageEntry[] | undefined {
+  return jsonList(value)?.flatMap((e) => (isObject(e) && typeof e.picurl === 'string' && e.picurl ? [{ ...e, picurl: e.picurl }] : []))
+}
+
+/** One entry of a JSON video list: the video, its cover (its own picture, else its icon) and caption. */
+export interface VideoEntry {
+  picurl: string
+  shipin: string
+  icon: string
+  title: string
+}
+
+/** A JSON video list: its entries that name a video; undefined as for `pictureList`. */
+export function videoList(value: unknown): VideoEntry[] | undefined {
+  return jsonList(value)?.flatMap((e) => {
+    const shipin = isObject(e) ? asText(e.shipin) : ''
+    if (!isObject(e) || !shipin) return []
+    return [{ picurl: asText(e.picurl) || asText(e.icon), shipin, icon: asText(e.icon), title: asText(e.title) }]
+  })
 }
 
 export interface LngLat {
@@ -87,21 +114,30 @@ export interface LngLat {
 }
 
 /** "longitude,latitude" as numbers. */
-export function parsePosition(value: Field): LngLat | undefined {
+export function parsePosition(value: unknown): LngLat | undefined {
   const parts = asText(value).split(',')
   if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return undefined
   const [longitude, latitude] = parts.map(Number)
   return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined
 }
 
+/**
+ * The two parts of a "longitude,latitude" point as the text holds them, unchecked: the distance
+ * takes them as they are, and an absent part stays absent.
+ */
+export function pointTexts(value: unknown): { longitude: string | undefined; latitude: string | undefined } {
+  const [longitude, latitude] = asText(value).split(',')
+  return { longitude, latitude }
+}
+
 /** A time in whole seconds, sent as a number or as decimal digits. */
-export function seconds(value: Field): number | undefined {
+export function seconds(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
   if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
   return undefined
 }
 
-const suffixed = (suffix: string) => (url: Field): string => {
+const suffixed = (suffix: string) => (url: unknown): string => {
   const text = asText(url)
   return text ? text + suffix : ''
 }

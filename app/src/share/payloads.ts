@@ -2,7 +2,7 @@ import { BRAND } from '../common/app-identity'
 import type { RoutePath } from '../common/routes'
 import { paintOrgId } from '../frame/load-hooks'
 import type { Platform, SharePayload } from '../platform/types'
-import { fieldText } from '../service/fields'
+import { fieldText, videoFrame } from '../service/fields'
 
 export { fieldText }
 
@@ -126,10 +126,8 @@ export interface ShareableRecord {
 function pictureOf(row: RecordRow, record: ShareableRecord | undefined, extra?: { imageUrl?: string }): string | undefined {
   if (extra?.imageUrl) return extra.imageUrl
   switch (row.image) {
-    case 'video-frame': {
-      const address = fieldText(record?.shipin)
-      return address ? address + '?vframe/jpg/offset/0' : undefined
-    }
+    case 'video-frame':
+      return videoFrame(record?.shipin) || undefined
     case 'video-icon':
       return fieldText(record?.icon) || undefined
     case 'local':

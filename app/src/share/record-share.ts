@@ -7,10 +7,11 @@ import { q } from '../platform/url'
 import { mirrorLink } from '../platform/navigation/hash-history'
 import type { Platform } from '../platform/types'
 import { appShareRequest } from './request'
-import { fieldText } from './payloads'
+import { fieldText, recordShareData, type ShareableRecord } from './payloads'
 
-// The share panel of the record screens and the two app share requests it sends. Each screen
-// names its route; the rows say its titles, its web mirror link and its picture.
+// The share panel of the record screens, the two app share requests it sends and the payload the
+// platform's share events ask for. Each screen names its route; the rows say its titles, its web
+// mirror link and its picture.
 
 interface RequestRow {
   chat: string
@@ -54,7 +55,7 @@ export interface RecordShareOptions {
   screen: RoutePath
   /** The id the screen was opened with (the agent profile: its `uid`). */
   id: () => string
-  record: () => { title?: unknown } | undefined
+  record: () => ShareableRecord | undefined
   /** Screens whose video players must hide while the panel lies over them. */
   hasVideo?: boolean
   bases?: Bases
@@ -90,5 +91,7 @@ export function createRecordShare(platform: Platform, options: RecordShareOption
     },
     sharpy: () => send('chat'),
     sharpyq: () => send('moments'),
+    /** The payload the platform's share events ask for, from the record as it is now. */
+    getShareData: (kind?: string) => recordShareData(options.screen, options.record(), kind),
   }
 }

@@ -54,6 +54,22 @@ describe('detail view', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['a known position', '113.75,23.02', true, '距您 0m', true],
+    ['an unknown position', '113.75,23.02', false, '', true],
+    ['no point', '', true, '', false],
+    ['a point that is no point', '113.75', true, '', false],
+  ] as const)('with %s shows the distance only once it is known, and the map only for a point', async (_n, point, located, distance, map) => {
+    const { fake, wrapper } = await view('zufang_detail', listing({ baiduzuobiao: point }))
+    if (located) await fake.location.resolveWith({ longitude: 113.75, latitude: 23.02 })
+    else await fake.location.failNext()
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('位置')
+    expect(wrapper.find('.detail__distance').exists() ? wrapper.get('.detail__distance').text() : '').toBe(distance)
+    expect(buttons(wrapper).includes('查看地图')).toBe(map)
+    wrapper.unmount()
+  })
+
   it('marks an ended offer on the development screens', async () => {
     const { wrapper } = await view('wanquloupan-detail', listing({ party_endtime: '' }))
     expect(wrapper.text()).toContain('活动已结束')

@@ -1,3 +1,6 @@
+import { computed, reactive } from 'vue'
+import { seconds } from '../../service/fields'
+
 // The time left until a record's deadline, measured on the service's clock (`xianzai`), never the
 // phone's: a wrong phone clock must not reopen a closed offer.
 
@@ -29,14 +32,6 @@ function numberBefore(text: string, unit: string): number {
   return m ? Number(m[1]) : 0
 }
 
-function seconds(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined
-  const t = String(value).trim()
-  if (t === '') return undefined
-  const n = Number(t)
-  return Number.isFinite(n) ? n : undefined
-}
-
 export function initialCountdown(): CountdownFields {
   return { day: 0, hour: 0, minu: 0, minute: 0, second: 0, timeEnd: false }
 }
@@ -54,4 +49,29 @@ export function countdownFields(deadline: unknown, now: unknown): CountdownField
   fields.second = numberBefore(text, '秒')
   fields.minute = fields.day * 1440 + fields.hour * 60 + fields.minu
   return fields
+}
+
+export interface CountdownOptions {
+  /** The record field holding the deadline: an offer's end, or an activity's start. */
+  deadline: 'party_endtime' | 'party_begintime'
+}
+
+/**
+ * The countdown fields of a screen, worked out once when its record arrives. The display counts
+ * down by itself and reports the end through `timeup`.
+ */
+export function countdownPart(options: CountdownOptions) {
+  const state = reactive(initialCountdown())
+  /** Remaining time for the countdown display, in milliseconds. */
+  const countdownMs = computed(() => (state.minute * 60 + state.second) * 1000)
+
+  function start(record: Record<string, unknown>) {
+    Object.assign(state, countdownFields(record[options.deadline], record.xianzai))
+  }
+
+  function timeup() {
+    state.timeEnd = true
+  }
+
+  return { state, countdownMs, start, timeup, calculateDiffTime }
 }

@@ -1,0 +1,68 @@
+import { reactive } from 'vue'
+import type { LoadOptions } from '../../platform/types'
+
+// Getting a screen's one record: which id it was opened with, the request, and where the record
+// stands, so the view can show loading, a failure with a retry, or that there is no such record.
+
+/** Where the record stands, for the view's loading, failure and not-found states. */
+export type LoadStatus = 'loading' | 'ready' | 'failed' | 'missing'
+
+/** The first non-empty of the named load options; "" when none is given. */
+export function idFrom(options: LoadOptions | null | undefined, keys: readonly string[]): string {
+  for (const key of keys) {
+    const value = options?.[key]
+    if (value) return value
+  }
+  return ''
+}
+
+export interface RecordOptions<R extends object> {
+  /** The record shown before one has arrived (the fields the screen derives from right away). */
+  initial: () => R
+  /** The record of an id: null when the service has none, undefined when its answer is unreadable. */
+  find: (id: string) => Promise<R | null | undefined>
+  /** The screen's own steps on arrival, after `detail` holds a copy of the record. */
+  arrived: (record: R) => void
+  /** Load options that may carry the id, in order of preference. */
+  idOptions?: readonly string[]
+}
+
+export function recordPart<R extends object>(options: RecordOptions<R>) {
+  const state = reactive({ id: '', detail: options.initial(), status: 'loading' as LoadStatus }) as {
+    id: string
+    detail: R
+    status: LoadStatus
+  }
+  // A retry tapped while the first request still runs must not start a second one.
+  let inFlight = false
+
+  function getData() {
+    if (inFlight) return
+    inFlight = true
+    state.status = 'loading'
+    options.find(state.id).then(
+      (record) => {
+        inFlight = false
+        if (record === undefined) state.status = 'failed'
+        else if (record === null) state.status = 'missing'
+        else {
+          state.detail = { ...record }
+          options.arrived(record)
+          state.status = 'ready'
+        }
+      },
+      () => {
+        inFlight = false
+        state.status = 'failed'
+      },
+    )
+  }
+
+  /** Takes the id from the load options and asks for the record. */
+  function open(loadOptions: LoadOptions | null | undefined) {
+    state.id = idFrom(loadOptions, options.idOptions ?? ['id'])
+    getData()
+  }
+
+  return { state, open, getData }
+}

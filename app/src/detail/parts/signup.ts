@@ -1,0 +1,65 @@
+import { reactive } from 'vue'
+import type { Platform } from '../../platform/types'
+import type { SignupForm } from '../../service/signups'
+import { isPhoneNumber } from '../phone'
+
+// The sign-up pop-up: its form, the checks before anything is sent, and the send.
+
+export type { SignupForm }
+
+export const SIGNUP_FAILED = '提交失败，请重试！'
+
+export interface SignupOptions {
+  /** Initial form of address. */
+  xingbie: SignupForm['xingbie']
+  /** This screen's sign-up request; none where the screen sends no sign-up. Rejects when it was not made. */
+  send?: (form: SignupForm) => Promise<void>
+}
+
+export function signupPart(platform: Platform, options: SignupOptions) {
+  const { feedback } = platform
+  const state = reactive({
+    form: { xingbie: options.xingbie, kehudianhua: '', kehuxingming: '' } as SignupForm,
+    popShow: false,
+  })
+  // One send at a time: a double tap must not sign up twice.
+  let inFlight = false
+
+  function baoming() {
+    state.popShow = true
+  }
+
+  function closePop() {
+    state.popShow = false
+  }
+
+  function submit() {
+    const send = options.send
+    if (!send) return
+    const form = state.form
+    if (!form.kehudianhua || !form.kehuxingming) {
+      feedback.toast('您还有未填项！', { icon: 'none' })
+      return
+    }
+    if (!isPhoneNumber(form.kehudianhua)) {
+      feedback.toast('请正确填写手机号码！', { icon: 'none' })
+      return
+    }
+    if (inFlight) return
+    inFlight = true
+    // The visitor typed this in; a refused or lost send says so and keeps the sheet to try again.
+    send(form).then(
+      () => {
+        inFlight = false
+        feedback.toast('提交成功！', { icon: 'none' })
+        state.popShow = false
+      },
+      () => {
+        inFlight = false
+        feedback.toast(SIGNUP_FAILED, { icon: 'none' })
+      },
+    )
+  }
+
+  return { state, baoming, closePop, submit, isPhoneNumber }
+}
