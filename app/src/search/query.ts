@@ -7,11 +7,10 @@ import type { FilterMenu } from './filter-menus'
 export type Selection = number[][]
 
 export type QueryRecordValue = string | number
+/** A list's query record; which keys it has beyond `page` and `title` is its layout's business. */
 export interface QueryRecord {
   page: number
   title: string
-  jingdu: string | number
-  weidu: string | number
   [key: string]: QueryRecordValue
 }
 
