@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake-platform'
 import type { ListingCategory } from './categories'
-import { categories } from './categories'
+import { listRows, type ListRoute } from './list-rows'
 import { createListScreen } from './list-screen'
 
 const page = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => ({ id: `${tag}${i + 1}`, title: tag }))
 
+const routeOf = (category: ListingCategory) =>
+  (Object.keys(listRows) as ListRoute[]).find((path) => {
+    const card = listRows[path].card
+    return card.kind === 'food' && card.category === category
+  })!
+
 async function open(category: ListingCategory, options: Record<string, string> = {}) {
   const fake = createFakePlatform()
-  const screen = createListScreen(fake, { path: categories[category].listRoute }, category)
+  const screen = createListScreen(fake, routeOf(category))
   screen.onLoad(options)
   await fake.flushTicks()
   return { fake, screen }
@@ -33,7 +39,7 @@ describe('load', () => {
 
   it('waits for the view before the first fetch', () => {
     const fake = createFakePlatform()
-    const screen = createListScreen(fake, { path: '/pages/chushou/loupan-list' }, 'loupan')
+    const screen = createListScreen(fake, '/pages/chushou/loupan-list')
     screen.onLoad({})
     expect(fake.requests).toHaveLength(0)
     expect(fake.location.asked).toBe(1)
@@ -71,7 +77,7 @@ describe('load', () => {
 describe('position', () => {
   it('arriving before the first fetch goes out with it', async () => {
     const fake = createFakePlatform()
-    const screen = createListScreen(fake, { path: '/pages/chushou/ershoufang-list' }, 'ershoufang')
+    const screen = createListScreen(fake, '/pages/chushou/ershoufang-list')
     screen.onLoad({})
     await fake.location.resolveWith({ longitude: 113.5, latitude: 22.75 })
     await fake.flushTicks()
@@ -241,5 +247,51 @@ describe('filters and keyword', () => {
     await fake.pending()[0].respond(page(30))
     screen.loaders[0].reachBottom()
     expect(params(fake).get('title')).toBe('花')
+  })
+})
+
+describe('agent list', () => {
+  it('asks the agent endpoint with its whole record, and pages on', async () => {
+    const fake = createFakePlatform()
+    const screen = createListScreen(fake, '/pagesA/wangdian/jingji-list')
+    screen.onLoad({})
+    await fake.flushTicks()
+    expect(fake.lastRequest().fullUrl).toBe('https://api.test/api/get-jingji-list.php?page=1&title=&erjifenlei=&quyu=&maidian=&paixu=&hangye=')
+    await fake.pending()[0].respond(Array.from({ length: 30 }, (_, i) => ({ id: String(i), uid: String(10000 + i) })))
+    screen.loaders[0].reachBottom()
+    expect(new URL(fake.lastRequest().fullUrl).searchParams.get('page')).toBe('2')
+  })
+
+  it('sends the link\'s hangye as it stands, asks for no position, shows no strip and offers no share', async () => {
+    const fake = createFakePlatform()
+    const screen = createListScreen(fake, '/pagesA/wangdian/jingji-list')
+    screen.onLoad({ hangye: '二手房' })
+    await fake.flushTicks()
+    expect(params(fake).get('hangye')).toBe('二手房')
+    expect(screen.loaders).toHaveLength(1)
+    expect(fake.location.asked).toBe(0)
+    expect(screen.state.list).toBeUndefined()
+    screen.onShow()
+    expect(fake.tabBarHidden).toBe(false)
+    expect(screen.getShareData()).toBeUndefined()
+    await fake.pending()[0].respond([])
+    screen.filterConfirm([[1]])
+    expect(params(fake).get('hangye')).toBe('二手房')
+  })
+
+  it('a region and a keyword both start again from page 1 and keep each other', async () => {
+    const fake = createFakePlatform()
+    const screen = createListScreen(fake, '/pagesA/wangdian/jingji-list')
+    screen.onLoad({})
+    await fake.flushTicks()
+    await fake.pending()[0].respond([])
+    screen.input('王')
+    screen.confirmSearch()
+    await fake.pending()[0].respond([])
+    screen.filterConfirm([[2]])
+    const params = new URL(fake.lastRequest().fullUrl).searchParams
+    expect(params.get('title')).toBe('王')
+    expect(params.get('quyu')).toBe(screen.state.filterData[0].submenu[2].value)
+    expect(params.get('page')).toBe('1')
   })
 })
