@@ -3,8 +3,8 @@ import type { DataItemCard } from '../components/data-item/data-item'
 import type { ThirdEntry } from '../frame/tab-strip'
 import type { ContentList } from '../service/content'
 import type { ListingCategory } from './categories'
-import { agentCard } from './content-cards'
-import { agentMenus } from './content-menus'
+import { activityCard, agentCard, newsCard } from './content-cards'
+import { activityMenus, agentMenus, newsMenus, serviceMenus } from './content-menus'
 import { filterData, priceKey, type FilterMenu } from './filter-menus'
 import { contentLoaders, listingLoaders, type LoaderConfig } from './loader-configs'
 import { listingLayout, type QueryLayout } from './query'
@@ -87,6 +87,42 @@ export const listRows = {
   '/pages/chuzu/xiezilouchuzu-list': listing('xiezilouchuzu'),
   '/pages/chuzu/shangpuchuzu-list': listing('shangpuchuzu'),
   '/pages/chuzu/changfangchuzu-list': listing('changfangchuzu'),
+
+  '/pages/huodong/list': content('party', activityCard, {
+    menus: activityMenus,
+    layout: [['page', 'page'], ['title', 'copy'], ['fenlei', 1], ['quyu', 0], ['maidian', 2], ['paixu', 3], ['jingdu', 'copy'], ['weidu', 'copy']],
+    pager: 1,
+    opensWith: { option: 'fenlei', into: 'page' },
+    position: 'sent',
+    tabStrip: 'activity',
+    emptyText: '暂无活动',
+    placeholder: '搜索活动',
+    shareRow: true,
+  }),
+
+  '/pagesA/dashuju/list': content('xinwen', newsCard, {
+    menus: newsMenus,
+    layout: [['page', 'page'], ['title', 'copy'], ['fenlei', 1], ['quyu', 0], ['maidian', 2], ['feiyong', 3]],
+    pager: 1,
+    opensWith: { option: 'fenlei', into: 'page' },
+    position: 'held',
+    tabStrip: null,
+    emptyText: '暂无资讯',
+    placeholder: '搜索资讯',
+    shareRow: true,
+  }),
+
+  '/pagesA/fuwu/list': content('renzheng', agentCard, {
+    menus: serviceMenus,
+    layout: [['page', 'page'], ['title', 'copy'], ['hangye', 1], ['quyu', 0], ['xingbie', 2], ['paixu', 3]],
+    pager: 1,
+    opensWith: { option: 'hangye', into: 'page' },
+    position: 'held',
+    tabStrip: 'list',
+    emptyText: '暂无经纪人',
+    placeholder: '搜索经纪人、门店',
+    shareRow: true,
+  }),
 
   // The agents' directory: one list, narrowed by region and keyword. Its record carries every key
   // the agent endpoint reads; those without a menu go out empty, or as the link gave `hangye`.
