@@ -1,12 +1,12 @@
 import { defineScreen } from '../platform/navigation/screen'
-import type { ListingCategory } from '../search/categories'
+import type { ListRoute } from '../search/list-rows'
 import { createListScreen } from '../search/list-screen'
 import ListScreenView from './ListScreenView.vue'
 
-/** The eleven list routes are one screen, configured by category. */
-export function listScreen(category: ListingCategory) {
+/** Every list route is one screen, configured by its row. */
+export function listScreen(path: ListRoute) {
   return defineScreen({
-    create: (platform, route) => createListScreen(platform, route, category),
+    create: (platform) => createListScreen(platform, path),
     view: ListScreenView,
   })
 }

@@ -16,19 +16,36 @@ export interface FilterMenu {
 }
 
 /** An entry that sends its label, or the short code / bound given. */
-const e = (name: string, value: string = name): MenuEntry => ({ name, value })
-const none = (name: string): MenuEntry => ({ name, value: '' })
-const menu = (name: string, submenu: MenuEntry[]): FilterMenu => ({ name, type: 'hierarchy', submenu })
+export const entry = (name: string, value: string = name): MenuEntry => ({ name, value })
+/** A menu's first entry: no restriction, the empty value. */
+export const unrestricted = (name: string): MenuEntry => ({ name, value: '' })
+export const hierarchy = (name: string, submenu: MenuEntry[]): FilterMenu => ({ name, type: 'hierarchy', submenu })
+
+const e = entry
+const none = unrestricted
+const menu = hierarchy
+
+/** Entries that send their labels, after the unrestricted first one. */
+export const labelled = (first: string, names: readonly string[]): MenuEntry[] => [none(first), ...names.map((n) => e(n))]
+
+/** A sort menu: "排序不限" and then each order with the code its endpoint reads. */
+export const sortMenu = (orders: readonly (readonly [name: string, code: string])[]): FilterMenu =>
+  menu('排序', [none('排序不限'), ...orders.map(([name, code]) => e(name, code))])
 
 /** Numeric buckets send their upper bound; the open top bucket its lower bound plus one. */
 function bounds(first: string, labels: string[], values: string[]): MenuEntry[] {
   return [none(first), ...labels.map((label, i) => e(label, values[i]))]
 }
 
-const regionEntries: Record<RegionMenu, () => MenuEntry[]> = {
-  town: () => [none('区域不限'), ...regions.towns.map((t) => e(t)), e('岚澄市外')],
-  bay: () => [none('区域不限'), ...regions.bayCities.map((t) => e(t)), e('其他')],
-  land: () => [none('区域不限'), ...regions.towns.map((t) => e(t)), ...regions.provinceCities.map((t) => e(t)), e('岚澄市外')],
+const regionNames: Record<RegionMenu, () => string[]> = {
+  town: () => [...regions.towns, '岚澄市外'],
+  bay: () => [...regions.bayCities, '其他'],
+  land: () => [...regions.towns, ...regions.provinceCities, '岚澄市外'],
+}
+
+/** One of the three region menus of the deployment, fresh each call; every list takes it from here. */
+export function regionMenu(kind: RegionMenu): FilterMenu {
+  return menu('区域', labelled('区域不限', regionNames[kind]()))
 }
 
 const typeEntries: Record<TypeMenu, MenuEntry[]> = {
@@ -47,7 +64,7 @@ const bigAreaLabels = ['500平以下', '500-1000平', '1000-2000平', '2000-3000
 const bigAreaValues = ['500', '1000', '2000', '3000', '5000', '10000', '20000', '30000', '50000']
 
 const areaEntries: Record<AreaMenu, () => MenuEntry[]> = {
-  label: () => [none('面积不限'), ...homeAreaLabels.map((l) => e(l))],
+  label: () => labelled('面积不限', homeAreaLabels),
   bound: () => bounds('面积不限', homeAreaLabels, ['50', '80', '120', '150', '200', '300', '500', '501']),
   factory: () => bounds('面积不限', [...bigAreaLabels, '50000平以上'], [...bigAreaValues, '50001']),
   land: () => bounds('不限', [...bigAreaLabels, '50000-100000平', '100000平以上'], [...bigAreaValues, '100000', '100001']),
@@ -63,11 +80,11 @@ const landPriceValues = ['500', '1000', '2000', '3000', '5000', '10000', '20000'
 const features = ['业主急租', '带装修', '原房东', '工业园', '无尘车间', '超大空地', '可办环评', '红本厂房', '村委厂房', '小型厂房', '高速路口', '交通便利', '小面积', '单层', '多层', '精装修', '可办公', '规划好', '价格低']
 
 const priceMenus: Record<PriceMenu, () => FilterMenu> = {
-  unitLabel: () => menu('价格', [none('价格不限'), ...unitPriceLabels.map((l) => e(l))]),
+  unitLabel: () => menu('价格', labelled('价格不限', unitPriceLabels)),
   total: () => menu('价格', bounds('价格不限', totalLabels, totalValues)),
   rent: () => menu('价格', bounds('价格不限', rentLabels, rentValues)),
   landTotal: () => menu('价格', bounds('不限', landPriceLabels, landPriceValues)),
-  features: () => menu('特点', [none('特点不限'), ...features.map((f) => e(f))]),
+  features: () => menu('特点', labelled('特点不限', features)),
 }
 
 // Sort codes mean different things per endpoint; in C and D two entries share "5" on purpose.
@@ -83,11 +100,11 @@ const sortEntries: Record<SortMenu, [string, string][]> = {
 export function filterData(category: ListingCategory): FilterMenu[] {
   const c = categories[category]
   return [
-    menu('区域', regionEntries[c.region]()),
+    regionMenu(c.region),
     menu('物业类型', [none('不限'), ...typeEntries[c.type].map((x) => ({ ...x }))]),
     menu('面积', areaEntries[c.area]()),
     priceMenus[c.price](),
-    menu('排序', [none('排序不限'), ...sortEntries[c.sort].map(([name, value]) => e(name, value))]),
+    sortMenu(sortEntries[c.sort]),
   ]
 }
 

@@ -1,18 +1,27 @@
 import { describe, expect, it } from 'vitest'
+import { routeTable } from '../common/routes'
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake-platform'
 import type { ListingCategory } from './categories'
-import { categories } from './categories'
+import { listRows, type ListRoute } from './list-rows'
 import { createListScreen } from './list-screen'
 
 const page = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => ({ id: `${tag}${i + 1}`, title: tag }))
 
-async function open(category: ListingCategory, options: Record<string, string> = {}) {
+const routeOf = (category: ListingCategory) =>
+  (Object.keys(listRows) as ListRoute[]).find((path) => {
+    const card = listRows[path].card
+    return card.kind === 'food' && card.category === category
+  })!
+
+async function openAt(path: ListRoute, options: Record<string, string> = {}) {
   const fake = createFakePlatform()
-  const screen = createListScreen(fake, { path: categories[category].listRoute }, category)
+  const screen = createListScreen(fake, path)
   screen.onLoad(options)
   await fake.flushTicks()
   return { fake, screen }
 }
+
+const open = (category: ListingCategory, options: Record<string, string> = {}) => openAt(routeOf(category), options)
 
 const params = (fake: FakePlatform) => new URL(fake.lastRequest().fullUrl).searchParams
 const sent = (fake: FakePlatform) => fake.requests.length
@@ -33,7 +42,7 @@ describe('load', () => {
 
   it('waits for the view before the first fetch', () => {
     const fake = createFakePlatform()
-    const screen = createListScreen(fake, { path: '/pages/chushou/loupan-list' }, 'loupan')
+    const screen = createListScreen(fake, '/pages/chushou/loupan-list')
     screen.onLoad({})
     expect(fake.requests).toHaveLength(0)
     expect(fake.location.asked).toBe(1)
@@ -71,7 +80,7 @@ describe('load', () => {
 describe('position', () => {
   it('arriving before the first fetch goes out with it', async () => {
     const fake = createFakePlatform()
-    const screen = createListScreen(fake, { path: '/pages/chushou/ershoufang-list' }, 'ershoufang')
+    const screen = createListScreen(fake, '/pages/chushou/ershoufang-list')
     screen.onLoad({})
     await fake.location.resolveWith({ longitude: 113.5, latitude: 22.75 })
     await fake.flushTicks()
@@ -241,5 +250,116 @@ describe('filters and keyword', () => {
     await fake.pending()[0].respond(page(30))
     screen.loaders[0].reachBottom()
     expect(params(fake).get('title')).toBe('花')
+  })
+})
+
+describe('agent list', () => {
+  it('asks the agent endpoint with its whole record, and pages on', async () => {
+    const fake = createFakePlatform()
+    const screen = createListScreen(fake, '/pagesA/wangdian/jingji-list')
+    screen.onLoad({})
+    await fake.flushTicks()
+    expect(fake.lastRequest().fullUrl).toBe('https://api.test/api/get-jingji-list.php?page=1&title=&erjifenlei=&quyu=&maidian=&paixu=&hangye=')
+    await fake.pending()[0].respond(Array.from({ length: 30 }, (_, i) => ({ id: String(i), uid: String(10000 + i) })))
+    screen.loaders[0].reachBottom()
+    expect(new URL(fake.lastRequest().fullUrl).searchParams.get('page')).toBe('2')
+  })
+
+  it('sends the link\'s hangye as it stands, asks for no position, shows no strip and offers no share', async () => {
+    const fake = createFakePlatform()
+    const screen = createListScreen(fake, '/pagesA/wangdian/jingji-list')
+    screen.onLoad({ hangye: '二手房' })
+    await fake.flushTicks()
+    expect(params(fake).get('hangye')).toBe('二手房')
+    expect(screen.loaders).toHaveLength(1)
+    expect(fake.location.asked).toBe(0)
+    expect(screen.state.list).toBeUndefined()
+    screen.onShow()
+    expect(fake.tabBarHidden).toBe(false)
+    expect(screen.getShareData()).toBeUndefined()
+    await fake.pending()[0].respond([])
+    screen.filterConfirm([[1]])
+    expect(params(fake).get('hangye')).toBe('二手房')
+  })
+
+  it('a region and a keyword both start again from page 1 and keep each other', async () => {
+    const fake = createFakePlatform()
+    const screen = createListScreen(fake, '/pagesA/wangdian/jingji-list')
+    screen.onLoad({})
+    await fake.flushTicks()
+    await fake.pending()[0].respond([])
+    screen.input('王')
+    screen.confirmSearch()
+    await fake.pending()[0].respond([])
+    screen.filterConfirm([[2]])
+    const params = new URL(fake.lastRequest().fullUrl).searchParams
+    expect(params.get('title')).toBe('王')
+    expect(params.get('quyu')).toBe(screen.state.filterData[0].submenu[2].value)
+    expect(params.get('page')).toBe('1')
+  })
+})
+
+describe('content list rows', () => {
+  const url = (fake: FakePlatform) => fake.lastRequest().fullUrl
+
+  it.each([
+    ['/pages/huodong/list', 'https://api.test/api/get-party-list.php?page=1&title=&fenlei=&quyu=&maidian=&paixu=&jingdu=&weidu=', 7, '/pages/yingji/list'],
+    ['/pagesA/dashuju/list', 'https://api.test/api/get-xinwen-list.php?page=1&title=&fenlei=&quyu=&maidian=&feiyong=', 10, null],
+    ['/pagesA/fuwu/list', 'https://api.test/api/get-renzheng-list.php?page=1&title=&hangye=&quyu=&xingbie=&paixu=', 15, '/pagesSub/yingji/list'],
+  ] as const)('%s asks in its wire order, pages by its type menu and carries its strip', async (path, first, pages, third) => {
+    const { fake, screen } = await openAt(path)
+    expect(url(fake)).toBe(first)
+    expect(screen.loaders).toHaveLength(pages)
+    expect(screen.state.list?.[2].pagePath ?? null).toBe(third)
+    screen.onShow()
+    expect(fake.tabBarHidden).toBe(third !== null)
+    expect(screen.getShareData()?.path).toBe(path)
+  })
+
+  it.each([
+    ['/pages/huodong/list', '113.5'],
+    ['/pagesA/dashuju/list', null],
+    ['/pagesA/fuwu/list', null],
+  ] as const)('%s: the position goes to the cards, and into the record only where it is sent (%s)', async (path, jingdu) => {
+    const { fake, screen } = await openAt(path)
+    await fake.location.resolveWith({ longitude: 113.5, latitude: 22.75 })
+    expect(screen.loaders[0].state.location).toEqual({ longitude: 113.5, latitude: 22.75 })
+    await fake.pending()[0].respond(page(30))
+    screen.filterConfirm([[], [], [], [1]])
+    expect(params(fake).get('jingdu')).toBe(jingdu)
+  })
+
+  it('the service list asks for 商铺租售 as 看房, also when a link opens on it', async () => {
+    const { fake, screen } = await openAt('/pagesA/fuwu/list', { hangye: '商铺租售' })
+    expect(screen.state.currentSwiper).toBe(5)
+    expect(params(fake).get('hangye')).toBe('看房')
+  })
+
+  it('the activities list sends its fee entries as features', async () => {
+    const { fake, screen } = await openAt('/pages/huodong/list')
+    await fake.pending()[0].respond([])
+    screen.filterConfirm([[], [2], [1], [2]])
+    expect(url(fake)).toContain('&fenlei=%E8%B4%AD%E6%88%BF%E4%BC%98%E6%83%A0&quyu=&maidian=%E5%85%8D%E8%B4%B9&paixu=2&')
+  })
+})
+
+// What the address bar holds is decoded once, by the navigator; a screen matches what it receives
+// and never decodes again. So an encoded name opens its page, and a doubly encoded one does not.
+describe('opening on a type named by the link', () => {
+  const once = encodeURIComponent
+  it.each([
+    ['/pages/huodong/list', '看房团', 1],
+    ['/pagesA/dashuju/list', '楼市', 1],
+  ] as const)('%s with %s', async (path, name, index) => {
+    const cases: [string, number][] = [
+      [name, index],
+      [once(name), index],
+      [once(once(name)), 0],
+    ]
+    for (const [spelt, expected] of cases) {
+      const { fake, screen } = await openAt(path, routeTable.resolve(`${path}?fenlei=${spelt}`)!.options)
+      expect([spelt, screen.state.currentSwiper]).toEqual([spelt, expected])
+      expect(params(fake).get('fenlei')).toBe(expected ? name : '')
+    }
   })
 })

@@ -2,41 +2,40 @@ import { reactive, toRaw } from 'vue'
 import { runLoadHooks } from '../frame/load-hooks'
 import { tabChange, tabList, type TabEntry } from '../frame/tab-strip'
 import type { LoadOptions, Platform, Position, SharePayload } from '../platform/types'
-import type { RouteRecord } from '../platform/navigation/route-table'
 import { fixedShareData } from '../share/payloads'
-import { categories, type ListingCategory } from './categories'
-import { filterData as menusOf, priceKey } from './filter-menus'
-import { listingLoaders } from './loader-configs'
-import { emptySelection, listingLayout, normaliseSelection, preselect, setAjax as buildRecord, type QueryRecord, type Selection } from './query'
+import { hidesTabBar, listRows, type ListRoute } from './list-rows'
+import { emptySelection, normaliseSelection, preselect, setAjax as buildRecord, type QueryRecord, type Selection } from './query'
 import { createSearchScroll, type LoaderLocation } from './search-scroll'
 
-// The eleven list screens run this one model: a filter bar, a keyword, and a pager of property
-// types with one loader per page. Only the page on show ever loads; the others keep what they had.
+// Every list screen runs this one model, set up by its row: a filter bar, a keyword, and either a
+// pager of types with one loader per page or a single list. Only the page on show ever loads;
+// the others keep what they had.
 
 export type ListScreen = ReturnType<typeof createListScreen>
 
-export function createListScreen(platform: Platform, route: Pick<RouteRecord, 'path'>, category: ListingCategory) {
-  const info = categories[category]
-  const filterData = menusOf(category)
-  const layout = listingLayout(priceKey(category))
-  const loaders = filterData[1].submenu.map(() => createSearchScroll(platform, listingLoaders[category]))
+export function createListScreen(platform: Platform, path: ListRoute) {
+  const row = listRows[path]
+  const filterData = row.menus()
+  const pager = row.pager
+  const pages = pager === null ? 1 : filterData[pager].submenu.length
+  const loaders = Array.from({ length: pages }, () => createSearchScroll(platform, row.loader))
 
   const state = reactive({
     filterData,
     defaultSelected: emptySelection(filterData.length) as Selection,
     currentSwiper: 0,
     location: {} as LoaderLocation,
-    ajax: { page: 1, title: '', jingdu: '', weidu: '' } as QueryRecord,
-    list: (info.tabStrip ? tabList('list') : undefined) as TabEntry[] | undefined,
+    ajax: { page: 1, title: '' } as QueryRecord,
+    list: (row.tabStrip ? tabList(row.tabStrip) : undefined) as TabEntry[] | undefined,
   })
 
   function setAjax() {
-    state.ajax = buildRecord(state.filterData, state.defaultSelected, state.ajax, layout)
+    state.ajax = buildRecord(state.filterData, state.defaultSelected, state.ajax, row.layout)
   }
 
   function selectPage(i: number) {
     state.currentSwiper = i
-    state.defaultSelected[1] = [i]
+    if (pager !== null) state.defaultSelected[pager] = [i]
   }
 
   /** Hands the current record itself to the loader of the page on show and lets it load. */
@@ -47,24 +46,39 @@ export function createListScreen(platform: Platform, route: Pick<RouteRecord, 'p
   }
 
   function requestPosition() {
+    if (row.position === 'none') return
     platform.location.getLocation().then(
       (p: Position) => {
         state.location = { longitude: p.longitude, latitude: p.latitude }
-        // Written into whichever record is current now: the loader holding it sends it next.
-        state.ajax.jingdu = p.longitude
-        state.ajax.weidu = p.latitude
+        if (row.position === 'sent') {
+          // Written into whichever record is current now: the loader holding it sends it next.
+          state.ajax.jingdu = p.longitude
+          state.ajax.weidu = p.latitude
+        }
         for (const loader of loaders) loader.state.location = state.location
       },
       () => {},
     )
   }
 
+  /** Where the screen opens: a pager page named by the option, or the option in the record. */
+  function opening(options: LoadOptions): number {
+    const opens = row.opensWith
+    if (!opens) return 0
+    const value = typeof options[opens.option] === 'string' ? options[opens.option] : ''
+    if (opens.into === 'record') {
+      state.ajax[opens.option] = value
+      return 0
+    }
+    return pager === null ? 0 : preselect(state.filterData, value, pager)
+  }
+
   function onLoad(options: LoadOptions = {}) {
-    const start = preselect(state.filterData, options.wuyeleixing)
+    const start = opening(options)
     state.currentSwiper = start
     // The first fetch waits for the view and its loaders.
     platform.nextTick(() => {
-      state.defaultSelected[1] = [start]
+      selectPage(start)
       setAjax()
       getList()
     })
@@ -73,7 +87,7 @@ export function createListScreen(platform: Platform, route: Pick<RouteRecord, 'p
   }
 
   function onShow() {
-    if (info.tabStrip) platform.nav.hideTabBar()
+    if (hidesTabBar(row)) platform.nav.hideTabBar()
   }
 
   function tabClick(i: number) {
@@ -92,7 +106,7 @@ export function createListScreen(platform: Platform, route: Pick<RouteRecord, 'p
 
   function filterConfirm(lists: unknown) {
     state.defaultSelected = normaliseSelection(state.filterData, lists)
-    state.currentSwiper = state.defaultSelected[1][0] ?? 0
+    state.currentSwiper = pager === null ? 0 : (state.defaultSelected[pager][0] ?? 0)
     setAjax()
     getList()
   }
@@ -110,11 +124,11 @@ export function createListScreen(platform: Platform, route: Pick<RouteRecord, 'p
   }
 
   function getShareData(kind?: string): SharePayload | undefined {
-    return fixedShareData(platform, route.path, kind)
+    return row.shareRow ? fixedShareData(platform, path, kind) : undefined
   }
 
   return {
-    category,
+    row,
     state,
     loaders,
     onLoad,

@@ -3,8 +3,8 @@ import type { Service } from '../service'
 import type { Page } from '../service/answers'
 import { listingCategories, type ListingCategory } from './categories'
 
-// One loader, fifteen configurations: the service call of a page, the keys of the record a loader
-// sends before its owner hands it one, and the card kind it shows.
+// One loader, a configuration per endpoint: the service call of a page, the keys of the record a
+// loader sends before its owner hands it one, and the card kind it shows.
 
 export type CardKind = { kind: 'food'; category: ListingCategory } | { kind: 'data' }
 
@@ -30,6 +30,8 @@ export const contentLoaders = {
   xinwen: { page: (s, ajax) => s.content.pageAnswer('xinwen', ajax), keys: ['fenlei', 'quyu', 'maidian', 'feiyong'], card: { kind: 'data' } },
   renzheng: { page: (s, ajax) => s.content.pageAnswer('renzheng', ajax), keys: ['caise', 'quyu', 'hangye', 'xingbie', 'renjun', 'paixu', 'tuijianfangshi'], card: { kind: 'data' } },
   jingji: { page: (s, ajax) => s.content.pageAnswer('jingji', ajax), keys: ['erjifenlei', 'quyu', 'maidian', 'paixu', 'hangye'], card: { kind: 'data' } },
+  // The help articles; their default record is also what the help index goes back to on a pull.
+  women: { page: (s, ajax) => s.content.pageAnswer('women', ajax), keys: ['wuyeleixing'], card: { kind: 'data' } },
 } satisfies Record<string, LoaderConfig>
 
 export function defaultRecord(config: LoaderConfig): Record<string, string | number> {

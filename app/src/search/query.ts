@@ -7,11 +7,10 @@ import type { FilterMenu } from './filter-menus'
 export type Selection = number[][]
 
 export type QueryRecordValue = string | number
+/** A list's query record; which keys it has beyond `page` and `title` is its layout's business. */
 export interface QueryRecord {
   page: number
   title: string
-  jingdu: string | number
-  weidu: string | number
   [key: string]: QueryRecordValue
 }
 
@@ -58,10 +57,13 @@ export function setAjax(menus: FilterMenu[], selected: Selection, current: Parti
   return record as QueryRecord
 }
 
-/** The property-type page to start on: the entry whose label (not value) equals the text exactly. */
-export function preselect(menus: FilterMenu[], wuyeleixing: string | undefined): number {
-  if (!wuyeleixing) return 0
-  const index = menus[1]?.submenu.findIndex((entry) => entry.name === wuyeleixing) ?? -1
+/**
+ * The type page to start on: the entry of the pager menu whose label (not value) equals the text
+ * exactly. The text is matched as it arrives; it is never decoded here (the navigator did, once).
+ */
+export function preselect(menus: FilterMenu[], name: string | undefined, pager = 1): number {
+  if (!name) return 0
+  const index = menus[pager]?.submenu.findIndex((entry) => entry.name === name) ?? -1
   return index < 0 ? 0 : index
 }
 

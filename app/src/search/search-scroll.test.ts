@@ -187,6 +187,65 @@ describe('failures', () => {
   })
 })
 
+describe('phase', () => {
+  it('is the one state the footer reads from, through every step of a visit', async () => {
+    const { fake, loader } = setup()
+    const seen: [string, string, boolean][] = []
+    const look = () => seen.push([loader.state.phase, loader.state.loadTxt, loader.state.load])
+    look()
+    loader.getList()
+    look()
+    await answer(fake, page(30))
+    look()
+    loader.reachBottom()
+    await fake.pending()[0].fail()
+    look()
+    loader.retry()
+    await answer(fake, page(3, 30))
+    look()
+    expect(seen).toEqual([
+      ['new', '', true],
+      ['loading', LOADING, false],
+      ['more', MORE, true],
+      ['failed', FAILED, true],
+      ['end', END, true],
+    ])
+  })
+})
+
+describe('a refresh that resets the whole record', () => {
+  it('after 400 ms sets the held record back to its defaults in place, re-arms and asks for page 1', async () => {
+    const fake = createFakePlatform()
+    const loader = createSearchScroll(fake, contentLoaders.women, { refreshes: 'record' })
+    const ajax = reactive({ page: 1, title: '', wuyeleixing: '' }) as QueryRecord
+    loader.setAjax(ajax)
+    loader.getList()
+    await answer(fake, page(30))
+    ajax.title = '租房'
+    ajax.wuyeleixing = '租房指南'
+    loader.reachBottom()
+    const slow = fake.pending()[0]
+    loader.refresh()
+    await fake.clock.advance(399)
+    expect(ajax.title).toBe('租房')
+    await fake.clock.advance(1)
+    expect(ajax).toEqual({ page: 1, title: '', wuyeleixing: '' })
+    expect(fake.lastRequest().fullUrl).toBe('https://api.test/api/get-women-list.php?page=1&title=&wuyeleixing=')
+    await slow.respond(page(30, 30))
+    await answer(fake, page(4, 100))
+    expect(ids(loader.state.dataList)).toEqual(['101', '102', '103', '104'])
+    expect(ajax.page).toBe(2)
+  })
+
+  it('a plain refresh keeps the keyword and filters', async () => {
+    const { fake, loader, ajax } = setup()
+    ajax.title = '花园'
+    loader.refresh()
+    await fake.clock.advance(400)
+    expect(fake.lastRequest().record).toMatchObject({ page: 1, title: '花园' })
+  })
+})
+
 describe('a new record handed over mid-request', () => {
   it('drops the answer to the replaced record and asks for page 1 of the new one', async () => {
     const { fake, loader } = setup()

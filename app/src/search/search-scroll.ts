@@ -1,4 +1,4 @@
-import { computed, markRaw, reactive, toRaw } from 'vue'
+import { computed, markRaw, reactive, ref, toRaw } from 'vue'
 import type { Platform, QueryRecord } from '../platform/types'
 import { PAGE_SIZE, type Page } from '../service/answers'
 import { createService } from '../service'
@@ -16,24 +16,42 @@ export const FAILED = '加载失败，点击重试'
 /** How long the pull indicator shows before page 1 is asked for again. */
 export const REFRESH_DELAY = 400
 
+/**
+ * Where a loader stands. Everything the view shows of it follows from this one value; the footer
+ * text is only how a phase reads, so nothing ever needs to compare display strings.
+ */
+export type LoaderPhase = 'new' | 'loading' | 'more' | 'end' | 'failed'
+
+const FOOTERS: Record<LoaderPhase, string> = { new: '', loading: LOADING, more: MORE, end: END, failed: FAILED }
+
 export interface LoaderLocation {
   longitude?: number
   latitude?: number
 }
 
+export interface LoaderOptions {
+  /**
+   * What a pull-to-refresh starts again from: 'page' keeps the owner's filters and keyword and
+   * only goes back to page 1; 'record' also sets every key of the held record back to the
+   * configuration's default (a list without a filter bar of its own to undo a keyword with).
+   */
+  refreshes?: 'page' | 'record'
+}
+
 export type SearchScroll = ReturnType<typeof createSearchScroll>
 
-export function createSearchScroll(platform: Platform, config: LoaderConfig) {
+export function createSearchScroll(platform: Platform, config: LoaderConfig, options: LoaderOptions = {}) {
   const service = createService(platform)
+  const phase = ref<LoaderPhase>('new')
   const state = reactive({
     dataList: [] as Record<string, unknown>[],
-    load: true,
-    loadTxt: '',
+    phase,
+    /** Ready: no request of this loader is out. */
+    load: computed(() => phase.value !== 'loading'),
+    loadTxt: computed(() => FOOTERS[phase.value]),
     ajax: defaultRecord(config) as QueryRecord,
     refresherTriggered: false,
     location: {} as LoaderLocation,
-    /** The last request failed or was unreadable; the footer offers a retry. */
-    failed: false,
   })
   const hasData = computed(() => state.dataList.length)
 
@@ -48,10 +66,11 @@ export function createSearchScroll(platform: Platform, config: LoaderConfig) {
   }
 
   function getList() {
-    if (!state.load) return
-    state.load = false
-    state.failed = false
-    state.loadTxt = LOADING
+    if (state.load) send()
+  }
+
+  function send() {
+    state.phase = 'loading'
     const record = toRaw(state.ajax)
     const page = Number(record.page)
     const mine = ++ticket
@@ -68,15 +87,12 @@ export function createSearchScroll(platform: Platform, config: LoaderConfig) {
     // The owner replaced the record or reset its page while this was in flight (a tab tap, a
     // keyword search): the answer belongs to a query nobody shows any more. Ask for the one held.
     if (toRaw(state.ajax) !== record || Number(record.page) !== page) {
-      state.load = true
-      getList()
+      send()
       return
     }
+    state.refresherTriggered = false
     if (answer === undefined) {
-      state.failed = true
-      state.loadTxt = FAILED
-      state.refresherTriggered = false
-      state.load = true
+      state.phase = 'failed'
       return
     }
     // Records are shown, never edited: keeping them out of deep reactivity keeps appends cheap.
@@ -84,28 +100,34 @@ export function createSearchScroll(platform: Platform, config: LoaderConfig) {
     if (page === 1) state.dataList = rows
     else state.dataList.push(...rows)
     state.ajax.page = page + 1
-    state.refresherTriggered = false
-    state.loadTxt = answer.sent < PAGE_SIZE ? END : MORE
-    state.load = true
+    state.phase = answer.sent < PAGE_SIZE ? 'end' : 'more'
+  }
+
+  function restart() {
+    const held = state.ajax
+    if (options.refreshes === 'record') {
+      // In place: the owner holds the same object and must see it cleared too.
+      for (const key of Object.keys(held)) delete held[key]
+      Object.assign(held, defaultRecord(config))
+    }
+    held.page = 1
   }
 
   function refresh() {
     state.refresherTriggered = true
     platform.timers.setTimeout(() => {
-      state.load = true
-      state.ajax.page = 1
-      getList()
+      // Re-armed even while a request is out: the newer ticket makes its answer stale.
+      restart()
+      send()
     }, REFRESH_DELAY)
   }
 
   /** The end of the list came into view. After a failure the visitor retries by tapping instead. */
   function reachBottom() {
-    if (state.failed) return
-    getList()
+    if (state.phase !== 'failed') getList()
   }
 
   function retry() {
-    state.failed = false
     getList()
   }
 

@@ -11,6 +11,7 @@ export const contentLists = {
   xinwen: 'get-xinwen-list.php',
   renzheng: 'get-renzheng-list.php',
   jingji: 'get-jingji-list.php',
+  women: 'get-women-list.php',
 } as const
 
 export type ContentList = keyof typeof contentLists
@@ -91,7 +92,7 @@ export function contentService(http: Http) {
     },
 
     async help(ajax: QueryRecord): Promise<HelpRecord[]> {
-      return asList(await http.get('get-women-list.php', ajax))
+      return asList(await http.get(contentLists.women, ajax))
     },
     async helpArticle(id: string): Promise<HelpRecord | undefined> {
       return asOne(await http.get('get-women-list.php', { id }))

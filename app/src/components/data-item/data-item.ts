@@ -1,3 +1,5 @@
+import type { RouteUrl } from '../../common/routes'
+
 // The content card the content lists share: what the owner wants shown and where a tap leads.
 export interface DataItemProps {
   thumb?: string
@@ -6,8 +8,11 @@ export interface DataItemProps {
   line?: string
   tags?: string[]
   /** The route a tap opens ("/path?query"), built by the owner with its values encoded. */
-  to: string
+  to: RouteUrl
 }
+
+/** What a content list shows of one of its records. */
+export type DataItemCard = (record: Record<string, unknown>) => DataItemProps
 
 /** Fixed, like the listing cards, so the list can place rows without measuring them. */
 export const DATA_ITEM_HEIGHT = 104

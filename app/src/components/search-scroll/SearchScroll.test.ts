@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createFakePlatform } from '../../platform/fake/fake-platform'
 import { platformKey } from '../../platform/inject'
-import { listingLoaders } from '../../search/loader-configs'
+import { contentLoaders, listingLoaders } from '../../search/loader-configs'
+import { activityCard } from '../../search/content-cards'
 import { createSearchScroll } from '../../search/search-scroll'
 import SearchScroll from './SearchScroll.vue'
 
@@ -49,5 +50,23 @@ describe('the list view', () => {
     await wrapper.vm.$nextTick()
     await wrapper.find('.food-item').trigger('click')
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/chuzu/zufang_detail?id=42' }])
+  })
+
+  it('a content list shows its own card and empty text, and a card tap opens its record', async () => {
+    const fake = createFakePlatform()
+    const loader = createSearchScroll(fake, contentLoaders.party)
+    const wrapper = mount(SearchScroll, {
+      props: { loader, dataItem: activityCard, emptyText: '暂无活动' },
+      global: { provide: { [platformKey as symbol]: fake } },
+    })
+    loader.getList()
+    await fake.pending()[0].respond([])
+    expect(wrapper.find('.search-scroll__empty').text()).toBe('暂无活动')
+    loader.refresh()
+    await fake.clock.advance(400)
+    await fake.pending()[0].respond([{ id: '9', title: '周末看房团' }])
+    await wrapper.vm.$nextTick()
+    await wrapper.find('.data-item').trigger('click')
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/huodong/detail?id=9' }])
   })
 })

@@ -1,3 +1,3 @@
 import { listScreen } from '../list-screen'
 
-export default listScreen('ershoufang')
+export default listScreen('/pages/chushou/ershoufang-list')

@@ -1,3 +1,3 @@
 import { listScreen } from '../list-screen'
 
-export default listScreen('loupan')
+export default listScreen('/pages/chushou/loupan-list')

@@ -1,3 +1,3 @@
 import { listScreen } from '../list-screen'
 
-export default listScreen('shangpuchushou')
+export default listScreen('/pages/chushou/shangpuchushou-list')

@@ -1,3 +1,3 @@
 import { listScreen } from '../list-screen'
 
-export default listScreen('tudichushou')
+export default listScreen('/pages/chushou/tudichushou-list')

@@ -1,3 +1,3 @@
 import { listScreen } from '../list-screen'
 
-export default listScreen('wanquloupan')
+export default listScreen('/pages/chushou/wanquloupan-list')

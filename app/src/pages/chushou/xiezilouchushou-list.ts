@@ -1,3 +1,3 @@
 import { listScreen } from '../list-screen'
 
-export default listScreen('xiezilouchushou')
+export default listScreen('/pages/chushou/xiezilouchushou-list')

@@ -1,3 +1,3 @@
 import { listScreen } from '../list-screen'
 
-export default listScreen('yishoubeian')
+export default listScreen('/pages/chushou/yishoubeian-list')

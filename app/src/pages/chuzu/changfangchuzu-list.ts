@@ -1,3 +1,3 @@
 import { listScreen } from '../list-screen'
 
-export default listScreen('changfangchuzu')
+export default listScreen('/pages/chuzu/changfangchuzu-list')

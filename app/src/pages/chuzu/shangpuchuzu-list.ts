@@ -1,3 +1,3 @@
 import { listScreen } from '../list-screen'
 
-export default listScreen('shangpuchuzu')
+export default listScreen('/pages/chuzu/shangpuchuzu-list')

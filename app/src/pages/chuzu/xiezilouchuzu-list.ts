@@ -1,3 +1,3 @@
 import { listScreen } from '../list-screen'
 
-export default listScreen('xiezilouchuzu')
+export default listScreen('/pages/chuzu/xiezilouchuzu-list')

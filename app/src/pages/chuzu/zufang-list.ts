@@ -1,3 +1,3 @@
 import { listScreen } from '../list-screen'
 
-export default listScreen('zufang')
+export default listScreen('/pages/chuzu/zufang-list')

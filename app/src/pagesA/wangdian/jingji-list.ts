@@ -1,8 +1,3 @@
-import { defineScreen } from '../../platform/navigation/screen'
-import { createAgentList } from '../../search/agent-list'
-import JingjiListView from './JingjiListView.vue'
+import { listScreen } from '../../pages/list-screen'
 
-export default defineScreen({
-  create: (platform) => createAgentList(platform),
-  view: JingjiListView,
-})
+export default listScreen('/pagesA/wangdian/jingji-list')

@@ -26,7 +26,11 @@ function decode(text: string): string {
   }
 }
 
-/** Query text → load options; the first of repeated keys wins, so appended extras cannot override. */
+/**
+ * Query text → load options; the first of repeated keys wins, so appended extras cannot override.
+ * This is the one place options are decoded, once: a screen receives what the address bar spells
+ * and never decodes again, so a value that still reads as percent-encoded is matched as it stands.
+ */
 export function parseQuery(query: string): Record<string, string> {
   const options: Record<string, string> = {}
   for (const part of query.split('&')) {

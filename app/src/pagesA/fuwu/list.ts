@@ -1,0 +1,3 @@
+import { listScreen } from '../../pages/list-screen'
+
+export default listScreen('/pagesA/fuwu/list')

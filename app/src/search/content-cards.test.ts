@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { activityCard, agentCard, newsCard } from './content-cards'
+
+describe('agent card', () => {
+  it('a card opens the agent profile by uid and id, encoded', () => {
+    expect(agentCard({ id: '7', uid: '10007', title: '张三', quyu: '东湖街道', hangye: '二手房', maidian: ',诚信,专业,' }))
+      .toEqual({ thumb: '', title: '张三', line: '东湖街道 · 二手房', tags: ['诚信', '专业'], to: '/pagesA/wangdian/jingji_detail?uid=10007&id=7' })
+    expect(agentCard({ id: '1&x', uid: '2#' }).to).toBe('/pagesA/wangdian/jingji_detail?uid=2%23&id=1%26x')
+  })
+})
+
+describe('activity and news cards', () => {
+  // 2025-03-08 10:00 in the test run's own time zone, so the expected text holds anywhere.
+  const begins = String(new Date(2025, 2, 8, 10, 0).getTime() / 1000)
+
+  it('an activity shows when it begins and where, its type first among the tags, and opens its detail', () => {
+    expect(activityCard({ id: '12', title: '周末看房团', thumb: 'https://img/a.jpg', party_begintime: begins, quyu: '东湖街道', fenlei: '看房团', maidian: '免费,好玩,推荐' }))
+      .toEqual({ thumb: 'https://img/a.jpg', title: '周末看房团', line: '03-08 10:00 开始 · 东湖街道', tags: ['看房团', '免费', '好玩'], to: '/pages/huodong/detail?id=12' })
+  })
+
+  it('an activity without a start time or place shows no empty parts', () => {
+    expect(activityCard({ id: '3', title: 'x', party_begintime: '' })).toMatchObject({ line: '', tags: [] })
+  })
+
+  it('an article without a picture shows its publisher\'s logo; its id is encoded', () => {
+    expect(newsCard({ id: '5&x', title: '楼市周报', thumb: '', icon: 'https://img/logo.png', fenlei: '楼市', quyu: '澄城街道', fabushijian: begins, maidian: ',推荐,' }))
+      .toEqual({ thumb: 'https://img/logo.png', title: '楼市周报', line: '楼市 · 澄城街道 · 2025-03-08', tags: ['推荐'], to: '/pagesA/dashuju/xinwen-detail?id=5%26x' })
+  })
+})

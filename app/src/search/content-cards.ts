@@ -1,0 +1,47 @@
+import type { DataItemProps } from '../components/data-item/data-item'
+import { q } from '../platform/url'
+import { fieldText as text } from '../service/fields'
+import { parseTime } from '../utilities/parse-time'
+import { commaPieces } from './cards'
+
+// What a content record shows on the shared content card, as pure functions of the record, and
+// where a tap leads (every value encoded, the path checked against the route table).
+
+type Row = Record<string, unknown>
+
+const line = (...parts: string[]) => parts.filter((s) => s !== '').join(' · ')
+const tags = (r: Row) => commaPieces(text(r.maidian)).slice(0, 3)
+
+/** An agent (the directory and the service list); the tap opens the agent's profile by member id. */
+export function agentCard(record: Row): DataItemProps {
+  return {
+    thumb: text(record.thumb) || text(record.icon),
+    title: text(record.title),
+    line: line(text(record.quyu), text(record.hangye)),
+    tags: tags(record),
+    to: `/pagesA/wangdian/jingji_detail?uid=${q(text(record.uid))}&id=${q(text(record.id))}`,
+  }
+}
+
+/** An activity: when it begins and where, then its type and features. */
+export function activityCard(record: Row): DataItemProps {
+  const begins = parseTime(record.party_begintime, 'MM-DD HH:mm')
+  return {
+    thumb: text(record.thumb),
+    title: text(record.title),
+    line: line(begins && begins + ' 开始', text(record.quyu)),
+    tags: [text(record.fenlei), ...tags(record)].filter((t) => t !== '').slice(0, 3),
+    to: `/pages/huodong/detail?id=${q(text(record.id))}`,
+  }
+}
+
+/** An article: its category, place and day; a record without a picture shows its publisher's logo. */
+export function newsCard(record: Row): DataItemProps {
+  return {
+    thumb: text(record.thumb) || text(record.icon),
+    title: text(record.title),
+    line: line(text(record.fenlei), text(record.quyu), parseTime(record.fabushijian, 'YYYY-MM-DD')),
+    tags: tags(record),
+    to: `/pagesA/dashuju/xinwen-detail?id=${q(text(record.id))}`,
+  }
+}
