@@ -1,25 +1,11 @@
-import { join } from 'node:path'
-import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openPhone, usePortal } from './harness'
+import { openPhone, requestsTo, signupsFor as signupsOf, toast, usePortal } from './harness'
 
 const portal = usePortal()
+const signupsFor = (id: string) => signupsOf(portal(), id)
 
 const LIST = '/pages/huodong/list'
 const DETAIL = '/pages/huodong/detail'
-
-function requestsTo(page: Page, endpoint: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = []
-  page.on('request', (r) => {
-    if (r.url().includes('/api/' + endpoint)) seen.push(new URL(r.url()).searchParams)
-  })
-  return seen
-}
-
-async function toast(page: Page, text: string) {
-  await expect.poll(() => page.locator('.van-toast').filter({ hasText: text }).first().isVisible(), { timeout: 5000 }).toBe(true)
-}
 
 /** What the portal holds of an activity, asked as the app asks. */
 async function stored(id: string): Promise<{ title: string; haopingshu: number }> {
@@ -27,19 +13,10 @@ async function stored(id: string): Promise<{ title: string; haopingshu: number }
   return { title: record.title, haopingshu: Number(record.haopingshu) }
 }
 
-function signupsFor(id: string): { kind: string; fields: string; personal: string }[] {
-  const db = new Database(join(portal().dataDir, 'portal.sqlite'), { readonly: true, fileMustExist: true })
-  try {
-    return db.prepare('SELECT kind, fields, personal FROM signup WHERE target_id = ?').all(Number(id)) as { kind: string; fields: string; personal: string }[]
-  } finally {
-    db.close()
-  }
-}
-
 describe('activities', () => {
   it('from the tab strip to a type, a card, its like and its sign-up, all kept by the portal', async () => {
     const { page, close } = await openPhone(portal().url + 'index.html', { geolocation: { latitude: 23.02, longitude: 113.75 } })
-    const parties = requestsTo(page, 'get-party-list.php')
+    const parties = requestsTo(page, '/api/get-party-list.php')
     try {
       // The activities tab, from the home screen's strip: its own entry is drawn current.
       const home = page.locator('section[data-route="/pages/tabBar/index"]')
