@@ -49,6 +49,13 @@ describe('activities', () => {
       await expect
         .poll(() => gallery.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
         .toBe(true)
+      // A tap opens the previewer on that picture, numbered among all of them.
+      const count = Number((await gallery.locator('.detail-gallery__count').textContent())?.split('/')[1] ?? 1)
+      await gallery.getByRole('button').first().tap()
+      const preview = page.locator('.van-image-preview')
+      await expect.poll(() => preview.locator('.van-image-preview__index').textContent()).toBe(`1 / ${count}`)
+      await preview.locator('.van-image-preview__close-icon').tap()
+      await expect.poll(() => preview.isVisible()).toBe(false)
       expect(await screen.locator('.detail__facts').textContent()).toContain('开始时间')
       await expect.poll(() => screen.locator('.detail-countdown').textContent()).toMatch(/距活动开始|活动已结束/)
       await expect.poll(() => screen.locator('.detail__place').textContent()).toMatch(/距您 [\d.]+k?m/)

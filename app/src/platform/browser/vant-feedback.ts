@@ -2,6 +2,7 @@ import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadin
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/image-preview/style/index'
+import './image-preview.css'
 import type { ModalOptions } from '../types'
 
 export function toast(message: string, duration: number) {
