@@ -16,6 +16,9 @@ export const windowStyle = {
   darkMode: false,
 } as const
 
+/** The launch splash: the brand red with the name and a waiting indicator (index.html draws it). */
+export const launchSplash = { backgroundColor: '#ff2861' } as const
+
 /** Network time-outs in ms; only requests and downloads are used. */
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const
 
