@@ -5,7 +5,6 @@ import { fileURLToPath } from 'node:url'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import { webManifest } from './app/src/common/web-manifest'
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 const outDir = r('./dist')
@@ -105,18 +104,17 @@ export default defineConfig({
   plugins: [
     vue(),
     screenPreloads({ '/pages/tabBar/index': ['static/home-banner.png', 'static/logo20.png'] }),
-    // The installed app: its manifest, and a service worker (app/src/offline/sw.ts) that keeps the
-    // shell and every screen's chunks of this build. The page registers it itself, after its load.
+    // The installed app's service worker (app/src/offline/sw.ts), which keeps the shell and every
+    // screen's chunks of this build. The page registers it itself, after its load; the manifest is
+    // the page's own (app/public/manifest.webmanifest).
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/offline',
       filename: 'sw.ts',
       injectRegister: false,
-      manifest: webManifest,
-      // The pictures of the build (icons among them) are in the pattern; the plugin adds the manifest.
-      includeManifestIcons: false,
+      manifest: false,
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,png,svg}'],
+        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
         // The build manifest is for tooling only.
         globIgnores: ['.vite/**'],
       },
