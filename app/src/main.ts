@@ -45,10 +45,15 @@ void nav.start(history.current()).finally(() => {
   document.getElementById('splash')?.remove()
 })
 
-// The installed app's service worker, registered once the page has loaded; a build served by the
-// development server has none.
+// The installed app's service worker. Its first install downloads the whole build; on a phone's
+// network that would compete with the first screen's pictures, so it waits until the page has
+// loaded and then been quiet for a while (the reads made meanwhile are handed to it). A build
+// served by the development server has none.
+const SETTLE_MS = 4000
 if (import.meta.env.PROD) {
   const register = () => void import('./offline/register').then((m) => m.registerServiceWorker(), () => {})
-  if (document.readyState === 'complete') register()
-  else window.addEventListener('load', register, { once: true })
+  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(register, { timeout: 2000 }) : register())
+  const settle = () => window.setTimeout(whenIdle, SETTLE_MS)
+  if (document.readyState === 'complete') settle()
+  else window.addEventListener('load', settle, { once: true })
 }
