@@ -1,6 +1,9 @@
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openPhone, usePortal } from './harness'
+import { openPhone, startPortal, usePortal } from './harness'
 import { OFFLINE, OFFLINE_COPIES } from '../app/src/platform/browser/connectivity'
 
 const portal = usePortal()
@@ -38,6 +41,10 @@ describe('the installed app without network', () => {
       await expect.poll(() => cards.count(), { timeout: 15_000 }).toBeGreaterThan(3)
       expect(await cards.first().locator('.food-item__title').textContent()).toBe(firstTitle)
       await expect.poll(() => page.getByRole('status').filter({ hasText: OFFLINE_COPIES }).count()).toBe(1)
+
+      // The same page, as a shared link brings it back with a query of its own.
+      await page.goto(portal().url + 'index.html?from=singlemessage#' + RENTALS + '?wuyeleixing=')
+      await expect.poll(() => cards.count(), { timeout: 15_000 }).toBeGreaterThan(3)
 
       // A list never seen: the notice says why, the list keeps a retry.
       await page.evaluate((h) => (location.hash = h), '#' + OFFICES + '?wuyeleixing=')
@@ -179,6 +186,55 @@ describe('a way back', () => {
       } finally {
         await close()
       }
+    }
+  })
+})
+
+describe('a new build', () => {
+  it('waits while the visit goes on and takes over on the next start', async () => {
+    // A portal of its own over a copy of the build, so a release can be laid over it.
+    const dist = mkdtempSync(join(tmpdir(), 'release-'))
+    cpSync(resolve(__dirname, '../dist'), dist, { recursive: true })
+    const own = await startPortal({ distDir: dist })
+    const { page, close } = await openPhone(own.url + 'index.html#' + RENTALS + '?wuyeleixing=')
+    try {
+      const state = (p: Page) =>
+        p.evaluate(async () => {
+          const r = await navigator.serviceWorker.getRegistration()
+          return { waiting: !!r?.waiting, active: r?.active?.state, controlled: !!navigator.serviceWorker.controller }
+        })
+      await kept(page, 'get-zufang-list.php')
+      // The release: a different worker script (its compressed copies would be served first).
+      appendFileSync(join(dist, 'sw.js'), '\n// next build\n')
+      for (const copy of ['sw.js.br', 'sw.js.gz']) rmSync(join(dist, copy), { force: true })
+      await page.evaluate(async () => void (await (await navigator.serviceWorker.getRegistration())?.update()))
+      await expect.poll(() => state(page), { timeout: 15_000 }).toEqual({ waiting: true, active: 'activated', controlled: true })
+      // A reload within the visit keeps the running build.
+      await page.reload()
+      await expect.poll(() => screenOf(page, RENTALS).locator('.food-item').count(), { timeout: 15_000 }).toBeGreaterThan(3)
+      expect(await state(page)).toEqual({ waiting: true, active: 'activated', controlled: true })
+
+      // The app is closed and started again: the new build runs, and what was seen is still kept.
+      // A closed window takes a moment to go, and a start before that still runs the old build.
+      const context = page.context()
+      await page.close()
+      let next: Page | undefined
+      await expect
+        .poll(
+          async () => {
+            await next?.close()
+            next = await context.newPage()
+            await next.goto(own.url + 'index.html#' + RENTALS + '?wuyeleixing=')
+            return state(next)
+          },
+          { timeout: 20_000, intervals: [500] },
+        )
+        .toEqual({ waiting: false, active: 'activated', controlled: true })
+      expect((await keptAddresses(next!)).some((u) => u.includes('get-zufang-list.php'))).toBe(true)
+    } finally {
+      await close()
+      await own.close()
+      rmSync(dist, { recursive: true, force: true })
     }
   })
 })

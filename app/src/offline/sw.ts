@@ -16,7 +16,9 @@ import { CACHES, READ_TIMEOUT_SECONDS, keepingOf, readKey, worthKeeping } from '
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> }
 
-precacheAndRoute(self.__WB_MANIFEST)
+// A shared link may come back with a query of its own (WeChat adds "?from=…" before the "#"): it
+// is still the same page.
+precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] })
 cleanupOutdatedCaches()
 
 // No skipWaiting: a new build waits until every window of the old one is closed, so it takes over
