@@ -227,7 +227,7 @@ describe('a new build', () => {
             await next.goto(own.url + 'index.html#' + RENTALS + '?wuyeleixing=')
             return state(next)
           },
-          { timeout: 20_000, intervals: [500] },
+          { timeout: 20_000, interval: 500 },
         )
         .toEqual({ waiting: false, active: 'activated', controlled: true })
       expect((await keptAddresses(next!)).some((u) => u.includes('get-zufang-list.php'))).toBe(true)
