@@ -1,5 +1,6 @@
 import { nextTick } from 'vue'
 import type { Nav, Platform, Share } from '../types'
+import type { Connectivity } from './connectivity'
 import { createBrowserDevice } from './device'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
@@ -13,6 +14,8 @@ export interface BrowserPlatformOptions {
   share: Share
   /** The navigation stack, which is built with this platform and so handed over late. */
   nav: () => Nav
+  /** Hears how each service call went, for the network notice. */
+  connectivity?: Connectivity
 }
 
 export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
@@ -24,7 +27,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     showTabBar: () => o.nav().showTabBar(),
   }
   return {
-    http: createBrowserHttp(() => o.serviceBaseUrl),
+    http: createBrowserHttp(() => o.serviceBaseUrl, undefined, o.connectivity?.observe),
     store: createBrowserStore(),
     location: createBrowserLocation(),
     feedback: createBrowserFeedback(),
