@@ -237,6 +237,23 @@ describe('sheets', () => {
     }
   })
 
+  it('back with a filter menu open closes the menu and stays on the list', async () => {
+    const { page, close } = await openPhone(portal().url + 'index.html#' + LIST)
+    try {
+      await expect.poll(() => onShow(page).locator('.food-item').first().isVisible(), { timeout: 15_000 }).toBe(true)
+      await onShow(page).locator('.van-dropdown-menu__item').first().tap()
+      const option = onShow(page).locator('.van-dropdown-item__option').first()
+      await expect.poll(() => option.isVisible()).toBe(true)
+      await page.goBack()
+      await expect.poll(() => option.isVisible()).toBe(false)
+      expect(await where(page)).toEqual(at(LIST))
+      await page.goBack()
+      await expect.poll(() => where(page)).toEqual(at(HOME))
+    } finally {
+      await close()
+    }
+  })
+
   it("the search header's share panel closes when its screen is left by browser forward", async () => {
     const { page, close } = await openPhone(portal().url + 'index.html#' + LIST)
     try {

@@ -164,9 +164,12 @@ describe('hash history', () => {
     expect(w.hash()).toBe('#' + LIST)
   })
 
-  it('a back that lands below where it aimed writes back the entries between', async () => {
+  it.each([
+    ['with the Navigation API', true],
+    ['with plain history', false],
+  ])('a back that lands below where it aimed writes back the entries between, %s', async (_n, navigationApi) => {
     // A long history lost its oldest entries: the one beneath the member centre is the first.
-    const w = fakeWindow()
+    const w = fakeWindow({ navigationApi })
     w.win.history.replaceState({ depth: 0, stack: [HOME] }, '', '/index.html#' + HOME)
     w.win.history.pushState({ depth: 2, stack: [HOME, LIST, MINE] }, '', '/index.html#' + MINE)
     const h = createHashHistory(w.win)

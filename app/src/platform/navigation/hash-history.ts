@@ -97,10 +97,20 @@ export function createHashHistory(win: Window = window): HashHistory {
   function step(count: number) {
     const navigation = navigationOf(win)
     const index = navigation?.currentEntry?.index
-    const target = navigation && index !== undefined && index >= count ? navigation.entries()[index - count] : undefined
-    if (navigation && target) navigation.traverseTo(target.key).committed.catch(() => {})
-    else win.history.go(-count)
-    arm(!!target)
+    if (navigation && index !== undefined) {
+      // The Navigation API lists the page's own entries only: an embedded page's are passed over.
+      // With fewer entries than the stack says (a long history lost its oldest) it goes to the
+      // first there is, and the missing ones are written back on arrival.
+      const to = Math.max(0, index - count)
+      if (to === index) {
+        write('replace', pending!.stack)
+        return finish()
+      }
+      navigation.traverseTo(navigation.entries()[to].key).committed.catch(() => {})
+      return arm(true)
+    }
+    win.history.go(-count)
+    arm(false)
   }
 
   function arm(precise: boolean) {
@@ -111,7 +121,11 @@ export function createHashHistory(win: Window = window): HashHistory {
       // closed screen left behind). The Navigation API is asked again for the same entry; plain
       // history takes one more step, and a step too far is written back when it arrives.
       if (!pending) return
-      if (++pending.tries > MAX_TRIES) return finish()
+      if (++pending.tries > MAX_TRIES) {
+        // A page that keeps adding entries: give up stepping, but have the address name the screen.
+        write('replace', pending.stack)
+        return finish()
+      }
       step(precise ? position - (pending.stack.length - 1) : 1)
     }
     // Counted from the next frame, so that drawing the screen uncovered is not taken for silence.

@@ -2,8 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { screenScopeKey } from '../inject'
-import SharePanel from '../../components/share-panel/SharePanel.vue'
 import { createScreenScope } from './screen-scope'
+import { useSheet } from './use-sheet'
+
+/** A sheet view as the app's are made: shown while `open`, shut by its own close event. */
+const Sheet = defineComponent({
+  props: { open: Boolean },
+  emits: ['close'],
+  setup(props, { emit }) {
+    useSheet(() => props.open, () => emit('close'))
+    return () => (props.open ? h('div', { role: 'dialog' }) : null)
+  },
+})
 
 describe("a screen's sheets", () => {
   it('close the one opened last, then the one beneath; a sheet shut by itself is forgotten', () => {
@@ -31,8 +41,8 @@ describe("a screen's sheets", () => {
     const scope = createScreenScope()
     const open = ref(false)
     const events: string[] = []
-    const Host = defineComponent(() => () => h(SharePanel, { open: open.value, onClose: () => ((open.value = false), events.push('close')) }))
-    const wrapper = mount(Host, { global: { provide: { [screenScopeKey as symbol]: scope }, stubs: { teleport: true } } })
+    const Host = defineComponent(() => () => h(Sheet, { open: open.value, onClose: () => ((open.value = false), events.push('close')) }))
+    const wrapper = mount(Host, { global: { provide: { [screenScopeKey as symbol]: scope } } })
     expect(scope.sheets.count).toBe(0)
     open.value = true
     await nextTick()
@@ -47,6 +57,10 @@ describe("a screen's sheets", () => {
     open.value = false
     await nextTick()
     expect(scope.sheets.count).toBe(0)
+    // A sheet unmounted while open (its screen closed) is forgotten too.
+    open.value = true
+    await nextTick()
     wrapper.unmount()
+    expect(scope.sheets.count).toBe(0)
   })
 })
