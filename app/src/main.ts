@@ -3,10 +3,11 @@ import './styles/base.css'
 import { common, setShareMenuOpener } from './common/common'
 import { routeTable } from './common/routes'
 import { screens } from './screens'
-import { createBrowserPlatform } from './platform/browser'
+import { createBrowserPlatform, screenPlatform } from './platform/browser'
 import { createConnectivity } from './platform/browser/connectivity'
 import OfflineNotice from './platform/browser/OfflineNotice.vue'
 import { createBrowserShare } from './platform/browser/share'
+import { pauseVideosIn } from './platform/browser/video'
 import { platformKey } from './platform/inject'
 import { createHashHistory } from './platform/navigation/hash-history'
 import { createNavigator, type Navigator } from './platform/navigation/navigator'
@@ -24,15 +25,16 @@ const platform = createBrowserPlatform({
 nav = createNavigator({
   table: routeTable,
   screens,
-  platform: () => platform,
+  platform: (scope) => screenPlatform(platform, scope),
   history,
   scroll: { get: () => window.scrollY, set: (y) => window.scrollTo(0, y) },
   setTitle: (t) => (document.title = t),
   // A web page cannot close itself; leaving means going back past the app's first entry.
   quit: () => window.history.length > 1 && window.history.back(),
   afterRender: (fn) => requestAnimationFrame(() => requestAnimationFrame(fn)),
+  onHide: (entry) => pauseVideosIn(entry.scope.element),
 })
-history.listen((depth, url) => void nav.historyMoved(depth, url))
+history.listen((move) => void nav.historyMoved(move))
 watch(() => nav.top()?.key, (key) => connectivity.showing(key), { immediate: true })
 setShareMenuOpener(() => document.querySelector<HTMLButtonElement>('.share-menu__button')?.click())
 
@@ -40,7 +42,7 @@ const app = createApp({ render: () => [h(Shell, { nav, bases: common }), h(Offli
 app.provide(platformKey, platform)
 app.mount('#app')
 
-void nav.start(history.current()).finally(() => {
+void nav.start(history.current(), history.saved()).finally(() => {
   // The splash closes as soon as the app is ready, not when the first screen has rendered.
   document.getElementById('splash')?.remove()
 })
