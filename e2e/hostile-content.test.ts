@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openPhone, usePortal } from './harness'
+import type { Page } from 'playwright-core'
+import { openPhone, takesTaps, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -19,13 +19,6 @@ const HOSTILE: [string, string][] = [
   ['a drawing over the screen', '<p>正文</p><svg style="position:fixed;top:0;left:0;z-index:99999" width="2000" height="3000"><rect width="2000" height="3000" fill-opacity="0.01"/></svg>'],
 ]
 
-/** Whether a tap at the middle of the control lands on the control itself. */
-const takesTaps = (control: Locator) =>
-  control.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-    return !!hit && el.contains(hit)
-  })
 
 async function serveHostile(page: Page) {
   const [listed] = (await (await fetch(portal().url + 'api/get-ershoufang-list.php?page=1')).json()) as { id: string }[]

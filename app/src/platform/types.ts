@@ -55,6 +55,11 @@ export interface ModalOptions {
 
 export interface Feedback {
   toast(title: string, options?: { icon?: 'none' | 'success'; duration?: number }): void
+  /**
+   * A loading indicator with a title. It stops taps on the screen's content but not on the bars'
+   * controls (elements marked `stays-tappable`), and it closes itself after at most 15 s; leaving
+   * the screen closes it too.
+   */
   showLoading(title: string): void
   hideLoading(): void
   /** Resolves true when confirmed, false when cancelled. */

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import type { Page, Route } from 'playwright-core'
+import { openPhone, takesTaps, usePortal } from './harness'
+
+const portal = usePortal()
+
+const ZUFANG = '/pages/chuzu/zufang_detail'
+
+
+async function someRental(): Promise<{ id: string; title: string }> {
+  const [first] = (await (await fetch(portal().url + 'api/get-zufang-list.php?page=1')).json()) as { id: string; title: string }[]
+  return first
+}
+
+async function openRental(page: Page, id: string) {
+  await page.evaluate((h) => (location.hash = h), `#${ZUFANG}?id=${id}`)
+  const screen = page.locator(`section[data-route="${ZUFANG}"]`)
+  await expect.poll(() => screen.getByRole('button', { name: '二维码' }).isVisible(), { timeout: 15_000 }).toBe(true)
+  return screen
+}
+
+describe('waits', () => {
+  it('a code service that never answers holds the content, not the bars, and leaving ends the wait', async () => {
+    const rental = await someRental()
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/tabBar/index')
+    const held: Route[] = []
+    try {
+      await page.route('**/index/login/sapp_code?*', (route) => void held.push(route))
+      const screen = await openRental(page, rental.id)
+      await screen.getByRole('button', { name: '二维码' }).tap()
+      const loading = page.locator('.van-toast').filter({ hasText: '加载中...' })
+      await expect.poll(() => loading.isVisible()).toBe(true)
+
+      const bar = screen.getByRole('navigation', { name: '房源操作' })
+      expect(await takesTaps(screen.getByRole('button', { name: '二维码' }))).toBe(false)
+      for (const control of [screen.getByRole('button', { name: '返回', exact: true }), page.locator('.share-menu__button'), bar.getByRole('button', { name: '首页' })]) {
+        expect(await takesTaps(control)).toBe(true)
+      }
+      await screen.getByRole('button', { name: '返回', exact: true }).tap()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/index')
+      await expect.poll(() => loading.isVisible()).toBe(false)
+      const home = page.locator('section[data-route="/pages/tabBar/index"]')
+      expect(await takesTaps(home.getByRole('link', { name: '看房报名' }))).toBe(true)
+    } finally {
+      await Promise.all(held.map((r) => r.abort().catch(() => {})))
+      await close()
+    }
+  })
+})
