@@ -46,4 +46,36 @@ describe('waits', () => {
       await close()
     }
   })
+
+  it('only a picture is saved: the code image is offered as a file, an error page answered with 200 is not', async () => {
+    const rental = await someRental()
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/tabBar/index')
+    try {
+      const screen = await openRental(page, rental.id)
+      await screen.getByRole('button', { name: '二维码' }).tap()
+      const code = page.locator('.detail-code')
+      await expect.poll(() => code.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      const saved = page.locator('.van-toast').filter({ hasText: '保存成功！' })
+
+      const download = page.waitForEvent('download')
+      await code.getByRole('button', { name: '保存图片' }).tap()
+      expect((await download).suggestedFilename()).toMatch(/\.png$/)
+      await expect.poll(() => saved.isVisible()).toBe(true)
+      await expect.poll(() => saved.isVisible(), { timeout: 5000 }).toBe(false)
+
+      let offered = 0
+      page.on('download', () => void offered++)
+      await page.route('**/index/login/sapp_code.png?*', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><p>服务器出错了</p>' }))
+      const fetched = page.waitForResponse('**/index/login/sapp_code.png?*')
+      await code.getByRole('button', { name: '保存图片' }).tap()
+      await fetched
+      await expect.poll(() => page.locator('.van-toast').filter({ hasText: '下载中...' }).isVisible()).toBe(false)
+      await page.waitForTimeout(500)
+      expect(offered).toBe(0)
+      expect(await saved.isVisible()).toBe(false)
+    } finally {
+      await close()
+    }
+  })
 })

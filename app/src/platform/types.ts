@@ -77,8 +77,11 @@ export interface Device {
   makePhoneCall(phoneNumber: string): void
   openLocation(position: { latitude: number; longitude: number; name?: string }): void
   previewImage(options: PreviewOptions): void
-  /** Resolves when the picture is in the album (or offered for saving); rejects otherwise. */
-  saveImageToPhotosAlbum(filePath: string): Promise<void>
+  /**
+   * Resolves when the picture is in the album (or offered for saving) under `fileName` (made safe,
+   * with the extension of what the file is); rejects otherwise, also when the file is no picture.
+   */
+  saveImageToPhotosAlbum(filePath: string, fileName?: string): Promise<void>
   /** Opens an address in the system browser; rejects when it could not be opened. */
   openUrl(url: string): Promise<void>
 }

@@ -1,4 +1,5 @@
 import type { Device } from '../types'
+import { pictureExtension, pictureFileName, SNIFF_BYTES } from './picture-file'
 
 type VantFeedback = typeof import('./vant-feedback')
 let vant: Promise<VantFeedback> | undefined
@@ -13,7 +14,16 @@ function openDetached(url: string): boolean {
   return true
 }
 
-export function createBrowserDevice(): Device {
+/** Reads a file the downloader left (a blob: address) or any other address the page may read. */
+export type FileReader = (path: string) => Promise<Blob>
+
+const readFile: FileReader = (path) =>
+  fetch(path, { credentials: 'omit' }).then((res) => {
+    if (!res.ok) throw new Error(`saveImageToPhotosAlbum:fail status ${res.status}`)
+    return res.blob()
+  })
+
+export function createBrowserDevice(read: FileReader = readFile): Device {
   return {
     makePhoneCall(phoneNumber) {
       // Only dialable characters reach the tel: link.
@@ -32,16 +42,20 @@ export function createBrowserDevice(): Device {
     previewImage({ urls, current }) {
       void load().then((v) => v.preview(urls, current))
     },
-    saveImageToPhotosAlbum(filePath) {
+    async saveImageToPhotosAlbum(filePath, fileName) {
+      // Only a picture is offered: an error page that came with status 200 is not saved as one.
+      const blob = await read(filePath)
+      const head = new Uint8Array(await blob.slice(0, SNIFF_BYTES).arrayBuffer())
+      const ext = pictureExtension(head, blob.type)
+      if (!ext) throw new Error('saveImageToPhotosAlbum:fail not a picture')
       // A web page cannot reach the album; offering the picture as a download is the nearest thing.
       const a = document.createElement('a')
       a.href = filePath
-      a.download = 'lancheng-code.png'
+      a.download = pictureFileName(fileName, ext)
       a.rel = 'noopener'
       document.body.appendChild(a)
       a.click()
       a.remove()
-      return Promise.resolve()
     },
     openUrl(url) {
       return openDetached(url) ? Promise.resolve() : Promise.reject(new Error('openUrl:fail blocked'))
