@@ -97,6 +97,15 @@ describe('sign-ups', () => {
     expect(signups().length).toBe(count)
   })
 
+  it("take a development's contact as the listing gives it, only bounded in length", async () => {
+    const [dev] = await list(app, '/api/get-loupan-list.php?id=3')
+    const send = (chanpinfabuzhe: string) =>
+      api(app, `/api/sent-fuwu.php?id=${dev.id}&${qs({ id: dev.id, uid: dev.uid, title: dev.title, chanpinid: dev.id, chanpinfabuzhe, chanpinmoxing: 21, mid: 34, fid: 68, ...form })}`)
+    for (const contact of ['0769-22880000转8', '138 0013 8000 王经理', '']) expect((await send(contact)).status, contact).toBe(200)
+    expect(JSON.parse(signups().at(-3)!.fields).chanpinfabuzhe).toBe('0769-22880000转8')
+    expect((await send('电'.repeat(61))).status).toBe(400)
+  })
+
   it('refuse an unknown record', async () => {
     expect((await api(app, `/api/sent-baoming.php?${qs({ id: 999999, uid: 1, ...form })}`)).status).toBe(400)
     expect((await api(app, `/api/sent-fuwu.php?id=1&${qs({ id: 301, uid: 1, ...form })}`)).status).toBe(400)
