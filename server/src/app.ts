@@ -6,6 +6,7 @@ import { type Db, openDb } from './db'
 import { listingRoutes } from './listings/routes'
 import { hasClient, mediaRoutes } from './media/routes'
 import { HttpError } from './http/params'
+import { likeGate } from './http/likes'
 import { loadKey, type Sealer, sealer } from './http/personal'
 import { limiter, type RateLimit } from './http/rate-limit'
 import { signupRoutes } from './http/signups'
@@ -39,7 +40,8 @@ const mediaDir = fileURLToPath(new URL('../media/', import.meta.url))
 export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
   const db = openDb(opts.dataDir)
   seedIfEmpty(db, opts.seed)
-  const seal = sealer(loadKey(opts.dataDir, opts.signupKey))
+  const key = loadKey(opts.dataDir, opts.signupKey)
+  const seal = sealer(key)
 
   const app = Fastify({
     // Query strings carry names and phone numbers of sign-ups: only paths reach the log.
@@ -70,8 +72,9 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
   const take = limiter(opts.signupLimit ?? { max: 20, windowMs: 60_000 })
   const store = { db, sealer: seal, take }
 
-  listingRoutes(app, db)
-  contentRoutes(app, db)
+  const likes = likeGate(db, key)
+  listingRoutes(app, db, likes)
+  contentRoutes(app, db, likes)
   signupRoutes(app, store)
   codeRoutes(app)
   portalPages(app, store)
