@@ -78,4 +78,23 @@ describe('waits', () => {
       await close()
     }
   })
+
+  it('home counters that could not be fetched show a placeholder, and are asked for again on the next show', async () => {
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/tabBar/mine')
+    try {
+      let refuse = true
+      await page.route('**/api/get-canshu-list.php*', (route) =>
+        refuse ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"internal error"}' }) : route.continue())
+      await page.evaluate(() => (location.hash = '#/pages/tabBar/index'))
+      const counters = page.locator('section[data-route="/pages/tabBar/index"] .hero__counters')
+      await expect.poll(() => counters.innerText(), { timeout: 15_000 }).toMatch(/出售:\s*--\s*套/)
+      refuse = false
+      await page.locator('section[data-route="/pages/tabBar/index"] .tab-strip').getByRole('button', { name: '发布' }).tap()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/mine')
+      await page.getByRole('button', { name: '返回', exact: true }).tap()
+      await expect.poll(() => counters.innerText(), { timeout: 15_000 }).toMatch(/出售:\s*[1-9]\d*\s*套/)
+    } finally {
+      await close()
+    }
+  })
 })
