@@ -13,7 +13,7 @@ import { buildLists, rewriteImages, type MediaEntry } from './pictures'
 import { sectionTabs } from './sections'
 import { calculateDiffTime, countdownFields, initialCountdown } from './countdown'
 import { appendLike, isLiked, readLikes } from './likes'
-import { isPhoneNumber } from './phone'
+import { isPhoneNumber, normalisePhone } from './phone'
 import { factRows, priceTexts, sellingPoints } from './facts'
 import { createRecordShare } from '../share/record-share'
 import { recordShareData } from '../share/payloads'
@@ -286,7 +286,8 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
       feedback.toast('您还有未填项！', { icon: 'none' })
       return
     }
-    if (!isPhoneNumber(form.kehudianhua)) {
+    const phone = normalisePhone(form.kehudianhua)
+    if (!isPhoneNumber(phone)) {
       feedback.toast('请正确填写手机号码！', { icon: 'none' })
       return
     }
@@ -297,7 +298,7 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
       signupInFlight = false
       feedback.toast(SIGNUP_FAILED, { icon: 'none' })
     }
-    sendSignup(form).then(() => {
+    sendSignup({ ...form, kehudianhua: phone }).then(() => {
       signupInFlight = false
       feedback.toast('提交成功！', { icon: 'none' })
       state.popShow = false
