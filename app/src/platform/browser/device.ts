@@ -1,5 +1,4 @@
 import type { Device } from '../types'
-import { pictureExtension, pictureFileName, SNIFF_BYTES } from './picture-file'
 
 type VantFeedback = typeof import('./vant-feedback')
 let vant: Promise<VantFeedback> | undefined
@@ -44,7 +43,8 @@ export function createBrowserDevice(read: FileReader = readFile): Device {
     },
     async saveImageToPhotosAlbum(filePath, fileName) {
       // Only a picture is offered: an error page that came with status 200 is not saved as one.
-      const blob = await read(filePath)
+      // The check loads when first needed: few visits save a picture.
+      const [{ pictureExtension, pictureFileName, SNIFF_BYTES }, blob] = await Promise.all([import('./picture-file'), read(filePath)])
       const head = new Uint8Array(await blob.slice(0, SNIFF_BYTES).arrayBuffer())
       const ext = pictureExtension(head, blob.type)
       if (!ext) throw new Error('saveImageToPhotosAlbum:fail not a picture')
