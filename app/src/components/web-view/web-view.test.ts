@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { probePage, SANDBOX } from './web-view'
+import { probePage, sandboxFor } from './web-view'
 
 const PAGE = 'http://127.0.0.1:8080/mmm/fangdaijisuan/index.html'
 
@@ -41,12 +41,18 @@ describe('an embedded page is asked for before the frame shows it', () => {
     const offline = fetchSeq(new TypeError('Failed to fetch'), new TypeError('Failed to fetch'))
     expect(await probePage(PAGE, offline.fetchPage)).toBe(false)
   })
+})
 
-  it("the frame never gets the app's origin, downloads or the app's navigation", () => {
-    const flags = SANDBOX.split(' ')
+describe("the frame's sandbox", () => {
+  it.each([
+    ['a page of the app\'s own origin runs without it', PAGE, false],
+    ['a page of another origin keeps its own', 'https://www.portal.test/mmm/a.html', true],
+    ['a relative address is the app\'s origin', '/mmm/a.html', false],
+    ['an address that is not one', 'http://[bad', false],
+  ])('%s', (_name, url, ownOrigin) => {
+    const flags = sandboxFor(url, 'http://127.0.0.1:8080').split(' ')
+    expect(flags.includes('allow-same-origin')).toBe(ownOrigin)
     expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']))
-    for (const flag of ['allow-same-origin', 'allow-downloads', 'allow-top-navigation', 'allow-top-navigation-by-user-activation']) {
-      expect(flags).not.toContain(flag)
-    }
+    for (const flag of ['allow-downloads', 'allow-top-navigation', 'allow-top-navigation-by-user-activation']) expect(flags).not.toContain(flag)
   })
 })
