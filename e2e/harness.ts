@@ -1,7 +1,7 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
 import { afterAll, beforeAll } from 'vitest'
 
@@ -80,4 +80,13 @@ export async function openPhone(url: string, options: { geolocation?: { latitude
 export async function closeBrowser(): Promise<void> {
   await shared?.close()
   shared = undefined
+}
+
+/** Whether a tap at the middle of the element lands on the element itself (nothing lies over it). */
+export function takesTaps(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return !!hit && el.contains(hit)
+  })
 }
