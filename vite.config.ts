@@ -97,12 +97,28 @@ function screenPreloads(pictures: Record<string, string[]>): Plugin {
   }
 }
 
+/**
+ * Vant's icon font comes inline (woff2) with a fallback on a third-party CDN. The page's content
+ * policy refuses fonts from elsewhere, and every browser that runs the client reads woff2, so the
+ * fallback would only ever be a refused request and an error in the console: it is left out.
+ */
+function inlineIconFont(): Plugin {
+  return {
+    name: 'inline-icon-font',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      return { code: code.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/g, ''), map: null }
+    },
+  }
+}
+
 export default defineConfig({
   root: r('./app'),
   base: './',
   // The first key is the entry route; its pictures are what the home screen shows above the fold.
   plugins: [
     vue(),
+    inlineIconFont(),
     screenPreloads({ '/pages/tabBar/index': ['static/home-banner.png', 'static/logo20.png'] }),
     // The installed app's service worker (app/src/offline/sw.ts), which keeps the shell and every
     // screen's chunks of this build. The page registers it itself, after its load; the manifest is

@@ -60,8 +60,8 @@ describe('activities', () => {
       await expect.poll(() => screen.locator('.detail-countdown').textContent()).toMatch(/距活动开始|活动已结束/)
       await expect.poll(() => screen.locator('.detail__place').textContent()).toMatch(/距您 [\d.]+k?m/)
       // The description's pictures fit the screen.
-      await expect.poll(() => screen.locator('.detail-rich').isVisible()).toBe(true)
-      const widths = await screen.locator('.detail-rich img').evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().width))
+      await expect.poll(() => screen.locator('.rich-text').isVisible()).toBe(true)
+      const widths = await screen.locator('.rich-text img').evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().width))
       for (const w of widths) expect(w).toBeLessThanOrEqual(390 - 32)
 
       // Like: counted by the portal, pressed at once, and only thanked for a second time.

@@ -43,7 +43,7 @@ describe('development detail', () => {
       // Sections: the description tab comes first and its block carries the rendered description.
       const tabs = screen.locator('.detail-sections [role="tab"]')
       await expect.poll(() => tabs.first().textContent()).toBe('详情')
-      await expect.poll(() => screen.locator('.white-block2 .detail-rich p').first().isVisible()).toBe(true)
+      await expect.poll(() => screen.locator('.white-block2 .rich-text p').first().isVisible()).toBe(true)
       // The section carousel takes the height of the block on show, also after changing section.
       const carouselFits = (n: number) =>
         page.evaluate((i) => {

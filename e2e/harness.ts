@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import Database from 'better-sqlite3'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
 import { afterAll, beforeAll, expect } from 'vitest'
 
@@ -105,4 +105,13 @@ export function requestsTo(page: Page, part: string): URLSearchParams[] {
     if (r.url().includes(part)) seen.push(new URL(r.url()).searchParams)
   })
   return seen
+}
+
+/** Whether a tap at the middle of the element lands on the element itself (nothing lies over it). */
+export function takesTaps(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return !!hit && el.contains(hit)
+  })
 }

@@ -78,11 +78,13 @@ describe('web screens and history', () => {
         await form.locator('#kehuxingming').fill('王先生')
         await form.locator('#kehudianhua').fill('13800138000')
         await form.locator('#leixing').selectOption('二手房出售')
-        await form.getByRole('button', { name: '提交' }).tap()
+        // The portal's pages run in a frame of their own origin (and process), which the driver's
+        // emulated touch does not reach; a click is what a tap delivers there.
+        await form.getByRole('button', { name: '提交' }).click()
         await expect.poll(() => form.locator('.ok').textContent(), { timeout: 10_000 }).toContain('提交成功')
       } else {
         await form.locator('#daikuan').fill('120')
-        await form.getByRole('button', { name: '开始计算' }).tap()
+        await form.getByRole('button', { name: '开始计算' }).click()
         await expect.poll(() => form.locator('table').count(), { timeout: 10_000 }).toBe(1)
       }
 

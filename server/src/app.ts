@@ -6,9 +6,11 @@ import { type Db, openDb } from './db'
 import { listingRoutes } from './listings/routes'
 import { hasClient, mediaRoutes } from './media/routes'
 import { HttpError } from './http/params'
+import { likeGate } from './http/likes'
 import { loadKey, type Sealer, sealer } from './http/personal'
 import { limiter, type RateLimit } from './http/rate-limit'
 import { signupRoutes } from './http/signups'
+import { FRAME_POLICY, origins } from './http/security'
 import { clientRoutes, compression } from './http/static'
 import { codeRoutes } from './portal/code'
 import { portalPages } from './portal/pages'
@@ -26,6 +28,18 @@ export interface AppOptions {
   signupLimit?: RateLimit
   /** 64 hex digits; default: the setting SIGNUP_KEY or a key file in dataDir. */
   signupKey?: string
+  /**
+   * Addresses of the hosts the client loads service data, pictures and videos from when they are
+   * not this portal; default: the setting CONTENT_HOSTS (separated by spaces or commas) and the
+   * client's own base settings (VITE_SERVICE_BASE_URL, VITE_BASE_URL, VITE_BARE_BASE_URL).
+   */
+  contentHosts?: string[]
+}
+
+function contentHostsSetting(env: NodeJS.ProcessEnv = process.env): string[] {
+  const listed = (env.CONTENT_HOSTS ?? '').split(/[\s,]+/).filter(Boolean)
+  const bases = [env.VITE_SERVICE_BASE_URL, env.VITE_BASE_URL, env.VITE_BARE_BASE_URL].filter((b): b is string => !!b)
+  return [...listed, ...bases]
 }
 
 declare module 'fastify' {
@@ -39,7 +53,8 @@ const mediaDir = fileURLToPath(new URL('../media/', import.meta.url))
 export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
   const db = openDb(opts.dataDir)
   seedIfEmpty(db, opts.seed)
-  const seal = sealer(loadKey(opts.dataDir, opts.signupKey))
+  const key = loadKey(opts.dataDir, opts.signupKey)
+  const seal = sealer(key)
 
   const app = Fastify({
     // Query strings carry names and phone numbers of sign-ups: only paths reach the log.
@@ -51,9 +66,16 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
   app.decorate('portal', { db, sealer: seal })
   app.addHook('onClose', async () => db.close())
 
+  const hosts = origins(opts.contentHosts ?? contentHostsSetting())
+
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff')
     reply.header('referrer-policy', 'strict-origin-when-cross-origin')
+    // No page of the portal may be framed by another site (clickjacking of the sign-up forms).
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header('x-frame-options', 'SAMEORIGIN')
+      if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', FRAME_POLICY)
+    }
     // The listing service is public and takes no credentials: any origin may read it.
     if (request.url.startsWith('/api/') || request.url.startsWith('/index/login/')) reply.header('access-control-allow-origin', '*')
   })
@@ -70,15 +92,16 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
   const take = limiter(opts.signupLimit ?? { max: 20, windowMs: 60_000 })
   const store = { db, sealer: seal, take }
 
-  listingRoutes(app, db)
-  contentRoutes(app, db)
+  const likes = likeGate(db, key)
+  listingRoutes(app, db, likes)
+  contentRoutes(app, db, likes)
   signupRoutes(app, store)
   codeRoutes(app)
   portalPages(app, store)
   mediaRoutes(app, mediaDir)
 
   if (hasClient(opts.distDir)) {
-    await clientRoutes(app, opts.distDir!)
+    await clientRoutes(app, opts.distDir!, hosts)
   } else {
     app.get('/', (_request, reply) =>
       reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>岚澄房产网</title><p>客户端尚未构建：请先运行 npm run build。</p>'))

@@ -83,6 +83,15 @@ CREATE TABLE IF NOT EXISTS signup (
   personal TEXT NOT NULL,
   created INTEGER NOT NULL
 );
+
+-- The likes counted today: a keyed hash of the client address and the day, never the address.
+CREATE TABLE IF NOT EXISTS like_seen (
+  day INTEGER NOT NULL,
+  who BLOB NOT NULL,
+  kind TEXT NOT NULL,
+  record INTEGER NOT NULL,
+  PRIMARY KEY (day, who, kind, record)
+) WITHOUT ROWID;
 `
 
 export function openDb(dataDir: string): Db {

@@ -212,11 +212,12 @@ describe('portal web host', () => {
     '/member.php/member/index/index.html', '/mmm/woyaoqiuzu/xiaochengxu.html', '/mmm/bangnizhaofang/xiaochengxu.html',
     '/mmm/fangdaijisuan/index.html', '/mmm/shangjia/mianfeisheji/index.html', '/mmm/shangjia/fangdaizixun/index.html',
     '/mmm/shangjia/zhuangxiubaojia/index.html',
-  ])('web page %s can be embedded', async (url) => {
+  ])('web page %s can be embedded by the portal\'s own client only', async (url) => {
     const res = await app.inject({ url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain('text/html')
-    expect(res.headers['x-frame-options']).toBeUndefined()
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN')
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'self'")
     expect(res.body).toContain('name="viewport"')
   })
 

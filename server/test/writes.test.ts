@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openDb } from '../src/db'
+import { likeGate } from '../src/http/likes'
 import { repayments } from '../src/portal/pages'
 import { api, emptyListQuery, list, portal, qs, tempDir } from './helpers'
 
@@ -54,6 +56,43 @@ describe('likes', () => {
   it('of an unknown record answers [] and changes nothing', async () => {
     expect(await list(app, '/api/get-loupan-list.php?id=99999999&dianzan=1')).toEqual([])
   })
+
+  it.each([
+    ['a listing', 'get-zufang-list.php', () => Number((app.portal.db.prepare('SELECT id FROM listing WHERE cat = 5 LIMIT 1').get() as { id: number }).id)],
+    ['an activity', 'get-party-list.php', () => 3],
+    ['a news article', 'get-faxian-list.php', () => 6],
+    ['an agent', 'get-renzheng-list.php', () => 2],
+    ['a video', 'get-shipin-neirong.php', () => 4],
+  ])('of %s count once per client address; the others are answered alike', async (_name, endpoint, target) => {
+    const id = target()
+    const count = async () => Number((await list(app, `/api/${endpoint.replace('faxian', 'xinwen')}?id=${id}`))[0].haopingshu)
+    const start = await count()
+    const answers = []
+    for (const ip of ['10.1.0.1', '10.1.0.1', '10.1.0.1', '10.1.0.2']) {
+      answers.push(await app.inject({ url: `/api/${endpoint}?id=${id}&dianzan=1`, remoteAddress: ip }))
+    }
+    expect(answers.map((r) => [r.statusCode, (r.json() as Rec[]).length])).toEqual(Array(4).fill([200, 1]))
+    expect(await count()).toBe(start + 2)
+  })
+})
+
+describe('the like gate', () => {
+  it('lets one like a day through per address and record, and keeps no address', async () => {
+    const dir = tempDir()
+    const db = openDb(dir.dir)
+    let clock = new Date(2025, 4, 1, 23, 30).getTime()
+    const gate = likeGate(db, Buffer.alloc(32, 7), () => clock)
+    const first = (ip: string, kind = 'listing', record = 7) => gate.first(ip, kind, record)
+    expect([first('10.0.0.1'), first('10.0.0.1'), first('10.0.0.2'), first('10.0.0.1', 'listing', 8), first('10.0.0.1', 'party')]).toEqual([true, false, true, true, true])
+    clock += 40 * 60_000 // past midnight
+    expect(first('10.0.0.1')).toBe(true)
+    // Only today's rows remain, and none holds the address.
+    const rows = db.prepare('SELECT day, who FROM like_seen').all() as { day: number; who: Buffer }[]
+    expect(rows).toHaveLength(1)
+    expect(rows[0].who.toString('latin1')).not.toContain('10.0.0.1')
+    db.close()
+    dir.remove()
+  })
 })
 
 describe('sign-ups', () => {
@@ -95,6 +134,15 @@ describe('sign-ups', () => {
     expect(res.status).toBe(400)
     expect(res.body).toEqual({ error: expect.any(String) })
     expect(signups().length).toBe(count)
+  })
+
+  it("take a development's contact as the listing gives it, only bounded in length", async () => {
+    const [dev] = await list(app, '/api/get-loupan-list.php?id=3')
+    const send = (chanpinfabuzhe: string) =>
+      api(app, `/api/sent-fuwu.php?id=${dev.id}&${qs({ id: dev.id, uid: dev.uid, title: dev.title, chanpinid: dev.id, chanpinfabuzhe, chanpinmoxing: 21, mid: 34, fid: 68, ...form })}`)
+    for (const contact of ['0769-22880000转8', '138 0013 8000 王经理', '']) expect((await send(contact)).status, contact).toBe(200)
+    expect(JSON.parse(signups().at(-3)!.fields).chanpinfabuzhe).toBe('0769-22880000转8')
+    expect((await send('电'.repeat(61))).status).toBe(400)
   })
 
   it('refuse an unknown record', async () => {

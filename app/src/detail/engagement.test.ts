@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../platform/fake/fake-platform'
 import { detailScreens, type DetailSegment } from './config'
 import { detailScreen } from './detail-screen'
-import { isPhoneNumber } from './phone'
+import { isPhoneNumber, normalisePhone } from './phone'
 import { BASES, listing, open } from './test-fixture'
 
 const liked = (id: string) => ({ id, type: 'meishi' })
@@ -130,6 +130,18 @@ describe('phone check', () => {
   ])('%j → %s', (text, ok) => {
     expect(isPhoneNumber(text)).toBe(ok)
   })
+
+  it.each([
+    ['+86 138 0013 8000', '13800138000'],
+    ['＋86\u3000138\u30000013\u30008000', '13800138000'],
+    [' 0138 0013 8000 ', '013800138000'],
+    ['+8613800138000', '13800138000'],
+    ['86 138 0013 8000', '8613800138000'],
+    ['138-0013-8000', '138-0013-8000'],
+    ['1380013800+86', '1380013800+86'],
+  ])('a typed or pasted %j is checked as %j', (typed, checked) => {
+    expect(normalisePhone(typed)).toBe(checked)
+  })
 })
 
 describe('sign-up', () => {
@@ -152,6 +164,12 @@ describe('sign-up', () => {
     expect(fake.toasts).toEqual([message])
     expect(fake.requests.some((r) => r.fullUrl.includes('sent-'))).toBe(false)
     expect(model.state.popShow).toBe(true)
+  })
+
+  it('sends a pasted number with country code and spaces as the plain mobile number', async () => {
+    const { fake, model } = await signup('shangpuchuzu_detail', { kehuxingming: 'Li', kehudianhua: '+86 138 0013 8000' })
+    expect(fake.lastRequest('sent-').fullUrl).toContain('&kehudianhua=13800138000&')
+    expect(model.state.form.kehudianhua).toBe('+86 138 0013 8000')
   })
 
   it('sends the development fields then the form, thanks and closes, keeping the form', async () => {

@@ -73,6 +73,25 @@ describe('counters', () => {
     expect(leadingWholeNumber(field)).toBe(target)
   })
 
+  it.each([
+    ['fails', (r: { fail(): Promise<void> }) => r.fail()],
+    ['answers an error page', (r: { respond(d: unknown, s?: number): Promise<void> }) => r.respond('<html>500</html>', 500)],
+    ['answers no record', (r: { respond(d: unknown): Promise<void> }) => r.respond([])],
+  ] as const)('when the configuration %s show a placeholder and ask again on the next show', async (_n, answer) => {
+    const { fake, home } = open()
+    home.onShow()
+    expect(fake.requests.filter((r) => r.url.startsWith('get-canshu'))).toHaveLength(1)
+    await answer(fake.lastRequest('get-canshu') as never)
+    expect(home.state).toMatchObject({ countersFailed: true, num1: 0, num2: 0, num3: 0 })
+    home.onShow()
+    home.onShow()
+    expect(fake.requests.filter((r) => r.url.startsWith('get-canshu'))).toHaveLength(2)
+    await fake.lastRequest('get-canshu').respond([{ yishoufangshuliang: '8021', zufangshuliang: '35', zaixianyonghu: 12 }])
+    expect(home.state).toMatchObject({ countersFailed: false, num1: 8021, num2: 35, num3: 12 })
+    home.onShow()
+    expect(fake.requests.filter((r) => r.url.startsWith('get-canshu'))).toHaveLength(2)
+  })
+
   it('take their targets from the first record of the configuration answer', async () => {
     const { fake, home } = open()
     await fake.lastRequest('get-canshu').respond([{ yishoufangshuliang: '8021套', zufangshuliang: '无', zaixianyonghu: 12 }, { yishoufangshuliang: '1' }])

@@ -35,6 +35,11 @@ export function createHome(platform: Platform, route: Pick<RouteRecord, 'path'>)
     autoplay2: true,
     /** The headline answer has come or failed; until then the view keeps the ticker's place. */
     toutiaoSettled: false,
+    /**
+     * The configuration request failed or gave no record: the counters show a placeholder, not a
+     * 0 that reads as real data, and the record is asked for again on the next show.
+     */
+    countersFailed: false,
   })
 
   /** The menu carousel's pages: with "视频" from the first headline on. */
@@ -48,8 +53,13 @@ export function createHome(platform: Platform, route: Pick<RouteRecord, 'path'>)
     platform.nav.navigateTo(url).catch(() => {})
   }
 
+  let countersInFlight = false
   async function numAni(): Promise<void> {
+    if (countersInFlight) return
+    countersInFlight = true
     const config = await service.home.config().catch(() => undefined)
+    countersInFlight = false
+    state.countersFailed = !isRecord(config)
     if (!isRecord(config)) return
     state.config = config
     state.num1 = leadingWholeNumber(config.yishoufangshuliang)
@@ -115,6 +125,7 @@ export function createHome(platform: Platform, route: Pick<RouteRecord, 'path'>)
     },
     onShow() {
       platform.nav.hideTabBar()
+      if (state.countersFailed) void numAni()
     },
     getShareData(kind?: string) {
       return fixedShareData(platform, route.path, kind)

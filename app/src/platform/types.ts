@@ -55,6 +55,11 @@ export interface ModalOptions {
 
 export interface Feedback {
   toast(title: string, options?: { icon?: 'none' | 'success'; duration?: number }): void
+  /**
+   * A loading indicator with a title. It stops taps on the screen's content but not on the bars'
+   * controls (elements marked `stays-tappable`), and it closes itself after at most 15 s; leaving
+   * the screen closes it too.
+   */
   showLoading(title: string): void
   hideLoading(): void
   /** Resolves true when confirmed, false when cancelled. */
@@ -72,8 +77,11 @@ export interface Device {
   makePhoneCall(phoneNumber: string): void
   openLocation(position: { latitude: number; longitude: number; name?: string }): void
   previewImage(options: PreviewOptions): void
-  /** Resolves when the picture is in the album (or offered for saving); rejects otherwise. */
-  saveImageToPhotosAlbum(filePath: string): Promise<void>
+  /**
+   * Resolves when the picture is in the album (or offered for saving) under `fileName` (made safe,
+   * with the extension of what the file is); rejects otherwise, also when the file is no picture.
+   */
+  saveImageToPhotosAlbum(filePath: string, fileName?: string): Promise<void>
   /** Opens an address in the system browser; rejects when it could not be opened. */
   openUrl(url: string): Promise<void>
 }

@@ -26,6 +26,24 @@ describe('sanitizeHtml', () => {
     expect(doc.querySelector('iframe')).toBeNull()
   })
 
+  it('keeps a layer of service text from dressing up as the app or lying over it', () => {
+    const out = sanitizeHtml(
+      '<div id="app" class="van-overlay detail-bar" style="position:fixed;inset:0;z-index:99999;color:#333">遮罩</div>' +
+        '<dialog open>假弹窗</dialog><p style="font-size:15px;transform:scale(20)">正文</p>' +
+        '<img src="https://img.test/b.jpg" style="width:100% !important;height:auto;margin:10rpx auto;display:inline-block;">',
+    )
+    const doc = new DOMParser().parseFromString(out, 'text/html')
+    const layer = doc.querySelector('div')!
+    expect(layer.getAttribute('style')).toBe('color:#333')
+    expect(layer.hasAttribute('class')).toBe(false)
+    expect(layer.hasAttribute('id')).toBe(false)
+    expect(doc.querySelector('dialog')).toBeNull()
+    expect(doc.querySelector('p')!.getAttribute('style')).toBe('font-size:15px')
+    expect(doc.querySelector('img')!.getAttribute('style')).toBe('width:100% !important;height:auto;margin:10rpx auto;display:inline-block')
+    // A style with nothing harmless left goes as a whole.
+    expect(sanitizeHtml('<span style="position:absolute;top:0">x</span>')).toBe('<span>x</span>')
+  })
+
   it.each([undefined, null, '', '   '])('gives nothing for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })

@@ -1,9 +1,13 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+import { safeStyle } from './safe-style'
 
-// Service HTML reaches the page only through here. Inline styles stay (the description's pictures
-// carry their full-width style); scripts, handlers and script URLs go. Pictures load lazily, and
-// links leave the app in a separate context with no handle back. A purifier of its own keeps these
-// hooks away from anyone else's use of the library.
+// Service HTML reaches the page only through here. Scripts, handlers, script URLs and controls go;
+// inline styles keep only what dresses text inside its box (see safe-style), so a description
+// cannot lay a layer over the app. Class names and ids go too: the app's own and Vant's global
+// classes (an overlay, a button) would otherwise dress service text as the app, and ids could
+// stand in for the app's own. Pictures load lazily, and links leave the app in a separate context
+// with no handle back. A purifier of its own keeps these hooks away from anyone else's use of the
+// library.
 
 let purifier: Purifier | undefined
 
@@ -12,6 +16,11 @@ function getPurifier(): Purifier | undefined {
   if (typeof window === 'undefined') return undefined
   const p = DOMPurify(window)
   if (!p.isSupported) return undefined
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return
+    data.attrValue = safeStyle(data.attrValue)
+    if (!data.attrValue) data.keepAttr = false
+  })
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element
     if (el.tagName === 'IMG') {
@@ -36,6 +45,8 @@ export function sanitizeHtml(html: unknown): string {
   if (!p) return ''
   return p.sanitize(text, {
     ADD_ATTR: ['target'],
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+    FORBID_ATTR: ['class', 'id'],
+    // An open dialog places itself over its container by the browser's own style.
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'dialog'],
   })
 }

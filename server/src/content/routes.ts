@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { type Db, getMeta } from '../db'
 import { now, recordText, sendRecords } from '../http/answer'
+import type { LikeGate } from '../http/likes'
 import { bad, flag, id, latitude, longitude, oneOf, page, read, type Rules, text } from '../http/params'
+import { clientOf } from '../http/signups'
 import { containsPattern, PAGE_SIZE, prepared } from '../listings/query'
 import { regionValues } from '../regions'
 import { agentLines, newsCategories, partyTypes } from '../seed/content'
@@ -47,10 +49,15 @@ function one(db: Db, kind: Kind, by: 'id' | 'uid' | 'title', value: string | num
     .get(kind, value) as Row | undefined
 }
 
-function like(db: Db, kind: Kind, recordId: string): Row | undefined {
+/** A like from `client`: counted once a day per record, answered with the record either way. */
+function like(db: Db, likes: LikeGate, client: string, kind: Kind, recordId: string): Row | undefined {
   if (!recordId) throw bad('dianzan: needs the id of the record to like')
-  const changed = prepared(db, 'UPDATE content SET haopingshu = haopingshu + 1 WHERE kind = ? AND id = ?').run(kind, Number(recordId))
-  return changed.changes ? one(db, kind, 'id', Number(recordId)) : undefined
+  const target = Number(recordId)
+  if (!one(db, kind, 'id', target)) return undefined
+  if (likes.first(client, kind, target)) {
+    prepared(db, 'UPDATE content SET haopingshu = haopingshu + 1 WHERE kind = ? AND id = ?').run(kind, target)
+  }
+  return one(db, kind, 'id', target)
 }
 
 function view(db: Db, kind: Kind, recordId: number): Row | undefined {
@@ -91,15 +98,19 @@ const agentFeatures = ['实名认证', '门店认证', '金牌服务', '成交�
 const providerLines = ['装修设计', '房贷服务', '办证服务', '搬家服务', '家政保洁', '法律咨询']
 const helpGroups = ['关于平台', '使用帮助', '购房指南', '租房指南']
 
-export function contentRoutes(app: FastifyInstance, db: Db): void {
-  const get = <R extends Rules>(path: string, rules: R, handle: (p: ReturnType<typeof read<R>>) => (Row | undefined)[]) =>
-    app.get(`/api/${path}`, (request, reply) => sendRecords(request, reply, texts(handle(read(request.query, rules)))))
+export function contentRoutes(app: FastifyInstance, db: Db, likes: LikeGate): void {
+  type Liker = (kind: Kind, recordId: string) => Row | undefined
+  const get = <R extends Rules>(path: string, rules: R, handle: (p: ReturnType<typeof read<R>>, like: Liker) => (Row | undefined)[]) =>
+    app.get(`/api/${path}`, (request, reply) => {
+      const liker: Liker = (kind, recordId) => like(db, likes, clientOf(request), kind, recordId)
+      return sendRecords(request, reply, texts(handle(read(request.query, rules), liker)))
+    })
 
   get('get-party-list.php', {
     id, dianzan: flag, page, title: KEYWORD, fenlei: oneOf(partyTypes), quyu: oneOf(towns), maidian: oneOf(partyFeatures),
     feiyong: oneOf(['免费', '收费']), paixu: oneOf(['1', '2', '3', '4']), jingdu: longitude, weidu: latitude,
-  }, (p) => {
-    if (p.dianzan) return [like(db, 'party', p.id)]
+  }, (p, like) => {
+    if (p.dianzan) return [like('party', p.id)]
     if (p.has('id')) return byId(db, 'party', p.id)
     const from = position(p)
     const t = now()
@@ -119,8 +130,8 @@ export function contentRoutes(app: FastifyInstance, db: Db): void {
     id, uid: id, dianzan: flag, page, title: KEYWORD, fenlei: oneOf(newsCategories), quyu: oneOf(towns),
     maidian: oneOf(newsFeatures), feiyong: oneOf(['免费', '收费']),
   }
-  const news = (p: ReturnType<typeof read<typeof newsRules>>) => {
-    if (p.dianzan) return [like(db, 'news', p.id)]
+  const news = (p: ReturnType<typeof read<typeof newsRules>>, like: Liker) => {
+    if (p.dianzan) return [like('news', p.id)]
     if (p.has('id')) return byId(db, 'news', p.id)
     return listRows(db, 'news', {
       equal: { uid: p.uid, fenlei: p.fenlei, quyu: p.quyu, feiyong: p.feiyong }, contains: { maidian: p.maidian }, title: p.title,
@@ -141,8 +152,8 @@ export function contentRoutes(app: FastifyInstance, db: Db): void {
     erjifenlei: oneOf(['个人经纪', '中介门店']), maidian: oneOf(agentFeatures),
     caise: text(20), renjun: text(20), tuijianfangshi: text(20),
   }
-  const agents = (p: ReturnType<typeof read<typeof agentRules>>) => {
-    if (p.dianzan) return [like(db, 'agent', p.id)]
+  const agents = (p: ReturnType<typeof read<typeof agentRules>>, like: Liker) => {
+    if (p.dianzan) return [like('agent', p.id)]
     if (p.id) return [view(db, 'agent', Number(p.id))]
     if (p.uid || p.userid) {
       if (p.uid && p.userid && p.uid !== p.userid) throw bad('uid, userid: must name the same member')
@@ -159,8 +170,8 @@ export function contentRoutes(app: FastifyInstance, db: Db): void {
   get('get-renzheng-list.php', agentRules, agents)
   get('get-jingji-list.php', agentRules, agents)
 
-  get('get-fuwurenyuan-list.php', { id, dianzan: flag, page, title: KEYWORD, hangye: oneOf(providerLines), quyu: oneOf(towns) }, (p) => {
-    if (p.dianzan) return [like(db, 'provider', p.id)]
+  get('get-fuwurenyuan-list.php', { id, dianzan: flag, page, title: KEYWORD, hangye: oneOf(providerLines), quyu: oneOf(towns) }, (p, like) => {
+    if (p.dianzan) return [like('provider', p.id)]
     if (p.has('id')) return byId(db, 'provider', p.id)
     return listRows(db, 'provider', { equal: { hangye: p.hangye, quyu: p.quyu }, title: p.title }, 'id', [], Number(p.page))
   })
@@ -179,8 +190,8 @@ export function contentRoutes(app: FastifyInstance, db: Db): void {
     return listRows(db, 'help', { equal: { uid: p.uid, fenlei: p.wuyeleixing }, title: p.title }, 'id', [], Number(p.page))
   })
 
-  get('get-shipin-neirong.php', { id, title: text(100), dianzan: flag }, (p) => {
-    if (p.dianzan) return [like(db, 'video', p.id)]
+  get('get-shipin-neirong.php', { id, title: text(100), dianzan: flag }, (p, like) => {
+    if (p.dianzan) return [like('video', p.id)]
     if (p.id) return [view(db, 'video', Number(p.id))]
     if (p.title) return [one(db, 'video', 'title', p.title)]
     return [prepared(db, "SELECT id, haopingshu, liulan, detail AS doc FROM content WHERE kind = 'video' ORDER BY random() LIMIT 1").get() as Row | undefined]

@@ -19,7 +19,6 @@ export type Rule =
   | { kind: 'oneOf'; values: ReadonlySet<string> | readonly string[] }
   | { kind: 'coord'; min: number; max: number }
   | { kind: 'flag' }
-  | { kind: 'phone' }
   | { kind: 'mobile' }
   | { kind: 'url' }
 
@@ -77,9 +76,6 @@ function check(name: string, value: string, rule: Rule): string {
     }
     case 'flag':
       if (value !== '' && value !== '1') throw bad(`${name}: must be 1`)
-      return value
-    case 'phone':
-      if (value !== '' && !/^[0-9+\- ]{3,20}$/.test(value)) throw bad(`${name}: not a phone number`)
       return value
     case 'mobile':
       if (!MOBILE.test(value)) throw bad(`${name}: not a mobile number`)

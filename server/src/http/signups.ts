@@ -5,6 +5,8 @@ import { bad, id, isMobile, oneOf, read, type Rule, text } from './params'
 import type { Sealer } from './personal'
 import { prepared } from '../listings/query'
 
+const CONTACT_MAX = 60
+
 export const xingbieValues = ['先生', '女士', '小姐', '男', '女', '0', '1', '2']
 
 export interface Store {
@@ -63,8 +65,10 @@ export function signupRoutes(app: FastifyInstance, s: Store): void {
     exists(s.db, 'SELECT 1 FROM listing WHERE id = ?', t) ||
     exists(s.db, "SELECT 1 FROM content WHERE kind IN ('agent', 'provider') AND id = ?", t))
   const code = { kind: 'text', max: 6 } as Rule
+  // The publisher's contact as the listing shows it ("0769-22880000转8", "138 0013 8000 王经理"):
+  // a text the portal passes on, not a number it dials, so only its length is bounded.
   route('sent-fuwu.php', {
-    title: text(100), chanpinid: id, chanpinfabuzhe: { kind: 'phone' }, chanpinmoxing: code, mid: code, fid: code,
+    title: text(100), chanpinid: id, chanpinfabuzhe: text(CONTACT_MAX), chanpinmoxing: code, mid: code, fid: code,
   }, (t) => exists(s.db, 'SELECT 1 FROM listing WHERE id = ? AND cat IN (1, 3)', t))
 }
 

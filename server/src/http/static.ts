@@ -1,7 +1,8 @@
 import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
-import { relative, sep } from 'node:path'
+import { join, relative, sep } from 'node:path'
+import { clientPolicyOf } from './security'
 
 /** Types the build also writes as .br and .gz beside the file (see the client build). */
 export const PRECOMPRESSED = /\.(?:js|mjs|css|html|svg|json|webmanifest)$/
@@ -29,8 +30,13 @@ export async function compression(app: FastifyInstance): Promise<void> {
   await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] })
 }
 
-/** The built client at "/", answered from its precompressed copies where the browser takes them. */
-export async function clientRoutes(app: FastifyInstance, distDir: string): Promise<void> {
+/**
+ * The built client at "/", answered from its precompressed copies where the browser takes them.
+ * The page carries the client's content policy; `contentHosts` are the origins it may load
+ * service data, pictures and videos from besides this portal.
+ */
+export async function clientRoutes(app: FastifyInstance, distDir: string, contentHosts: readonly string[] = []): Promise<void> {
+  const policy = clientPolicyOf(join(distDir, 'index.html'), contentHosts)
   await app.register(fastifyStatic, {
     root: distDir,
     prefix: '/',
@@ -41,6 +47,10 @@ export async function clientRoutes(app: FastifyInstance, distDir: string): Promi
     setHeaders(res, file) {
       const path = relative(distDir, file).split(sep).join('/')
       res.setHeader('cache-control', clientCachePolicy(path))
+      if (path.replace(/\.(?:br|gz)$/, '') === 'index.html') {
+        res.setHeader('content-security-policy', policy())
+        res.setHeader('x-frame-options', 'SAMEORIGIN')
+      }
       // The same address answers br, gzip or plain by the request's accept-encoding.
       if (PRECOMPRESSED.test(path.replace(/\.(?:br|gz)$/, ''))) res.setHeader('vary', 'accept-encoding')
     },

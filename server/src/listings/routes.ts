@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db'
 import { now, recordText, sendRecords } from '../http/answer'
+import type { LikeGate } from '../http/likes'
 import { bad, flag, id, latitude, longitude, oneOf, page, read, text } from '../http/params'
+import { clientOf } from '../http/signups'
 import { regionValues } from '../regions'
 import { categories, categoryBySlug, type CategorySpec, typeBit } from './menus'
 import { cardTexts, listIds, PAGE_SIZE, prepared, type Row } from './query'
@@ -40,15 +42,19 @@ export function cards(db: Db, rows: Row[]): string[] {
 
 const counters = 'SELECT id, haopingshu, liulan FROM listing'
 
-export function listingRoutes(app: FastifyInstance, db: Db): void {
+export function listingRoutes(app: FastifyInstance, db: Db, likes: LikeGate): void {
   for (const spec of categories) {
     const rules = rulesFor(spec)
     app.get(`/api/${spec.endpoint}`, (request, reply) => {
       const p = read(request.query, rules)
       if (p.dianzan) {
         if (!p.id) throw bad('dianzan: needs the id of the record to like')
-        const changed = prepared(db, 'UPDATE listing SET haopingshu = haopingshu + 1 WHERE id = ? AND cat = ?').run(Number(p.id), spec.code)
-        const t = changed.changes ? detailText(db, spec, Number(p.id)) : undefined
+        const listingId = Number(p.id)
+        const known = !!prepared(db, 'SELECT 1 FROM listing WHERE id = ? AND cat = ?').get(listingId, spec.code)
+        if (known && likes.first(clientOf(request), 'listing', listingId)) {
+          prepared(db, 'UPDATE listing SET haopingshu = haopingshu + 1 WHERE id = ?').run(listingId)
+        }
+        const t = known ? detailText(db, spec, listingId) : undefined
         return sendRecords(request, reply, t ? [t] : [])
       }
       if (p.id) {

@@ -4,6 +4,8 @@ import { pictureSvg, type PictureSize } from './pictures'
 
 const NAME = /^(\d{1,9})(@200160|@lunbo)?$/
 const CLIP = /^clip-([1-8])\.mp4$/
+// The sender writes its own cache-control header, so the lifetime is handed to it, not set beside it.
+const KEPT_A_DAY = { maxAge: 86_400_000 }
 
 export function mediaRoutes(app: FastifyInstance, mediaDir: string): void {
   app.get('/img/:kind/:name', (request, reply) => {
@@ -23,13 +25,11 @@ export function mediaRoutes(app: FastifyInstance, mediaDir: string): void {
     const m = CLIP.exec((request.params as { file: string }).file)
     if (!m) return reply.code(404).send({ error: 'no such video' })
     const query = request.url.slice(request.url.indexOf('?') + 1)
-    if (request.url.includes('?') && query.startsWith('vframe/jpg')) {
-      return reply.header('cache-control', 'public, max-age=86400').sendFile(`clip-${m[1]}.jpg`, mediaDir)
-    }
-    return reply.header('cache-control', 'public, max-age=86400').sendFile(m[0], mediaDir)
+    if (request.url.includes('?') && query.startsWith('vframe/jpg')) return reply.sendFile(`clip-${m[1]}.jpg`, mediaDir, KEPT_A_DAY)
+    return reply.sendFile(m[0], mediaDir, KEPT_A_DAY)
   })
 
-  app.get('/fang.png', (_request, reply) => reply.header('cache-control', 'public, max-age=86400').sendFile('fang.png', mediaDir))
+  app.get('/fang.png', (_request, reply) => reply.sendFile('fang.png', mediaDir, KEPT_A_DAY))
 }
 
 export const hasClient = (distDir: string | undefined) => !!distDir && existsSync(distDir)

@@ -1,3 +1,5 @@
+import { portalPagePolicy } from '../http/security'
+
 export function esc(value: unknown): string {
   return String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 }
@@ -13,6 +15,9 @@ textarea{min-height:80px}button{width:100%;margin-top:16px;padding:12px;border:0
 table{width:100%;border-collapse:collapse;font-size:14px}td,th{padding:6px 4px;border-bottom:1px solid #eee;text-align:left}
 .grid{display:grid;grid-template-columns:1fr 1fr;gap:10px}.grid a{display:block;background:#fff;border-radius:10px;padding:14px;text-align:center;color:#282828;text-decoration:none}
 .muted{color:#888;font-size:13px}`
+
+/** The content policy of every page written by `page`. */
+export const PAGE_POLICY = portalPagePolicy(style)
 
 export function page(title: string, subtitle: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1,viewport-fit=cover">

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { HttpError, isMobile } from '../http/params'
 import { clientOf, storeSignup, type Store } from '../http/signups'
 import { regionValues } from '../regions'
-import { esc, page } from './html'
+import { esc, page, PAGE_POLICY } from './html'
 
 // The portal's own web pages that the app shows in its web views. They work without scripts:
 // forms post back to the same address, and the calculator answers on the server.
@@ -174,7 +174,8 @@ function calculatorHtml(q: Record<string, string>): { status: number; html: stri
   return { status, html }
 }
 
-const sendHtml = (reply: FastifyReply, status: number, html: string) => reply.code(status).type('text/html; charset=utf-8').send(html)
+const sendHtml = (reply: FastifyReply, status: number, html: string) =>
+  reply.code(status).type('text/html; charset=utf-8').header('content-security-policy', PAGE_POLICY).send(html)
 
 export function portalPages(app: FastifyInstance, store: Store): void {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16384 }, (_req, body, done) => {

@@ -43,7 +43,7 @@ describe('the activity detail view', () => {
     expect(wrapper.get('h1').text()).toBe('周末看房团')
     expect(wrapper.text()).toContain('活动类型看房团')
     expect(wrapper.get('.detail-countdown').text()).toMatch(/^距活动开始\s*01天01时01分\d\d秒$/)
-    const rich = wrapper.get('.detail-rich')
+    const rich = wrapper.get('.rich-text')
     expect(rich.text()).toContain('集合')
     const img = rich.get('img')
     expect(img.attributes('style')).toBe('width:100%;height:auto')

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { Platform } from '../../platform/types'
 import type { SignupForm } from '../../service/signups'
-import { isPhoneNumber } from '../phone'
+import { isPhoneNumber, normalisePhone } from '../phone'
 
 // The sign-up pop-up: its form, the checks before anything is sent, and the send.
 
@@ -41,14 +41,16 @@ export function signupPart(platform: Platform, options: SignupOptions) {
       feedback.toast('您还有未填项！', { icon: 'none' })
       return
     }
-    if (!isPhoneNumber(form.kehudianhua)) {
+    // A pasted "+86 138 0013 8000" is judged, and sent, as the plain number; the field keeps what was typed.
+    const phone = normalisePhone(form.kehudianhua)
+    if (!isPhoneNumber(phone)) {
       feedback.toast('请正确填写手机号码！', { icon: 'none' })
       return
     }
     if (inFlight) return
     inFlight = true
     // The visitor typed this in; a refused or lost send says so and keeps the sheet to try again.
-    send(form).then(
+    send({ ...form, kehudianhua: phone }).then(
       () => {
         inFlight = false
         feedback.toast('提交成功！', { icon: 'none' })

@@ -14,8 +14,17 @@ function openDetached(url: string): boolean {
   return true
 }
 
+/** Reads a file the downloader left (a blob: address) or any other address the page may read. */
+export type FileReader = (path: string) => Promise<Blob>
+
+const readFile: FileReader = (path) =>
+  fetch(path, { credentials: 'omit' }).then((res) => {
+    if (!res.ok) throw new Error(`saveImageToPhotosAlbum:fail status ${res.status}`)
+    return res.blob()
+  })
+
 /** The device services; `sheets` are those of the screen the previewer opens over. */
-export function createBrowserDevice(sheets?: Sheets): Device {
+export function createBrowserDevice(sheets?: Sheets, read: FileReader = readFile): Device {
   return {
     makePhoneCall(phoneNumber) {
       // Only dialable characters reach the tel: link.
@@ -38,16 +47,21 @@ export function createBrowserDevice(sheets?: Sheets): Device {
         if (sheets && viewer) release = sheets.opened(() => viewer.close())
       })
     },
-    saveImageToPhotosAlbum(filePath) {
+    async saveImageToPhotosAlbum(filePath, fileName) {
+      // Only a picture is offered: an error page that came with status 200 is not saved as one.
+      // The check loads when first needed: few visits save a picture.
+      const [{ pictureExtension, pictureFileName, SNIFF_BYTES }, blob] = await Promise.all([import('./picture-file'), read(filePath)])
+      const head = new Uint8Array(await blob.slice(0, SNIFF_BYTES).arrayBuffer())
+      const ext = pictureExtension(head, blob.type)
+      if (!ext) throw new Error('saveImageToPhotosAlbum:fail not a picture')
       // A web page cannot reach the album; offering the picture as a download is the nearest thing.
       const a = document.createElement('a')
       a.href = filePath
-      a.download = 'lancheng-code.png'
+      a.download = pictureFileName(fileName, ext)
       a.rel = 'noopener'
       document.body.appendChild(a)
       a.click()
       a.remove()
-      return Promise.resolve()
     },
     openUrl(url) {
       return openDetached(url) ? Promise.resolve() : Promise.reject(new Error('openUrl:fail blocked'))

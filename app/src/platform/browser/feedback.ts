@@ -17,7 +17,8 @@ export function createBrowserFeedback(): Feedback {
     },
     hideLoading() {
       loadingShown = false
-      void load().then((v) => v.closeLoading())
+      // Nothing can be on show before the messages have loaded; closing loads nothing.
+      void vant?.then((v) => v.closeLoading())
     },
     modal(options) {
       return load().then((v) => v.modal(options))

@@ -2,18 +2,41 @@ import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadin
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/image-preview/style/index'
+import './waiting.css'
 import './image-preview.css'
 import type { ModalOptions } from '../types'
 
+/**
+ * A wait the visitor cannot end closes itself after this long, whatever it waits for: the bars'
+ * controls (back, home, share) stay tappable meanwhile, so nobody is held longer than this.
+ */
+export const LOADING_LIMIT_MS = 15000
+
+// Toasts and the loading indicator share Vant's one toast, so closing "the loading" must not close
+// a message that has taken its place.
+let loadingOpen = false
+
 export function toast(message: string, duration: number) {
+  loadingOpen = false
   showToast({ message, duration, forbidClick: false })
 }
 
 export function loading(message: string) {
-  showLoadingToast({ message, duration: 0, forbidClick: true })
+  loadingOpen = true
+  // forbidClick stops taps on the screen's content; waiting.css lets the bars' controls through.
+  showLoadingToast({
+    message,
+    duration: LOADING_LIMIT_MS,
+    forbidClick: true,
+    onClose: () => {
+      loadingOpen = false
+    },
+  })
 }
 
 export function closeLoading() {
+  if (!loadingOpen) return
+  loadingOpen = false
   closeToast()
 }
 

@@ -203,8 +203,8 @@ export function createFakePlatform(options: { serviceBaseUrl?: string } = {}): F
       makePhoneCall: (n) => void record('makePhoneCall', n),
       openLocation: (p) => void record('openLocation', p),
       previewImage: (o: PreviewOptions) => void record('previewImage', o),
-      saveImageToPhotosAlbum(path) {
-        record('saveImageToPhotosAlbum', path)
+      saveImageToPhotosAlbum(path, fileName) {
+        record('saveImageToPhotosAlbum', ...(fileName === undefined ? [path] : [path, fileName]))
         return fake.saveFails ? Promise.reject(new Error('save:fail')) : Promise.resolve()
       },
       openUrl(url) {
