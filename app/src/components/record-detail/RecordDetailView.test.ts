@@ -27,9 +27,6 @@ async function view(record: ContentRecord | null = shown()) {
   if (record) await fake.requests[0].respond([record])
   const wrapper = mount(RecordDetailView, { props: { model }, attachTo: document.body })
   await flushPromises()
-  // The sanitiser arrives in its own chunk.
-  await new Promise((r) => setTimeout(r, 50))
-  await flushPromises()
   return { fake, model, wrapper }
 }
 
@@ -43,6 +40,8 @@ describe('the activity detail view', () => {
     expect(wrapper.get('h1').text()).toBe('周末看房团')
     expect(wrapper.text()).toContain('活动类型看房团')
     expect(wrapper.get('.detail-countdown').text()).toMatch(/^距活动开始\s*01天01时01分\d\d秒$/)
+    // The sanitiser arrives in its own chunk.
+    await expect.poll(() => wrapper.find('.rich-text').exists(), { timeout: 3000 }).toBe(true)
     const rich = wrapper.get('.rich-text')
     expect(rich.text()).toContain('集合')
     const img = rich.get('img')
