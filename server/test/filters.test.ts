@@ -1,18 +1,9 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { insertListing, nextListingId } from '../src/seed/seed'
 import { categoryBySlug } from '../src/listings/menus'
-import { api, emptyListQuery, list, portal, qs, type Rec, tempDir } from './helpers'
+import { api, emptyListQuery, filePortal, list, qs, type Rec } from './helpers'
 
-let app: FastifyInstance
-const tmp = tempDir()
-beforeAll(async () => {
-  app = await portal(tmp.dir)
-})
-afterAll(async () => {
-  await app.close()
-  tmp.remove()
-})
+const app = await filePortal()
 
 const ask = (endpoint: string, changes: Record<string, string | number>) =>
   list(app, `/api/${endpoint}?${qs({ ...emptyListQuery, ...changes })}`)
