@@ -1,7 +1,7 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
 import { afterAll, beforeAll } from 'vitest'
 
@@ -80,4 +80,17 @@ export async function openPhone(url: string, options: { geolocation?: { latitude
 export async function closeBrowser(): Promise<void> {
   await shared?.close()
   shared = undefined
+}
+
+/** A horizontal finger swipe from right to left across an element, as a carousel sees it. */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 30)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 30 - i * 35)
+  await touch('touchEnd', 0)
+  await cdp.detach()
 }
