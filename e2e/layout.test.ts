@@ -71,3 +71,33 @@ describe('home layout', () => {
     }
   })
 })
+
+describe('the portal pages inside the web screens', () => {
+  it('a sent form answers with "返回" drawn as the portal\'s own button, and it leads back to the form', async () => {
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/chuzu/woyaoqiuzu')
+    try {
+      const form = page.frameLocator('section[data-route="/pages/chuzu/woyaoqiuzu"] iframe')
+      const look = (l: Locator) =>
+        l.evaluate((e) => {
+          const s = getComputedStyle(e)
+          return { color: s.color, background: s.backgroundColor, radius: s.borderRadius, line: s.textDecorationLine, width: e.getBoundingClientRect().width }
+        })
+      const submit = form.getByRole('button', { name: '提交' })
+      const button = await look(submit)
+      await form.locator('#kehuxingming').fill('王先生')
+      await form.locator('#kehudianhua').fill('13800138000')
+      await form.locator('#quyu').selectOption({ index: 1 })
+      await submit.tap()
+      await expect.poll(() => form.locator('.ok').textContent()).toContain('提交成功')
+
+      const back = form.getByRole('link', { name: '返回' })
+      expect(await look(back)).toEqual(button)
+      // Browsers hide a visited link's colour from scripts; the rule that keeps it white is in the page's style.
+      await back.tap()
+      await expect.poll(() => form.locator('#kehuxingming').count()).toBe(1)
+      expect(await form.locator('#kehuxingming').inputValue()).toBe('')
+    } finally {
+      await close()
+    }
+  })
+})
