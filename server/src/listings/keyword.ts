@@ -43,12 +43,12 @@ export const FEW = 1000
 /** Pieces of a long keyword that are counted before it counts as common. */
 const PROBES = 8
 
-/** The first piece of the keyword that at most `FEW` listings of the category hold, if one does. */
-export function rarePiece(db: Db, cat: number, keyword: string): string | undefined {
+/** The piece to look a keyword up by: the first that at most `FEW` listings of the category hold (`few`), else its first. */
+export function lookupPiece(db: Db, cat: number, keyword: string): { piece: string; few: boolean } {
   const count = prepared(db, 'SELECT count(*) AS n FROM (SELECT 1 FROM keyword_gram WHERE gram = ? AND cat = ? LIMIT ?)')
-  return keywordPieces(keyword)
-    .slice(0, PROBES)
-    .find((p) => (count.get(p, cat, FEW + 1) as { n: number }).n <= FEW)
+  const pieces = keywordPieces(keyword)
+  const rare = pieces.slice(0, PROBES).find((p) => (count.get(p, cat, FEW + 1) as { n: number }).n <= FEW)
+  return rare === undefined ? { piece: pieces[0], few: false } : { piece: rare, few: true }
 }
 
 /** A database seeded when the keyword matched titles only gets its place texts and the wider index, once. */

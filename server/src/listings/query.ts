@@ -1,5 +1,5 @@
 import { type Db, prepared } from '../db'
-import { rarePiece } from './keyword'
+import { lookupPiece } from './keyword'
 import type { CategorySpec, Range, SortKey } from './menus'
 
 export { prepared }
@@ -34,27 +34,29 @@ interface Where {
   params: (string | number)[]
   /** The default order, newest first, in the terms of the table that drives the query. */
   newest: string
-  /** The keyword's candidates drive the query: few enough to sort as they are. */
+  /** The keyword's candidates drive the query, few enough to sort as they are. */
   few: boolean
 }
 
 // Conditions on columns that have their own index but should not drive the query carry a unary
 // "+", so SQLite walks the index of the requested order and stops after one page.
-function where(db: Db, spec: CategorySpec, f: ListFilter): Where {
+function where(db: Db, spec: CategorySpec, f: ListFilter, ordered: boolean): Where {
   const parts = ['l.cat = ?']
   const params: (string | number)[] = [spec.code]
   let from = 'listing l'
   let newest = 'l.id DESC'
   const keyword = f.title.trim()
-  // A piece of the keyword that few listings hold drives the query: its listings are read (newest
-  // first by walking the piece backwards) and each is confirmed on its texts. When every piece is
-  // common, matches are dense and the requested order's own walk meets a page of them soon.
-  const piece = keyword ? rarePiece(db, spec.code, keyword) : undefined
-  if (piece !== undefined) {
+  // A keyword is looked up by one of its pieces and confirmed on the texts. Newest first walks the
+  // piece's listings backwards and stops after a page, however many hold it. Another order reads
+  // and sorts them only when they are few; when every piece is common, matches are dense and the
+  // order's own walk meets a page of them soon.
+  const look = keyword ? lookupPiece(db, spec.code, keyword) : undefined
+  const driven = !!look && (look.few || !ordered)
+  if (driven) {
     from = 'keyword_gram g CROSS JOIN listing l ON l.id = g.id'
     newest = 'g.id DESC'
     parts.unshift('g.gram = ? AND g.cat = ?')
-    params.unshift(piece, spec.code)
+    params.unshift(look.piece, spec.code)
   }
   if (f.quyu) parts.push('l.quyu = ?'), params.push(f.quyu)
   if (f.wuye) parts.push('(l.wuye & ?) != 0'), params.push(f.wuye)
@@ -78,7 +80,7 @@ function where(db: Db, spec: CategorySpec, f: ListFilter): Where {
     const pattern = containsPattern(keyword)
     parts.push("(l.title LIKE ? ESCAPE '\\' OR l.place LIKE ? ESCAPE '\\')"), params.push(pattern, pattern)
   }
-  return { from, sql: parts.join(' AND '), params, newest, few: piece !== undefined }
+  return { from, sql: parts.join(' AND '), params, newest, few: driven && ordered }
 }
 
 // Nearest first: look in growing circles around the phone and stop at the first circle that holds
@@ -102,7 +104,7 @@ export interface Row {
 }
 
 export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
-  const w = where(db, spec, f)
+  const w = where(db, spec, f, !!f.sort && (f.sort !== 'distance' || !!f.from))
   const offset = (f.page - 1) * PAGE_SIZE
   const ids = (sql: string, ...params: (string | number)[]) => prepared(db, sql).all(...params) as Row[]
   if (f.sort === 'distance' && f.from) {
