@@ -107,6 +107,13 @@ describe('the video feed', () => {
       await expect.poll(() => playingIds(screen), { timeout: 15_000 }).toEqual(['video0'])
       expect((await players(screen))[0].muted).toBe(false)
       expect(await screen.getByRole('button', { name: '声音已开' }).isVisible()).toBe(true)
+
+      // On a desktop the arrow keys and the wheel turn the pages too.
+      await page.keyboard.press('ArrowDown')
+      await expect.poll(() => playingIds(screen), { timeout: 15_000 }).toEqual(['video1'])
+      await page.mouse.move(195, 400)
+      await page.mouse.wheel(0, 120)
+      await expect.poll(() => playingIds(screen), { timeout: 15_000 }).toEqual(['video2'])
     } finally {
       await close()
     }

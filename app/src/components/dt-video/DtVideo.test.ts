@@ -30,6 +30,15 @@ describe('the video pager view', () => {
     expect(wrapper.findAll('.dt-page')[1].find('img.dt-page__cover').attributes('src')).toBe('https://img.test/1.jpg')
   })
 
+  it('shows each page\'s cover until its video can play', async () => {
+    const { wrapper } = setup(feed(1))
+    const cover = wrapper.find<HTMLImageElement>('img.dt-page__cover')
+    expect(cover.attributes('src')).toBe('https://img.test/0.jpg')
+    expect(cover.element.style.display).toBe('')
+    await wrapper.find('#video0').trigger('canplay')
+    expect(cover.element.style.display).toBe('none')
+  })
+
   it('the default icons resolve beside the page', () => {
     const { wrapper } = setup(feed(1))
     expect(wrapper.findAll('.dt-page__img').map((i) => i.attributes('src'))).toEqual([
@@ -42,10 +51,11 @@ describe('the video pager view', () => {
   it('a video that fails keeps its cover and says so on its page; the feed goes on', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { wrapper } = setup(feed(3))
+    await wrapper.find('#video0').trigger('canplay')
     await wrapper.find('#video0').trigger('error')
     const page = wrapper.findAll('.dt-page')[0]
     expect(page.find('video').exists()).toBe(false)
-    expect(page.find('img.dt-page__cover').isVisible()).toBe(true)
+    expect(page.find<HTMLImageElement>('img.dt-page__cover').element.style.display).toBe('')
     expect(page.find('.dt-page__notice').text()).toBe('视频暂时无法播放，上滑看下一个')
     expect(warn).toHaveBeenCalledWith('video video0 failed', 'error')
     warn.mockRestore()
