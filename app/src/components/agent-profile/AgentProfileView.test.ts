@@ -20,6 +20,12 @@ async function view(record: AgentRecord | null = AGENT) {
   return { fake, model, wrapper }
 }
 
+/** Waits for the pager's animation frames to have moved it. */
+async function until(done: () => boolean) {
+  for (let i = 0; i < 50 && !done(); i++) await new Promise((r) => setTimeout(r, 20))
+  expect(done()).toBe(true)
+}
+
 const buttons = (w: ReturnType<typeof mount>) => w.findAll('button').map((b) => b.attributes('aria-label') ?? b.text())
 
 describe('agent profile view', () => {
@@ -48,6 +54,20 @@ describe('agent profile view', () => {
     expect(row.findAll('.agent-row__tag').map((t) => t.text())).toEqual(['近地铁', '学校'])
     await row.trigger('click')
     expect(fake.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/chushou/ershoufang-detail?id=41' })
+    wrapper.unmount()
+  })
+
+  it('keeps the tab the visitor picked on show while tabs arrive ahead of it', async () => {
+    const { fake, model, wrapper } = await view({ ...AGENT, content: '<p>扎根岚澄十年</p>' })
+    await fake.lastRequest('get-tudichushou-list').respond([{ id: '5', title: '东区地块' }])
+    await flushPromises()
+    const tabs = () => wrapper.findAll('[role="tab"]')
+    expect(tabs().map((t) => t.text())).toEqual(['土地出售', '介绍'])
+    await tabs()[1].trigger('click')
+    await until(() => model.state.cur_content_swiper_index === 1)
+    await fake.lastRequest('get-loupan-list').respond([{ id: '6', title: '滨江花园' }])
+    await until(() => model.state.cur_content_swiper_index === 2)
+    expect(wrapper.get('.van-tab--active').text()).toBe('介绍')
     wrapper.unmount()
   })
 
