@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath } from 'node:url'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -19,16 +20,23 @@ function precompress(): Plugin {
   return {
     name: 'precompress',
     apply: 'build',
+    // After every other writer, the service worker's build included: a copy made before a file
+    // is final would be served in its place.
+    enforce: 'post',
     configResolved(config) {
       dir = resolve(config.root, config.build.outDir)
     },
-    closeBundle() {
-      for (const file of walk(dir)) {
-        if (!/\.(?:js|mjs|css|html|svg|json|webmanifest)$/.test(file) || statSync(file).size < 1024) continue
-        const body = readFileSync(file)
-        writeFileSync(file + '.br', brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }))
-        writeFileSync(file + '.gz', gzipSync(body, { level: 9 }))
-      }
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      handler() {
+        for (const file of walk(dir)) {
+          if (!/\.(?:js|mjs|css|html|svg|json|webmanifest)$/.test(file) || statSync(file).size < 1024) continue
+          const body = readFileSync(file)
+          writeFileSync(file + '.br', brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }))
+          writeFileSync(file + '.gz', gzipSync(body, { level: 9 }))
+        }
+      },
     },
   }
 }
@@ -93,7 +101,26 @@ export default defineConfig({
   root: r('./app'),
   base: './',
   // The first key is the entry route; its pictures are what the home screen shows above the fold.
-  plugins: [vue(), screenPreloads({ '/pages/tabBar/index': ['static/home-banner.png', 'static/logo20.png'] }), precompress()],
+  plugins: [
+    vue(),
+    screenPreloads({ '/pages/tabBar/index': ['static/home-banner.png', 'static/logo20.png'] }),
+    // The installed app's service worker (app/src/offline/sw.ts), which keeps the shell and every
+    // screen's chunks of this build. The page registers it itself, after its load; the manifest is
+    // the page's own (app/public/manifest.webmanifest).
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/offline',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+        // The build manifest is for tooling only.
+        globIgnores: ['.vite/**'],
+      },
+    }),
+    precompress(),
+  ],
   resolve: { alias: { '@config': r('./config') } },
   publicDir: r('./app/public'),
   build: {

@@ -8,8 +8,8 @@ import { afterAll, beforeAll } from 'vitest'
 const root = resolve(__dirname, '..')
 
 /** The local portal serving the built client, on 127.0.0.1 and a free port, with its own data. */
-export async function startPortal(options: { seed?: Record<string, number> } = {}): Promise<{ url: string; dataDir: string; close(): Promise<void> }> {
-  const distDir = join(root, 'dist')
+export async function startPortal(options: { seed?: Record<string, number>; distDir?: string } = {}): Promise<{ url: string; dataDir: string; close(): Promise<void> }> {
+  const distDir = options.distDir ?? join(root, 'dist')
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('build the client first (npx vite build)')
   const dataDir = mkdtempSync(join(tmpdir(), 'portal-e2e-'))
   const { createApp } = await import('../server/src/app')

@@ -1,8 +1,10 @@
 // Builds the client, serves it with the local portal and measures three screens with Lighthouse
 // (mobile form factor, Debian's Chromium): scores, LCP, TBT and CLS, and what the screens cost in
-// gzipped JavaScript and CSS. A measurement, not a test: it prints figures and the aims beside them.
+// gzipped JavaScript and CSS; then asks Chromium whether the app can be installed (its own check:
+// the manifest, its icons, the service worker). A measurement, not a test: it prints figures and
+// the aims beside them.
 //
-//   npm run bench:web [-- --runs 3] [--no-build] [--only home] [--save dir (the full Lighthouse reports)]
+//   npm run bench:web [-- --runs 3] [--no-build] [--only home|install] [--save dir (the full Lighthouse reports)]
 import { chromiumPath } from './chromium-path.mjs'
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -13,6 +15,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
+import { chromium } from 'playwright-core'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
@@ -144,6 +147,37 @@ async function measure(url, port, saveAs) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
+/**
+ * Chromium's own installability check on the home screen, once its service worker runs: the
+ * errors that would keep the app off a home screen, the manifest's parse warnings, and its icons.
+ */
+async function installability(base, port) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  // The browser's own profile: an incognito context is never installable.
+  const page = await browser.contexts()[0].newPage()
+  try {
+    await page.goto(base + 'index.html#/pages/tabBar/index', { waitUntil: 'load' })
+    const worker = await page.evaluate(
+      () => Promise.race([navigator.serviceWorker.ready.then((r) => !!r.active), new Promise((done) => setTimeout(() => done(false), 30_000))]),
+    )
+    const cdp = await page.context().newCDPSession(page)
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors')
+    const manifest = await cdp.send('Page.getAppManifest')
+    const parsed = manifest.data ? JSON.parse(manifest.data) : {}
+    const icons = (parsed.icons ?? []).map((i) => `${i.sizes}${i.purpose && i.purpose !== 'any' ? ' ' + i.purpose : ''}`)
+    const fetched = await Promise.all((parsed.icons ?? []).map(async (i) => (await fetch(new URL(i.src, manifest.url))).status))
+    return {
+      worker,
+      errors: installabilityErrors.map((e) => e.errorId + (e.errorArguments?.length ? ` (${e.errorArguments.map((a) => a.value).join(', ')})` : '')),
+      warnings: (manifest.errors ?? []).map((e) => e.message),
+      icons: icons.map((label, k) => (fetched[k] === 200 ? label : `${label} (${fetched[k]})`)),
+    }
+  } finally {
+    await page.close()
+    await browser.close()
+  }
+}
+
 async function main() {
   if (build) {
     const r = spawnSync('npx', ['vite', 'build', '--manifest', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
@@ -205,6 +239,13 @@ async function main() {
       else console.log(`  screen chunk: ${screen.module} is not in the build`)
       const failing = [...new Set(results.flatMap((r) => r.failing))]
       if (failing.length) console.log(`  audits below 0.9: ${failing.join(', ')}`)
+    }
+    if (!only || only === 'install') {
+      const check = await installability(base, chrome.port)
+      const ok = check.worker && check.errors.length === 0 && check.warnings.length === 0
+      console.log(`installability (Chromium's check): ${ok ? 'ok' : 'NOT INSTALLABLE'}`)
+      console.log(`  service worker ${check.worker ? 'active' : 'not active within 30 s'}; icons ${check.icons.join(', ') || 'none'}`)
+      console.log(`  errors: ${check.errors.join('; ') || 'none'}; manifest warnings: ${check.warnings.join('; ') || 'none'}`)
     }
   } finally {
     await chrome?.kill()

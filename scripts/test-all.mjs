@@ -44,7 +44,13 @@ function vitest(project) {
   }
 }
 
-check('type-check', run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) && run('npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json']))
+// The service worker is type-checked on its own: it runs in a worker, not in a page.
+check(
+  'type-check',
+  run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) &&
+    run('npx', ['tsc', '--noEmit', '-p', 'app/src/offline/tsconfig.json']) &&
+    run('npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json']),
+)
 vitest('unit')
 vitest('server')
 const built = run('npx', ['vite', 'build', '--logLevel', 'warn'])

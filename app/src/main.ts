@@ -1,10 +1,13 @@
-import { createApp } from 'vue'
+import { createApp, h, watch } from 'vue'
 import './styles/base.css'
 import { common, setShareMenuOpener } from './common/common'
 import { routeTable } from './common/routes'
 import { screens } from './screens'
-import { createBrowserPlatform } from './platform/browser'
+import { createBrowserPlatform, screenPlatform } from './platform/browser'
+import { createConnectivity } from './platform/browser/connectivity'
+import OfflineNotice from './platform/browser/OfflineNotice.vue'
 import { createBrowserShare } from './platform/browser/share'
+import { pauseVideosIn } from './platform/browser/video'
 import { platformKey } from './platform/inject'
 import { createHashHistory } from './platform/navigation/hash-history'
 import { createNavigator, type Navigator } from './platform/navigation/navigator'
@@ -12,30 +15,47 @@ import Shell from './platform/navigation/Shell.vue'
 
 const history = createHashHistory()
 let nav: Navigator
+const connectivity = createConnectivity(window)
 const platform = createBrowserPlatform({
   serviceBaseUrl: common.serviceBaseUrl,
   share: createBrowserShare(),
   nav: () => nav,
+  connectivity,
 })
 nav = createNavigator({
   table: routeTable,
   screens,
-  platform: () => platform,
+  platform: (scope) => screenPlatform(platform, scope),
   history,
   scroll: { get: () => window.scrollY, set: (y) => window.scrollTo(0, y) },
   setTitle: (t) => (document.title = t),
   // A web page cannot close itself; leaving means going back past the app's first entry.
   quit: () => window.history.length > 1 && window.history.back(),
   afterRender: (fn) => requestAnimationFrame(() => requestAnimationFrame(fn)),
+  onHide: (entry) => pauseVideosIn(entry.scope.element),
 })
-history.listen((depth, url) => void nav.historyMoved(depth, url))
+history.listen((move) => void nav.historyMoved(move))
+watch(() => nav.top()?.key, (key) => connectivity.showing(key), { immediate: true })
 setShareMenuOpener(() => document.querySelector<HTMLButtonElement>('.share-menu__button')?.click())
 
-const app = createApp(Shell, { nav, bases: common })
+const app = createApp({ render: () => [h(Shell, { nav, bases: common }), h(OfflineNotice, { connectivity })] })
 app.provide(platformKey, platform)
 app.mount('#app')
 
-void nav.start(history.current()).finally(() => {
+void nav.start(history.current(), history.saved()).finally(() => {
   // The splash closes as soon as the app is ready, not when the first screen has rendered.
   document.getElementById('splash')?.remove()
 })
+
+// The installed app's service worker. Its first install downloads the whole build; on a phone's
+// network that would compete with the first screen's pictures, so it waits until the page has
+// loaded and then been quiet for a while (the reads made meanwhile are handed to it). A build
+// served by the development server has none.
+const SETTLE_MS = 4000
+if (import.meta.env.PROD) {
+  const register = () => void import('./offline/register').then((m) => m.registerServiceWorker(), () => {})
+  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(register, { timeout: 2000 }) : register())
+  const settle = () => window.setTimeout(whenIdle, SETTLE_MS)
+  if (document.readyState === 'complete') settle()
+  else window.addEventListener('load', settle, { once: true })
+}

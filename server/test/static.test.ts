@@ -94,6 +94,8 @@ describe('clientCachePolicy', () => {
     ['index.html', 'no-cache'],
     ['index.html.br', 'no-cache'],
     ['manifest.webmanifest', 'no-cache'],
+    ['sw.js', 'no-cache'],
+    ['sw.js.br', 'no-cache'],
     ['static/tabbar/home.png', 'public, max-age=86400'],
     ['static\\fang.png', 'public, max-age=86400'],
   ])('%s → %s', (path, policy) => expect(clientCachePolicy(path)).toBe(policy))

@@ -16,6 +16,19 @@ export const windowStyle = {
   darkMode: false,
 } as const
 
+/** The launch splash: the brand red with the name and a waiting indicator (index.html draws it). */
+export const launchSplash = { backgroundColor: '#ff2861' } as const
+
+/**
+ * The icons a home screen may use (app/public/static/icons, drawn by scripts/make-icons.mjs): any
+ * shape at two sizes, and one that fills the device's own mask.
+ */
+export const appIcons = [
+  { src: 'static/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: 'static/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  { src: 'static/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+] as const
+
 /** Network time-outs in ms; only requests and downloads are used. */
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const
 

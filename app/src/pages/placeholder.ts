@@ -5,4 +5,6 @@ import PlaceholderView from './PlaceholderView.vue'
 export default defineScreen({
   create: (_platform, route) => ({ route }),
   view: PlaceholderView,
+  // The stand-in's own header is as high as the system bar.
+  topBar: 44,
 })

@@ -8,14 +8,15 @@ export const PRECOMPRESSED = /\.(?:js|mjs|css|html|svg|json|webmanifest)$/
 
 /**
  * How long a browser may keep a file of the built client, by its path inside the build.
- * Hashed assets never change under their name; the page and the manifest name the current ones,
- * so they are checked on every visit (an ETag makes that cheap); the unhashed pictures of
- * static/ may change with a release and are kept for a day.
+ * Hashed assets never change under their name; the page, the manifest and the service worker
+ * name the current ones, so they are checked on every visit (an ETag makes that cheap): a worker
+ * kept for a day would hold back a release for a day. The unhashed pictures of static/ may change
+ * with a release and are kept for a day.
  */
 export function clientCachePolicy(path: string): string {
   const p = path.replace(/\\/g, '/').replace(/^\/+/, '').replace(/\.(?:br|gz)$/, '')
   if (p.startsWith('assets/')) return 'public, max-age=31536000, immutable'
-  if (p === '' || p.endsWith('.html') || p.endsWith('.webmanifest')) return 'no-cache'
+  if (p === '' || p.endsWith('.html') || p.endsWith('.webmanifest') || p === 'sw.js') return 'no-cache'
   return 'public, max-age=86400'
 }
 

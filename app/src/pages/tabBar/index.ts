@@ -5,4 +5,6 @@ import HomeView from './home/HomeView.vue'
 export default defineScreen({
   create: (platform, route) => createHome(platform, route),
   view: HomeView,
+  // Its own header is as high as the system bar.
+  topBar: 44,
 })

@@ -1,4 +1,5 @@
 import type { Device } from '../types'
+import type { Sheets } from '../navigation/screen-scope'
 
 type VantFeedback = typeof import('./vant-feedback')
 let vant: Promise<VantFeedback> | undefined
@@ -13,7 +14,8 @@ function openDetached(url: string): boolean {
   return true
 }
 
-export function createBrowserDevice(): Device {
+/** The device services; `sheets` are those of the screen the previewer opens over. */
+export function createBrowserDevice(sheets?: Sheets): Device {
   return {
     makePhoneCall(phoneNumber) {
       // Only dialable characters reach the tel: link.
@@ -30,7 +32,11 @@ export function createBrowserDevice(): Device {
       openDetached(`https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=16/${lat}/${lng}`)
     },
     previewImage({ urls, current }) {
-      void load().then((v) => v.preview(urls, current))
+      void load().then((v) => {
+        let release = () => {}
+        const viewer = v.preview(urls, current, () => release())
+        if (sheets && viewer) release = sheets.opened(() => viewer.close())
+      })
     },
     saveImageToPhotosAlbum(filePath) {
       // A web page cannot reach the album; offering the picture as a download is the nearest thing.

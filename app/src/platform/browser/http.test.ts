@@ -21,6 +21,26 @@ describe('browser http', () => {
     expect(seen[1][0]).toBe('https://www.test/index/login/sapp_code?id=2')
   })
 
+  it('tells how each call went: a service answer, a kept copy, or nothing', async () => {
+    const answers: Array<() => Response> = [
+      () => new Response('[]', { headers: { 'content-type': 'application/json' } }),
+      () => new Response('[{"id":"1"}]', { headers: { 'content-type': 'application/json', 'x-offline-copy': '1' } }),
+      () => {
+        throw new TypeError('Failed to fetch')
+      },
+      () => new Response('{"error":"bad"}', { status: 400 }),
+    ]
+    vi.stubGlobal('fetch', async () => answers.shift()!())
+    const outcomes: string[] = []
+    const http = createBrowserHttp(() => 'https://api.test/api/', 1000, (o) => outcomes.push(o))
+    await http.get('get-a.php')
+    expect((await http.get('get-a.php')).data).toEqual([{ id: '1' }])
+    await expect(http.get('get-a.php')).rejects.toThrow('Failed to fetch')
+    // An error status still came from the service: the network is there.
+    expect((await http.get('get-a.php')).status).toBe(400)
+    expect(outcomes).toEqual(['fresh', 'copy', 'failed', 'fresh'])
+  })
+
   it('rejects when nothing arrives in time', async () => {
     vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
       new Promise((_res, rej) => init.signal!.addEventListener('abort', () => rej(new Error('aborted')))),

@@ -1,5 +1,7 @@
 import type { DownloadResult, Http, HttpResponse, QueryRecord } from '../types'
 import { buildUrl } from '../url'
+import type { Outcome } from './connectivity'
+import { isOfflineCopy } from './offline-copy'
 
 const TIMEOUT_MS = 60000
 
@@ -21,20 +23,34 @@ function decode(text: string): unknown {
   }
 }
 
-export function createBrowserHttp(serviceBaseUrl: () => string, timeoutMs = TIMEOUT_MS): Http {
+/**
+ * `observe` hears how each call went: answered by the service, answered from the service worker's
+ * copy of an earlier visit, or not answered at all.
+ */
+export function createBrowserHttp(serviceBaseUrl: () => string, timeoutMs = TIMEOUT_MS, observe: (outcome: Outcome) => void = () => {}): Http {
+  async function send(address: string, init: RequestInit, signal: AbortSignal): Promise<Response> {
+    try {
+      const res = await fetch(address, { ...init, signal, credentials: 'omit' })
+      observe(isOfflineCopy(res.headers) ? 'copy' : 'fresh')
+      return res
+    } catch (error) {
+      observe('failed')
+      throw error
+    }
+  }
   return {
     get(url: string, record?: QueryRecord): Promise<HttpResponse> {
       const address = buildUrl(serviceBaseUrl(), url, record)
       return withTimeout(async (signal) => {
         // No headers, no cookies: the service identifies nobody.
-        const res = await fetch(address, { method: 'GET', signal, credentials: 'omit' })
+        const res = await send(address, { method: 'GET' }, signal)
         const text = await res.text()
         return { status: res.status, data: decode(text) }
       }, timeoutMs)
     },
     download(url: string): Promise<DownloadResult> {
       return withTimeout(async (signal) => {
-        const res = await fetch(url, { signal, credentials: 'omit' })
+        const res = await send(url, {}, signal)
         const blob = await res.blob()
         return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
       }, timeoutMs)

@@ -1,5 +1,7 @@
 import { nextTick } from 'vue'
 import type { Nav, Platform, Share } from '../types'
+import type { Connectivity } from './connectivity'
+import type { ScreenScope } from '../navigation/screen-scope'
 import { createBrowserDevice } from './device'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
@@ -13,6 +15,8 @@ export interface BrowserPlatformOptions {
   share: Share
   /** The navigation stack, which is built with this platform and so handed over late. */
   nav: () => Nav
+  /** Hears how each service call went, for the network notice. */
+  connectivity?: Connectivity
 }
 
 export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
@@ -24,7 +28,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     showTabBar: () => o.nav().showTabBar(),
   }
   return {
-    http: createBrowserHttp(() => o.serviceBaseUrl),
+    http: createBrowserHttp(() => o.serviceBaseUrl, undefined, o.connectivity?.observe),
     store: createBrowserStore(),
     location: createBrowserLocation(),
     feedback: createBrowserFeedback(),
@@ -39,5 +43,19 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
       now: () => Date.now(),
     },
     nextTick: (fn) => void nextTick(fn),
+  }
+}
+
+/**
+ * The platform one screen is handed: what it measures and plays is looked up inside its own
+ * element, and the picture previewer it opens is one of its sheets.
+ */
+export function screenPlatform(base: Platform, scope: ScreenScope): Platform {
+  const root = () => scope.element
+  return {
+    ...base,
+    measure: createBrowserMeasure(root),
+    video: createBrowserVideo(root),
+    device: createBrowserDevice(scope.sheets),
   }
 }

@@ -38,9 +38,16 @@ describe('shared links come back to the same screen', () => {
     expect(resolved?.options).toEqual({ ...options, from: 'timeline' })
   })
 
-  it('a route without a query comes back with the bare route', () => {
-    const resolved = routeTable.resolve(readHash(new URL(mirrorLink(BASE, '/pages/tabBar/index')).hash))
-    expect([resolved?.route.path, resolved?.options]).toEqual(['/pages/tabBar/index', {}])
+  it.each([
+    ['as it was sent', '', {}],
+    ['with the marks a messenger appends after the hash', '&from=singlemessage&isappinstalled=0', { from: 'singlemessage', isappinstalled: '0' }],
+  ])('a route without a query comes back with the bare route %s', (_n, marks, options) => {
+    const resolved = routeTable.resolve(readHash(new URL(mirrorLink(BASE, '/pagesA/fuwu/jisuanqi') + marks).hash))
+    expect([resolved?.route.path, resolved?.options, resolved?.url]).toEqual([
+      '/pagesA/fuwu/jisuanqi',
+      options,
+      '/pagesA/fuwu/jisuanqi' + (marks ? '?' + marks.slice(1) : ''),
+    ])
   })
 
   it.each([
@@ -78,7 +85,8 @@ describe('sharing a link', () => {
     const writeText = vi.fn().mockResolvedValue(undefined)
     const b = browser({ share: vi.fn().mockRejectedValue(Object.assign(new Error('x'), { name: 'NotAllowedError' })), clipboard: { writeText } })
     await b.share.shareLink(link)
-    expect(writeText).toHaveBeenCalledWith(link.url)
+    // The title goes with the address, as it would be pasted into a chat.
+    expect(writeText).toHaveBeenCalledWith(link.title + ' ' + link.url)
     expect(b.toasts).toEqual(['链接已复制，可粘贴分享'])
   })
 
@@ -100,12 +108,20 @@ describe('sharing a link', () => {
 
   it('copies the link elsewhere, through a hidden text field when the clipboard refuses', async () => {
     const b = browser({ clipboard: { writeText: vi.fn().mockRejectedValue(new Error('denied')) } })
-    const exec = vi.fn().mockReturnValue(true)
+    let copied = ''
+    const exec = vi.fn(() => ((copied = document.querySelector('textarea')!.value), true))
     ;(document as unknown as { execCommand: unknown }).execCommand = exec
     await b.share.shareLink(link)
     expect(exec).toHaveBeenCalledWith('copy')
+    expect(copied).toBe(link.title + ' ' + link.url)
     expect(b.toasts).toEqual(['链接已复制，可粘贴分享'])
     expect(document.querySelector('textarea')).toBeNull()
+  })
+
+  it('copies the bare address of a link without a title', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined)
+    await browser({ clipboard: { writeText } }).share.shareLink({ url: link.url, title: ' ' })
+    expect(writeText).toHaveBeenCalledWith(link.url)
   })
 
   it('rejects when nothing can share or copy, and says nothing', async () => {

@@ -30,6 +30,12 @@ export interface BrowserShareOptions {
   guideMs?: number
 }
 
+/** What is copied for pasting into a chat: the title, then the address, as people share links. */
+export function copiedText(link: Pick<ShareLink, 'title' | 'url'>): string {
+  const title = link.title.trim()
+  return title ? title + ' ' + link.url : link.url
+}
+
 function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError'
 }
@@ -103,14 +109,15 @@ export function createBrowserShare(opts: BrowserShareOptions = {}): BrowserShare
   async function copy(link: ShareLink): Promise<void> {
     const n = nav()
     const d = doc()
+    const text = copiedText(link)
     let copied = false
     if (n?.clipboard?.writeText) {
-      copied = await n.clipboard.writeText(link.url).then(
+      copied = await n.clipboard.writeText(text).then(
         () => true,
         () => false,
       )
     }
-    if (!copied && d) copied = copyByTextarea(d, link.url)
+    if (!copied && d) copied = copyByTextarea(d, text)
     if (!copied) throw new Error('share:fail no way to share this link')
     feedback.toast(COPIED_TEXT, { icon: 'none' })
   }

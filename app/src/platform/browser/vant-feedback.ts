@@ -30,6 +30,7 @@ export function modal(o: ModalOptions): Promise<boolean> {
   )
 }
 
-export function preview(images: string[], startPosition: number) {
-  showImagePreview({ images, startPosition, showIndex: true, closeable: true })
+/** Back closes the previewer through the screen's sheets, not by itself on every history move. */
+export function preview(images: string[], startPosition: number, onClose?: () => void) {
+  return showImagePreview({ images, startPosition, showIndex: true, closeable: true, closeOnPopstate: false, onClose })
 }

@@ -1,8 +1,12 @@
 import type { Video } from '../types'
 
-export function createBrowserVideo(): Video {
+/**
+ * Video players by id, looked up inside `root` (a screen's own element): two stacked screens may
+ * both hold a "video0".
+ */
+export function createBrowserVideo(root: () => ParentNode | undefined = () => document): Video {
   const find = (id: string) => {
-    const el = document.getElementById(id)
+    const el = root()?.querySelector('#' + CSS.escape(id))
     return el instanceof HTMLVideoElement ? el : undefined
   }
   return {
@@ -14,4 +18,11 @@ export function createBrowserVideo(): Video {
       find(id)?.pause()
     },
   }
+}
+
+/** A screen out of sight plays nothing. */
+export function pauseVideosIn(root: ParentNode | undefined): void {
+  root?.querySelectorAll('video').forEach((v) => {
+    if (!v.paused) v.pause()
+  })
 }

@@ -2,12 +2,28 @@ import type { HistoryAdapter } from './navigator'
 
 // The address bar shows the screen on show as "#" + route + query, so web mirror links
 // ("index.html#/pages/chushou/loupan-detail?id=5") open the same screen. Each history entry
-// carries the stack depth it stands for, which tells a browser back from an edited address.
+// carries the stack it stands for (every screen's address, the tab's first): its depth tells a
+// browser back from an edited address, and after a reload or a restored tab the stack rebuilds
+// the screens beneath.
+//
+// Embedded pages share the browser's history: a form sent inside a web screen adds an entry of its
+// own above the screen's. Stepping back over those is this file's business, so that a back always
+// lands on the entry of the screen the navigator shows.
+
+export interface HistoryMove {
+  /** Depth of the entry the browser moved to; absent for an address typed or linked to. */
+  depth?: number
+  url: string
+  stack?: string[]
+}
 
 export interface HashHistory extends HistoryAdapter {
+  back(stack: readonly string[]): Promise<void>
   /** The route address in the bar ("/path?query"), or "" for none. */
   current(): string
-  listen(moved: (depth: number | undefined, url: string) => void): void
+  /** The stack the current entry was written for (a reload, a restored tab), when it is ours. */
+  saved(): string[] | undefined
+  listen(moved: (move: HistoryMove) => void): void
 }
 
 /**
@@ -19,40 +35,156 @@ export function mirrorLink(baseUrl: string, path: string): string {
   return baseUrl + 'index.html#' + (path.startsWith('/') ? path : '/' + path)
 }
 
+/** How long a step back may take before it is taken to have moved only an embedded page. */
+export const SETTLE_MS = 300
+/** Entries passed over at most in one back before giving up (a page that keeps adding them). */
+const MAX_TRIES = 40
+const MAX_DEPTH = 64
+
 export function readHash(hash: string): string {
   const h = hash.startsWith('#') ? hash.slice(1) : hash
   return h.startsWith('/') ? h : ''
 }
 
+interface EntryState {
+  depth: number
+  stack?: string[]
+}
+
+/** The state of one of our entries, or undefined for anything else (another page's, corrupt). */
+export function readState(state: unknown): EntryState | undefined {
+  if (typeof state !== 'object' || state === null) return undefined
+  const { depth, stack } = state as { depth?: unknown; stack?: unknown }
+  if (typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0 || depth > MAX_DEPTH) return undefined
+  const valid = Array.isArray(stack) && stack.length === depth + 1 && stack.every((s) => typeof s === 'string' && s.startsWith('/'))
+  return valid ? { depth, stack: [...(stack as string[])] } : { depth }
+}
+
+/** The Navigation API where the browser has it: it lists this page's own entries only. */
+interface NavigationLike {
+  currentEntry: { index: number } | null
+  entries(): { key: string }[]
+  traverseTo(key: string): { committed: Promise<unknown> }
+}
+
+function navigationOf(win: Window): NavigationLike | undefined {
+  const n = (win as unknown as { navigation?: Partial<NavigationLike> }).navigation
+  return n && typeof n.traverseTo === 'function' && typeof n.entries === 'function' ? (n as NavigationLike) : undefined
+}
+
+const sameStack = (a: readonly string[] | undefined, b: readonly string[]) => !!a && a.length === b.length && a.every((s, i) => s === b[i])
+
 export function createHashHistory(win: Window = window): HashHistory {
-  // Pops we caused ourselves (rewinds) are not visitor moves.
-  let expected = 0
-  let after: { url: string; depth: number } | undefined
-  const write = (mode: 'push' | 'replace', url: string, depth: number) => {
-    const address = win.location.pathname + win.location.search + '#' + url
-    if (mode === 'push') win.history.pushState({ depth }, '', address)
-    else win.history.replaceState({ depth }, '', address)
+  // Each screen keeps its own scroll position, which the navigator saves and restores; a browser
+  // restoring the position of the entry it enters would overwrite the position of the one it leaves.
+  if ('scrollRestoration' in win.history) win.history.scrollRestoration = 'manual'
+
+  let position = readState(win.history.state)?.depth ?? 0
+  let pending: { stack: readonly string[]; tries: number; timer?: ReturnType<typeof setTimeout>; done: () => void } | undefined
+
+  function write(mode: 'push' | 'replace', stack: readonly string[]) {
+    const address = win.location.pathname + win.location.search + '#' + stack[stack.length - 1]
+    const state: EntryState = { depth: stack.length - 1, stack: [...stack] }
+    if (mode === 'push') win.history.pushState(state, '', address)
+    else win.history.replaceState(state, '', address)
+    position = state.depth
   }
+
+  /** Writes back the entries between where a step too far landed and the screen on show. */
+  function restore(from: number, stack: readonly string[]) {
+    for (let d = from + 1; d < stack.length; d++) write('push', stack.slice(0, d + 1))
+  }
+
+  function finish() {
+    if (!pending) return
+    clearTimeout(pending.timer)
+    const { done } = pending
+    pending = undefined
+    done()
+  }
+
+  function step(count: number) {
+    const navigation = navigationOf(win)
+    const index = navigation?.currentEntry?.index
+    if (navigation && index !== undefined) {
+      // The Navigation API lists the page's own entries only: an embedded page's are passed over.
+      // With fewer entries than the stack says (a long history lost its oldest) it goes to the
+      // first there is, and the missing ones are written back on arrival.
+      const to = Math.max(0, index - count)
+      if (to === index) {
+        write('replace', pending!.stack)
+        return finish()
+      }
+      navigation.traverseTo(navigation.entries()[to].key).committed.catch(() => {})
+      return arm(true)
+    }
+    win.history.go(-count)
+    arm(false)
+  }
+
+  function arm(precise: boolean) {
+    if (!pending) return
+    clearTimeout(pending.timer)
+    const retry = () => {
+      // No entry of ours came back: the step moved only an embedded page's history (or one a
+      // closed screen left behind). The Navigation API is asked again for the same entry; plain
+      // history takes one more step, and a step too far is written back when it arrives.
+      if (!pending) return
+      if (++pending.tries > MAX_TRIES) {
+        // A page that keeps adding entries: give up stepping, but have the address name the screen.
+        write('replace', pending.stack)
+        return finish()
+      }
+      step(precise ? position - (pending.stack.length - 1) : 1)
+    }
+    // Counted from the next frame, so that drawing the screen uncovered is not taken for silence.
+    const wait = () => pending && (pending.timer = setTimeout(retry, SETTLE_MS))
+    if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(wait)
+    else wait()
+  }
+
+  function arrived(state: EntryState | undefined) {
+    const wanted = pending!.stack
+    const depth = wanted.length - 1
+    if (!state) {
+      write('replace', wanted)
+      return finish()
+    }
+    position = state.depth
+    if (state.depth > depth) return step(state.depth - depth)
+    if (state.depth < depth) restore(state.depth, wanted)
+    else if (!sameStack(state.stack, wanted)) write('replace', wanted)
+    finish()
+  }
+
+  let visitorMoved: (move: HistoryMove) => void = () => {}
+  win.addEventListener('popstate', (e) => {
+    const state = readState(e.state)
+    if (pending) return arrived(state)
+    // An entry without our state is an address typed or linked to: a new entry above ours.
+    position = state ? state.depth : position + 1
+    visitorMoved({ depth: state?.depth, url: readHash(win.location.hash), stack: state?.stack })
+  })
+
   return {
-    push: (url, depth) => write('push', url, depth),
-    replace: (url, depth) => write('replace', url, depth),
-    rewind(count, then) {
-      expected += 1
-      after = then
-      win.history.go(-count)
+    push: (stack) => write('push', stack),
+    replace: (stack) => write('replace', stack),
+    back(stack) {
+      finish()
+      const count = position - (stack.length - 1)
+      if (count <= 0) {
+        write('replace', stack)
+        return Promise.resolve()
+      }
+      return new Promise<void>((done) => {
+        pending = { stack: [...stack], tries: 0, done }
+        step(count)
+      })
     },
     current: () => readHash(win.location.hash),
+    saved: () => readState(win.history.state)?.stack,
     listen(moved) {
-      win.addEventListener('popstate', (e) => {
-        if (expected > 0) {
-          expected--
-          if (after) write('replace', after.url, after.depth)
-          after = undefined
-          return
-        }
-        const depth = (e.state as { depth?: unknown } | null)?.depth
-        moved(typeof depth === 'number' ? depth : undefined, readHash(win.location.hash))
-      })
+      visitorMoved = moved
     },
   }
 }

@@ -1,11 +1,55 @@
 import { describe, expect, it } from 'vitest'
 import { routeTable } from '../../common/routes'
 import { createFakePlatform } from '../fake/fake-platform'
-import { createNavigator, type HistoryAdapter, type ScreenLoader } from './navigator'
+import { createNavigator, type HistoryAdapter, type Navigator, type ScreenLoader } from './navigator'
+import type { ScreenScope } from './screen-scope'
 
-function setup() {
+/**
+ * The browser's entries as the navigator writes them: one stack of addresses per entry. `back()`
+ * and `forward()` are the visitor's browser buttons.
+ */
+function fakeBrowser(initial: string[][] = [], at = initial.length - 1) {
+  const entries = initial.map((s) => [...s])
+  let index = at
+  const log: string[] = []
+  let nav: Navigator | undefined
+  const describe = (s: readonly string[]) => `${s[s.length - 1]} ${s.length - 1}`
+  const adapter: HistoryAdapter = {
+    push(stack) {
+      log.push('push ' + describe(stack))
+      entries.splice(index + 1, Infinity, [...stack])
+      index = entries.length - 1
+    },
+    replace(stack) {
+      log.push('replace ' + describe(stack))
+      if (index < 0) index = 0
+      entries[index] = [...stack]
+    },
+    back(stack) {
+      log.push('back ' + describe(stack))
+      index -= entries[index].length - stack.length
+      entries[index] = [...stack]
+    },
+  }
+  const move = (by: number) => {
+    index += by
+    const stack = entries[index]
+    return nav!.historyMoved({ depth: stack.length - 1, url: stack[stack.length - 1], stack })
+  }
+  return {
+    adapter,
+    log,
+    attach: (n: Navigator) => void (nav = n),
+    entries: () => entries.map((s) => s[s.length - 1]),
+    current: () => entries[index],
+    back: () => move(-1),
+    forward: () => move(1),
+  }
+}
+
+function setup(browser = fakeBrowser(), topBars: Record<string, number> = {}) {
   const events: string[] = []
-  const history: string[] = []
+  const scopes: ScreenScope[] = []
   let y = 0
   const screen: ScreenLoader = async () => ({
     default: {
@@ -17,36 +61,54 @@ function setup() {
       view: {},
     },
   })
-  const screens = Object.fromEntries(routeTable.records.map((r) => [r.path, screen]))
-  const hist: HistoryAdapter = {
-    push: (url, d) => history.push(`push ${url} ${d}`),
-    replace: (url, d) => history.push(`replace ${url} ${d}`),
-    rewind: (n, then) => history.push(`rewind ${n}${then ? ' ' + then.url : ''}`),
-  }
+  const screens = Object.fromEntries(
+    routeTable.records.map((r): [string, ScreenLoader] => [
+      r.path,
+      r.path in topBars ? async () => ({ default: { ...(await screen()).default, topBar: topBars[r.path] } }) : screen,
+    ]),
+  )
   let quit = 0
   const titles: string[] = []
   const nav = createNavigator({
     table: routeTable,
     screens,
-    platform: () => createFakePlatform(),
-    history: hist,
+    platform: (scope) => {
+      scopes.push(scope)
+      return createFakePlatform()
+    },
+    history: browser.adapter,
     scroll: { get: () => y, set: (v) => (y = v) },
     setTitle: (t) => titles.push(t),
     quit: () => quit++,
   })
-  return { nav, events, history, titles, scroll: { get: () => y, set: (v: number) => (y = v) }, quits: () => quit }
+  browser.attach(nav)
+  return { nav, events, browser, history: browser.log, titles, scopes, scroll: { get: () => y, set: (v: number) => (y = v) }, quits: () => quit }
 }
 
-const path = (nav: ReturnType<typeof setup>['nav']) => nav.top()?.route.path
+const path = (nav: Navigator) => nav.top()?.route.path
+const tick = () => new Promise((r) => setTimeout(r))
+const shows = (events: string[]) => events.filter((e) => e.startsWith('show ')).map((e) => e.slice(5))
+
+const HOME = '/pages/tabBar/index'
+const LIST = '/pages/chushou/loupan-list?wuyeleixing='
+const DETAIL = '/pages/chushou/loupan-detail?id=5'
+
+/** Home → a development list → a development. */
+async function atDetail(t = setup()) {
+  await t.nav.start('')
+  await t.nav.navigateTo(LIST)
+  await t.nav.navigateTo(DETAIL)
+  return t
+}
 
 describe('navigator', () => {
   it('opens on the entry route with no back history, and back there leaves the app', async () => {
     const t = setup()
     await t.nav.start('')
-    expect(path(t.nav)).toBe('/pages/tabBar/index')
+    expect(path(t.nav)).toBe(HOME)
     expect(t.nav.state.pushed).toHaveLength(0)
     t.nav.navigateBack()
-    await new Promise((r) => setTimeout(r))
+    await tick()
     expect(t.quits()).toBe(1)
     expect(t.titles.at(-1)).toBe('岚澄房产网')
   })
@@ -58,62 +120,77 @@ describe('navigator', () => {
     await t.nav.navigateTo('/pages/tabBar/mine')
     expect(path(t.nav)).toBe('/pages/tabBar/mine')
     expect(t.scroll.get()).toBe(0)
-    const home = t.nav.state.tabs['/pages/tabBar/index']
+    const home = t.nav.state.tabs[HOME]
     t.nav.navigateBack()
-    await new Promise((r) => setTimeout(r))
+    await tick()
     expect(t.nav.top()).toBe(home)
     expect(t.scroll.get()).toBe(420)
-    expect(t.events.filter((e) => e.startsWith('load /pages/tabBar/index'))).toHaveLength(1)
-    expect(t.events.filter((e) => e === 'show /pages/tabBar/index')).toHaveLength(2)
-    expect(t.history).toEqual(['replace /pages/tabBar/index 0', 'push /pages/tabBar/mine 1', 'rewind 1'])
+    expect(t.events.filter((e) => e.startsWith('load ' + HOME))).toHaveLength(1)
+    expect(t.events.filter((e) => e === 'show ' + HOME)).toHaveLength(2)
+    expect(t.history).toEqual(['replace /pages/tabBar/index 0', 'push /pages/tabBar/mine 1', 'back /pages/tabBar/index 0'])
   })
 
   it.each([
     ['a path outside the table', '/pagesSub/yingji/list'],
     ['a tab route', '/pages/huodong/list'],
     ['the entry tab with a query', '/pages/tabBar/index?x=1'],
+    ['a tab route with pairs after "&"', '/pages/huodong/list&from=singlemessage'],
   ])('a push to %s fails and keeps the current screen', async (_n, url) => {
     const t = setup()
     await t.nav.start('')
     await expect(t.nav.navigateTo(url)).rejects.toThrow()
-    expect(path(t.nav)).toBe('/pages/tabBar/index')
+    expect(path(t.nav)).toBe(HOME)
     expect(t.nav.state.pushed).toHaveLength(0)
   })
 
   it('a tab switch closes the pushed screens and carries no query', async () => {
-    const t = setup()
-    await t.nav.start('')
-    await t.nav.navigateTo('/pages/chushou/loupan-list?wuyeleixing=')
-    await t.nav.navigateTo('/pages/chushou/loupan-detail?id=5')
+    const t = await atDetail()
     await t.nav.switchTab('/pages/huodong/list?fenlei=x')
     expect(path(t.nav)).toBe('/pages/huodong/list')
     expect(t.nav.state.pushed).toHaveLength(0)
     expect(t.events).toContain('load /pages/huodong/list {}')
     expect(t.events).toContain('unload /pages/chushou/loupan-detail')
-    expect(t.history.at(-1)).toBe('rewind 2 /pages/huodong/list')
+    expect(t.history.at(-1)).toBe('back /pages/huodong/list 0')
     // Both tabs live on.
-    await t.nav.switchTab('/pages/tabBar/index')
-    expect(t.events.filter((e) => e.startsWith('load /pages/tabBar/index'))).toHaveLength(1)
+    await t.nav.switchTab(HOME)
+    expect(t.events.filter((e) => e.startsWith('load ' + HOME))).toHaveLength(1)
   })
 
   it('switching to the tab already shown changes nothing', async () => {
     const t = setup()
     await t.nav.start('')
     const before = t.events.length
-    await t.nav.switchTab('/pages/tabBar/index')
+    await t.nav.switchTab(HOME)
     expect(t.events.length).toBe(before)
   })
 
-  it('a deep link opens its screen with decoded options over the home tab, and back leads home', async () => {
+  it.each([
+    [
+      'a query',
+      '/pages/chuzu/zufang_detail?id=3&title=%E5%88%AB%E5%A2%85&from=singlemessage',
+      '/pages/chuzu/zufang_detail',
+      { id: '3', title: '别墅', from: 'singlemessage' },
+      '/pages/chuzu/zufang_detail?id=3&title=%E5%88%AB%E5%A2%85&from=singlemessage',
+    ],
+    [
+      'pairs a messenger appended without a "?"',
+      '/pagesA/fuwu/jisuanqi&from=singlemessage&isappinstalled=0',
+      '/pagesA/fuwu/jisuanqi',
+      { from: 'singlemessage', isappinstalled: '0' },
+      '/pagesA/fuwu/jisuanqi?from=singlemessage&isappinstalled=0',
+    ],
+  ])('a deep link with %s opens its screen with decoded options over the home tab, and back leads home', async (_n, url, route, options, address) => {
     const t = setup()
-    await t.nav.start('/pages/chuzu/zufang_detail?id=3&title=%E5%88%AB%E5%A2%85&from=singlemessage')
-    expect(path(t.nav)).toBe('/pages/chuzu/zufang_detail')
-    expect(t.events[0]).toBe('load /pages/chuzu/zufang_detail {"id":"3","title":"别墅","from":"singlemessage"}')
-    expect(t.titles.at(-1)).toBe('出租房详情')
+    await t.nav.start(url)
+    expect(path(t.nav)).toBe(route)
+    expect(t.events[0]).toBe(`load ${route} ${JSON.stringify(options)}`)
+    expect(t.titles.at(-1)).toBe(routeTable.resolve(route)!.route.navigationBarTitleText)
+    // The address is written as the route with its query.
+    expect(t.browser.current()).toEqual([HOME, address])
     t.nav.navigateBack()
-    await new Promise((r) => setTimeout(r))
-    expect(path(t.nav)).toBe('/pages/tabBar/index')
-    expect(t.events).toContain('load /pages/tabBar/index {}')
+    await tick()
+    expect(path(t.nav)).toBe(HOME)
+    expect(t.events).toContain(`load ${HOME} {}`)
   })
 
   it('the browser back button pops to the depth the address bar reached', async () => {
@@ -121,16 +198,181 @@ describe('navigator', () => {
     await t.nav.start('')
     await t.nav.navigateTo('/pages/tabBar/mine')
     await t.nav.navigateTo('/pages/chuzu/woyaoqiuzu')
-    await t.nav.historyMoved(1, '/pages/tabBar/mine')
+    await t.browser.back()
     expect(path(t.nav)).toBe('/pages/tabBar/mine')
-    expect(t.history.filter((h) => h.startsWith('rewind'))).toHaveLength(0)
+    expect(t.history.filter((h) => h.startsWith('back'))).toHaveLength(0)
+    // Forward opens the screen again from its entry.
+    await t.browser.forward()
+    expect(path(t.nav)).toBe('/pages/chuzu/woyaoqiuzu')
+    expect(t.history.filter((h) => !h.startsWith('push') && !h.startsWith('replace'))).toHaveLength(0)
   })
 
-  it('an address typed into the bar opens that screen', async () => {
+  it('an address typed into the bar opens that screen and becomes an entry of the stack', async () => {
     const t = setup()
     await t.nav.start('')
-    await t.nav.historyMoved(undefined, '/pages/chushou/loupan-detail?id=9')
+    await t.nav.historyMoved({ url: '/pages/chushou/loupan-detail?id=9' })
     expect(path(t.nav)).toBe('/pages/chushou/loupan-detail')
     expect(t.nav.top()?.options).toEqual({ id: '9' })
+    expect(t.history.at(-1)).toBe('replace /pages/chushou/loupan-detail?id=9 1')
+  })
+
+  it('an address outside the table typed into the bar is stepped back over', async () => {
+    const t = setup()
+    await t.nav.start('')
+    await t.nav.navigateTo(LIST)
+    await t.nav.historyMoved({ url: '/pagesSub/yingji/list' })
+    expect(path(t.nav)).toBe('/pages/chushou/loupan-list')
+    expect(t.history.at(-1)).toBe(`back ${LIST} 1`)
+  })
+})
+
+describe('after a reload or a restored tab', () => {
+  /** The entries home → list → detail, reloaded on the detail. */
+  async function reloadedOnDetail() {
+    const first = await atDetail()
+    const saved = first.browser.current()
+    const browser = fakeBrowser([[HOME], [HOME, LIST], [HOME, LIST, DETAIL]])
+    const t = setup(browser)
+    await t.nav.start(DETAIL, saved)
+    return t
+  }
+
+  it('rebuilds the stack of its entries: back goes detail → list → home → out, each once', async () => {
+    const t = await reloadedOnDetail()
+    expect(path(t.nav)).toBe('/pages/chushou/loupan-detail')
+    // Only the screen on show is opened; the ones beneath open when back reaches them.
+    expect(t.events).toEqual([`load /pages/chushou/loupan-detail {"id":"5"}`, 'show /pages/chushou/loupan-detail'])
+    expect(t.history).toEqual([])
+    await t.browser.back()
+    expect(path(t.nav)).toBe('/pages/chushou/loupan-list')
+    await t.browser.back()
+    expect(path(t.nav)).toBe(HOME)
+    t.nav.navigateBack()
+    await tick()
+    expect(t.quits()).toBe(1)
+    expect(shows(t.events)).toEqual(['/pages/chushou/loupan-detail', '/pages/chushou/loupan-list', HOME])
+  })
+
+  it("the system bar's back walks the rebuilt stack the same way", async () => {
+    const t = await reloadedOnDetail()
+    t.nav.back()
+    await tick()
+    expect(path(t.nav)).toBe('/pages/chushou/loupan-list')
+    expect(t.browser.current()).toEqual([HOME, LIST])
+    t.nav.back()
+    await tick()
+    expect(path(t.nav)).toBe(HOME)
+    expect(t.browser.current()).toEqual([HOME])
+  })
+
+  it.each([
+    ['an address edited before the reload', [HOME, LIST, DETAIL], '/pages/chushou/loupan-detail?id=6'],
+    ['a stack naming a path outside the table', [HOME, '/pages/gone/screen', DETAIL], DETAIL],
+    ['a stack under a screen that is no tab', [LIST, DETAIL], DETAIL],
+    ['a stack holding a tab route above the first', [HOME, '/pages/huodong/list', DETAIL], DETAIL],
+  ])('%s opens as a fresh link over home', async (_n, saved, url) => {
+    const t = setup()
+    await t.nav.start(url, saved)
+    expect(t.nav.state.below).toEqual([])
+    expect(t.history).toEqual(['replace /pages/tabBar/index 0', `push ${url} 1`])
+  })
+})
+
+describe('double taps', () => {
+  it('a second push of the same address while the first is under way pushes nothing more', async () => {
+    const t = setup()
+    await t.nav.start('')
+    const first = t.nav.navigateTo(DETAIL)
+    const second = t.nav.navigateTo('pages/chushou/loupan-detail?id=5')
+    await Promise.all([first, second])
+    expect(t.nav.state.pushed.map((e) => e.url)).toEqual([DETAIL])
+    // Once it has arrived, the same address may be pushed again on purpose.
+    await t.nav.navigateTo(DETAIL)
+    expect(t.nav.state.pushed).toHaveLength(2)
+  })
+
+  it('two different addresses tapped at once are both pushed, in order', async () => {
+    const t = setup()
+    await t.nav.start('')
+    await Promise.all([t.nav.navigateTo(LIST), t.nav.navigateTo(DETAIL)])
+    expect(t.nav.state.pushed.map((e) => e.url)).toEqual([LIST, DETAIL])
+  })
+})
+
+describe('sheets and back', () => {
+  /** Home → detail, with a sheet open on the detail. */
+  async function withSheet() {
+    const t = setup()
+    await t.nav.start('')
+    await t.nav.navigateTo(DETAIL)
+    const closed: string[] = []
+    t.nav.top()!.scope.sheets.opened(() => closed.push('signup'))
+    return { ...t, closed }
+  }
+
+  it('the browser back closes the open sheet, keeps the screen and writes its entry again', async () => {
+    const t = await withSheet()
+    await t.browser.back()
+    expect(t.closed).toEqual(['signup'])
+    expect(path(t.nav)).toBe('/pages/chushou/loupan-detail')
+    expect(t.browser.current()).toEqual([HOME, DETAIL])
+    expect(t.browser.entries()).toEqual([HOME, DETAIL])
+    // With the sheet closed, the next back leaves the screen.
+    await t.browser.back()
+    expect(path(t.nav)).toBe(HOME)
+  })
+
+  it("the system bar's back closes the sheet first; a screen's own back does not wait for it", async () => {
+    const t = await withSheet()
+    t.nav.back()
+    await tick()
+    expect([t.closed, path(t.nav)]).toEqual([['signup'], '/pages/chushou/loupan-detail'])
+    t.nav.top()!.scope.sheets.opened(() => t.closed.push('code'))
+    t.nav.navigateBack()
+    await tick()
+    expect(path(t.nav)).toBe(HOME)
+  })
+
+  it.each([
+    ['a push over it', (n: Navigator) => n.navigateTo(LIST)],
+    ['a tab switch', (n: Navigator) => n.switchTab('/pages/huodong/list')],
+  ])("a screen's sheets close when it goes out of sight by %s", async (_n, leave) => {
+    const t = await withSheet()
+    const detail = t.nav.top()!
+    await leave(t.nav)
+    expect(t.closed).toEqual(['signup'])
+    expect(detail.scope.sheets.count).toBe(0)
+  })
+
+  it('a browser move of more than one entry is not taken for closing a sheet', async () => {
+    const t = await atDetail()
+    const closed: string[] = []
+    t.nav.top()!.scope.sheets.opened(() => closed.push('share'))
+    await t.nav.historyMoved({ depth: 0, url: HOME, stack: [HOME] })
+    expect(path(t.nav)).toBe(HOME)
+    expect(closed).toEqual(['share'])
+  })
+})
+
+describe('screen scopes', () => {
+  it('each screen is handed a platform of its own scope, which it keeps while stacked', async () => {
+    const t = setup()
+    await t.nav.start('')
+    await t.nav.navigateTo(DETAIL)
+    await t.nav.navigateTo('/pages/chushou/loupan-detail?id=6')
+    const [a, b] = t.nav.state.pushed
+    expect(a.scope).not.toBe(b.scope)
+    expect(t.scopes).toEqual([t.nav.state.tabs[HOME].scope, a.scope, b.scope])
+    expect(a.platform).not.toBe(b.platform)
+  })
+
+  it.each([
+    ['a screen that declares its own bar', HOME, 44],
+    ['a screen under the search header', LIST, 60],
+    ['a screen under the system bar', DETAIL, 44],
+  ])('the share capsule sits in the bar of %s', async (_n, url, height) => {
+    const t = setup(fakeBrowser(), { [HOME]: 44 })
+    await t.nav.start(url)
+    expect(t.nav.top()?.topBar).toBe(height)
   })
 })

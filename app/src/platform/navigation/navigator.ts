@@ -2,25 +2,43 @@ import { markRaw, reactive, type Component } from 'vue'
 import type { LoadOptions, Nav, Platform, ScreenModel } from '../types'
 import type { RouteRecord, RouteTable } from './route-table'
 import type { ScreenModule } from './screen'
+import { createScreenScope, type ScreenScope } from './screen-scope'
 
 export type ScreenLoader = () => Promise<{ default: ScreenModule<any> }>
 
+/** Heights of the two top bars under the status bar: the system bar, the search header. */
+export const SYSTEM_BAR_HEIGHT = 44
+export const SEARCH_HEADER_HEIGHT = 60
+
 export interface StackEntry {
   key: number
+  /** The screen's address as the app writes it ("/path?query"). */
   url: string
   route: RouteRecord
   options: LoadOptions
   model: ScreenModel & Record<string, any>
   view: Component
   scrollTop: number
+  /** The screen's own element and open sheets. */
+  scope: ScreenScope
+  /** The platform the screen's model and views were handed, rooted at the screen's element. */
+  platform: Platform
+  /** Height of the screen's top bar under the status bar, in which the share capsule sits. */
+  topBar: number
 }
 
-/** What the navigator needs of the address bar; the browser keeps it in step with the stack. */
+/**
+ * What the navigator needs of the address bar; the browser keeps it in step with the stack. Each
+ * entry stands for a whole stack of addresses, the tab's first; its depth is the stack's length - 1.
+ */
 export interface HistoryAdapter {
-  push(url: string, depth: number): void
-  replace(url: string, depth: number): void
-  /** Undo `count` pushes that the navigator has already popped itself. */
-  rewind(count: number, then?: { url: string; depth: number }): void
+  push(stack: readonly string[]): void
+  replace(stack: readonly string[]): void
+  /**
+   * Step back to the entry of the screen now on top (depth `stack.length - 1`), the navigator
+   * having closed the screens above it itself; settles once the browser is there.
+   */
+  back(stack: readonly string[]): Promise<void> | void
 }
 
 export interface ScrollAdapter {
@@ -31,8 +49,8 @@ export interface ScrollAdapter {
 export interface NavigatorOptions {
   table: RouteTable
   screens: Record<string, ScreenLoader>
-  /** The platform handed to models; asked lazily because the platform itself holds this nav. */
-  platform: () => Platform
+  /** The platform handed to a screen, given the screen's scope; asked lazily because the platform holds this nav. */
+  platform: (scope: ScreenScope) => Platform
   history?: HistoryAdapter
   scroll?: ScrollAdapter
   setTitle?: (title: string) => void
@@ -40,17 +58,38 @@ export interface NavigatorOptions {
   quit?: () => void
   /** Runs after the view of a newly shown screen has rendered. */
   afterRender?: (fn: () => void) => void
+  /** A screen went out of sight (pushed over, left by a tab switch or a browser move). */
+  onHide?: (entry: StackEntry) => void
+}
+
+export interface HistoryMoveEvent {
+  depth?: number
+  url: string
+  stack?: readonly string[]
 }
 
 export interface Navigator extends Nav {
-  state: { tabs: Record<string, StackEntry>; currentTab: string; pushed: StackEntry[]; tabBarHidden: boolean; ready: boolean }
+  state: {
+    tabs: Record<string, StackEntry>
+    currentTab: string
+    /** Addresses of screens beneath the pushed ones that a reload left unopened, lowest first. */
+    below: string[]
+    pushed: StackEntry[]
+    tabBarHidden: boolean
+    ready: boolean
+  }
   top(): StackEntry | undefined
   /** Every live screen, in stack order (tabs first). */
   live(): StackEntry[]
-  /** Opens the app at an address (`/path?query`), as from a link or the entry route. */
-  start(url?: string): Promise<void>
-  /** The address bar moved by itself (the browser's back button, an edited address). */
-  historyMoved(depth: number | undefined, url: string): Promise<void>
+  /** The visitor's back (the system bar's control): closes an open sheet first, else goes back. */
+  back(): void
+  /**
+   * Opens the app at an address (`/path?query`), as from a link or the entry route. `saved` is the
+   * stack the browser's current entry was written for, after a reload or a restored tab.
+   */
+  start(url?: string, saved?: readonly string[]): Promise<void>
+  /** The address bar moved by itself (the browser's back and forward, an edited address). */
+  historyMoved(move: HistoryMoveEvent): Promise<void>
 }
 
 export class NavigationError extends Error {}
@@ -60,6 +99,7 @@ export function createNavigator(o: NavigatorOptions): Navigator {
   const state = reactive({
     tabs: {} as Record<string, StackEntry>,
     currentTab: o.table.entryPath,
+    below: [] as string[],
     pushed: [] as StackEntry[],
     tabBarHidden: false,
     ready: false,
@@ -73,6 +113,8 @@ export function createNavigator(o: NavigatorOptions): Navigator {
   }
 
   const top = (): StackEntry | undefined => state.pushed[state.pushed.length - 1] ?? state.tabs[state.currentTab]
+  const level = () => state.below.length + state.pushed.length
+  const stack = (): string[] => [state.currentTab, ...state.below, ...state.pushed.map((e) => e.url)]
 
   async function create(url: string): Promise<StackEntry> {
     const resolved = o.table.resolve(url)
@@ -80,25 +122,39 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     const loader = o.screens[resolved.route.path]
     if (!loader) throw new NavigationError(`no screen for ${resolved.route.path}`)
     const mod = (await loader()).default
-    const model = mod.create(o.platform(), resolved.route) as StackEntry['model']
+    const scope = markRaw(createScreenScope())
+    const platform = markRaw(o.platform(scope))
+    const model = mod.create(platform, resolved.route) as StackEntry['model']
     return {
       key: ++seq,
-      url,
+      url: resolved.url,
       route: resolved.route,
       options: resolved.options,
       model: markRaw(model),
       view: markRaw(mod.view),
       scrollTop: 0,
+      scope,
+      platform,
+      topBar: mod.topBar ?? (resolved.route.navigationStyle === 'default' ? SYSTEM_BAR_HEIGHT : SEARCH_HEADER_HEIGHT),
     }
   }
 
+  // The screen last shown. Only it is hidden: one uncovered on the way to another was never on show
+  // and keeps the position it had.
+  let onShow: number | undefined
+
   function hide(entry: StackEntry | undefined) {
-    if (!entry) return
+    if (!entry || entry.key !== onShow) return
+    onShow = undefined
     entry.scrollTop = o.scroll?.get() ?? 0
+    // A sheet left open would lie over the next screen and act for this one.
+    entry.scope.sheets.closeAll()
     entry.model.onHide?.()
+    o.onHide?.(entry)
   }
 
   function show(entry: StackEntry) {
+    onShow = entry.key
     o.setTitle?.(entry.route.navigationBarTitleText)
     const y = entry.scrollTop
     if (o.afterRender) o.afterRender(() => o.scroll?.set(y))
@@ -124,62 +180,133 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     for (const e of entries.reverse()) e.model.onUnload?.()
   }
 
-  const pathOf = (url: string) => url.split('?')[0]
-
-  async function doNavigateTo(url: string, historyMode: 'push' | 'none' = 'push') {
+  /** A route address the app can push, in the form it writes. */
+  function pushable(url: string): string {
     const resolved = o.table.resolve(url)
     if (!resolved || o.table.isTab(resolved.route.path)) throw new NavigationError(`cannot push ${url}`)
-    const entry = await create(url)
+    return resolved.url
+  }
+
+  async function doNavigateTo(url: string, history: 'push' | 'none' = 'push') {
+    const entry = await create(pushable(url))
     hide(top())
     state.pushed.push(entry)
-    if (historyMode === 'push') o.history?.push(url, state.pushed.length)
+    if (history === 'push') o.history?.push(stack())
     load(entry)
     show(entry)
   }
 
-  async function doSwitchTab(url: string) {
-    const path = pathOf(url)
-    if (!o.table.isTab(path)) throw new NavigationError(`not a tab route: ${url}`)
+  async function doSwitchTab(url: string, history: 'write' | 'none' = 'write') {
+    const resolved = o.table.resolve(url)
+    if (!resolved || !o.table.isTab(resolved.route.path)) throw new NavigationError(`not a tab route: ${url}`)
+    const path = resolved.route.path
     const wasTop = top()
     const popped = state.pushed.splice(0)
+    const left = popped.length + state.below.splice(0).length
     if (wasTop && (popped.length > 0 || state.currentTab !== path)) hide(wasTop)
     unload(popped)
     const entry = await ensureTab(path)
     const changed = popped.length > 0 || state.currentTab !== path || wasTop !== entry
     state.currentTab = path
-    if (popped.length > 0) o.history?.rewind(popped.length, { url: path, depth: 0 })
-    else o.history?.replace(path, 0)
     if (changed) show(entry)
+    if (history === 'none') return
+    if (left > 0) await o.history?.back([path])
+    else o.history?.replace([path])
   }
 
   function popOne(): boolean {
     const entry = state.pushed.pop()
-    if (!entry) return false
-    entry.model.onUnload?.()
-    return true
+    if (entry) {
+      entry.model.onUnload?.()
+      return true
+    }
+    return state.below.pop() !== undefined
   }
 
+  /** Shows the screen now on top; one beneath a reload is opened when it is reached. */
   async function revealTop() {
+    while (!state.pushed.length && state.below.length) {
+      const url = state.below[state.below.length - 1]
+      const entry = await create(url).catch(() => undefined)
+      state.below.pop()
+      if (!entry) continue // its screen cannot be had now (offline): the one beneath it shows
+      state.pushed.push(entry)
+      load(entry)
+    }
     const entry = state.pushed.length ? state.pushed[state.pushed.length - 1] : await ensureTab(state.currentTab)
     show(entry)
   }
+
+  async function goBack() {
+    if (level() === 0) {
+      if (top()?.route.meta.isQuit) o.quit?.()
+      return
+    }
+    popOne()
+    await revealTop()
+    await o.history?.back(stack())
+  }
+
+  /** A stack of addresses the app could have written: a tab first, pushable screens after. */
+  function validStack(s: readonly string[] | undefined): string[] | undefined {
+    if (!s?.length) return undefined
+    const [tab, ...rest] = s
+    const first = o.table.resolve(tab)
+    if (!first || !o.table.isTab(first.route.path) || first.route.path !== tab) return undefined
+    for (const url of rest) {
+      const r = o.table.resolve(url)
+      if (!r || o.table.isTab(r.route.path) || r.url !== url) return undefined
+    }
+    return [...s]
+  }
+
+  /** Brings the stack to what a history entry stands for, writing nothing to history. */
+  async function reconcile(target: string[]) {
+    const current = stack()
+    let common = 0
+    while (common < current.length && common < target.length && current[common] === target[common]) common++
+    if (common === current.length && common === target.length) return
+    if (common === 0) {
+      await doSwitchTab(target[0], 'none')
+      common = 1
+    } else if (common < current.length) {
+      hide(top())
+      while (level() + 1 > common) popOne()
+      if (common === target.length) return revealTop()
+    }
+    for (const url of target.slice(common)) await doNavigateTo(url, 'none')
+  }
+
+  const underWay = new Map<string, Promise<void>>()
 
   const nav: Navigator = {
     state,
     top,
     live: () => [...Object.values(state.tabs), ...state.pushed],
-    navigateTo: (url) => serial(() => doNavigateTo(url)),
+    navigateTo(url) {
+      // A second tap on the same control while its push is under way pushes nothing more.
+      let key: string
+      try {
+        key = pushable(url)
+      } catch (e) {
+        return Promise.reject(e)
+      }
+      const running = underWay.get(key)
+      if (running) return running
+      const run = serial(() => doNavigateTo(key))
+      underWay.set(key, run)
+      const clear = () => void (underWay.get(key) === run && underWay.delete(key))
+      run.then(clear, clear)
+      return run
+    },
     switchTab: (url) => serial(() => doSwitchTab(url)),
     navigateBack() {
+      void serial(goBack)
+    },
+    back() {
       void serial(async () => {
-        const current = top()
-        if (state.pushed.length === 0) {
-          if (current?.route.meta.isQuit) o.quit?.()
-          return
-        }
-        popOne()
-        o.history?.rewind(1)
-        await revealTop()
+        if (top()?.scope.sheets.closeLast()) return
+        await goBack()
       })
     },
     hideTabBar() {
@@ -188,34 +315,56 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     showTabBar() {
       state.tabBarHidden = false
     },
-    start(url = '') {
+    start(url = '', saved) {
       return serial(async () => {
         const resolved = url ? o.table.resolve(url) : undefined
-        if (!resolved || o.table.isTab(resolved.route.path)) {
+        const restored = resolved ? validStack(saved) : undefined
+        if (restored && restored[restored.length - 1] === resolved!.url) {
+          // A reload or a restored tab: the browser's entries beneath stand for the screens that
+          // were beneath, which open again when back reaches them.
+          state.currentTab = restored[0]
+          if (restored.length === 1) await doSwitchTab(restored[0])
+          else {
+            state.below = restored.slice(1, -1)
+            await doNavigateTo(restored[restored.length - 1], 'none')
+          }
+        } else if (!resolved || o.table.isTab(resolved.route.path)) {
           await doSwitchTab(resolved ? resolved.route.path : o.table.entryPath)
         } else {
           // Opened straight from a link: the home tab lies beneath, so back leads there.
           state.currentTab = o.table.entryPath
-          o.history?.replace(o.table.entryPath, 0)
-          await doNavigateTo(url)
+          o.history?.replace([o.table.entryPath])
+          await doNavigateTo(resolved.url)
         }
         state.ready = true
       })
     },
-    historyMoved(depth, url) {
+    historyMoved({ depth, url, stack: moved }) {
       return serial(async () => {
-        if (depth !== undefined && depth < state.pushed.length) {
-          hide(top())
-          while (state.pushed.length > depth) popOne()
-          await revealTop()
+        const now = level()
+        // Back with a sheet open closes the sheet and stays, as phone users expect; the entry
+        // left is written again so that the address still names this screen.
+        if (depth === now - 1 && top()?.scope.sheets.closeLast()) {
+          o.history?.push(stack())
           return
         }
-        const current = top()
-        if (current && current.url === url) return
+        const target = depth !== undefined && moved?.length === depth + 1 ? validStack(moved) : undefined
+        if (target) return reconcile(target)
+        if (depth !== undefined && depth < now) {
+          hide(top())
+          while (level() > depth) popOne()
+          return revealTop()
+        }
+        if (depth === now && top()?.url === url) return
         const resolved = o.table.resolve(url)
-        if (!resolved) return
-        if (o.table.isTab(resolved.route.path)) await doSwitchTab(resolved.route.path)
-        else await doNavigateTo(url, 'none').then(() => o.history?.replace(url, state.pushed.length))
+        if (!resolved) {
+          // An address outside the table: step back over it to the screen on show.
+          if (depth === undefined) await o.history?.back(stack())
+          return
+        }
+        if (o.table.isTab(resolved.route.path)) return doSwitchTab(resolved.route.path)
+        await doNavigateTo(resolved.url, 'none')
+        o.history?.replace(stack())
       })
     },
   }

@@ -13,8 +13,11 @@ export interface RouteRecord {
 export interface RouteTable {
   records: readonly RouteRecord[]
   entryPath: string
-  /** Splits "/path?query" into its route record and its percent-decoded load options. */
-  resolve(url: string): { route: RouteRecord; options: Record<string, string> } | undefined
+  /**
+   * Splits "/path?query" into its route record, its percent-decoded load options and the address
+   * as the app writes it ("/path" with a leading slash, then "?" and the query when there is one).
+   */
+  resolve(url: string): { route: RouteRecord; options: Record<string, string>; url: string } | undefined
   isTab(path: string): boolean
 }
 
@@ -49,11 +52,15 @@ export function createRouteTable(records: readonly RouteRecord[]): RouteTable {
     records,
     entryPath: records[0].path,
     resolve(url) {
-      const qm = url.indexOf('?')
-      const path = qm < 0 ? url : url.slice(0, qm)
+      // Messengers append their marks with "&" even to a link without a query
+      // ("…#/pagesA/fuwu/jisuanqi&from=singlemessage"); no route path holds an "&".
+      let cut = url.indexOf('?')
+      if (cut < 0) cut = url.indexOf('&')
+      const path = cut < 0 ? url : url.slice(0, cut)
       const route = byPath.get(path.startsWith('/') ? path : '/' + path)
       if (!route) return undefined
-      return { route, options: parseQuery(qm < 0 ? '' : url.slice(qm + 1)) }
+      const query = cut < 0 ? '' : url.slice(cut + 1)
+      return { route, options: parseQuery(query), url: route.path + (query ? '?' + query : '') }
     },
     isTab: (path) => !!byPath.get(path)?.meta.isTabBar,
   }

@@ -10,6 +10,11 @@ import type { Platform, ScreenModel } from '../types'
 export interface ScreenModule<M extends object = ScreenModel> {
   create(platform: Platform, route: RouteRecord): M
   view: Component
+  /**
+   * Height of the screen's own top bar under the status bar, where the platform's share capsule
+   * is centred; by default the system bar's on routes that have it, else the search header's.
+   */
+  topBar?: number
 }
 
 export function defineScreen<M extends object>(screen: ScreenModule<M>): ScreenModule<M> {

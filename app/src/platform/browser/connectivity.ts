@@ -1,0 +1,60 @@
+import { reactive } from 'vue'
+
+// What the visitor should know about the network: whether it answers, and whether the screen on
+// show holds answers from the copies the service worker kept. Service answers and the browser's
+// own online/offline events feed it. An answer belongs to the screen on show when it arrives
+// (screens beneath do not fetch); a fresh answer from the service clears that screen's mark.
+
+export type Outcome = 'fresh' | 'copy' | 'failed'
+
+export interface ConnectivityState {
+  /** The last request got no answer, or the browser reports no connection. */
+  offline: boolean
+  /** The screen on show holds an answer kept from an earlier visit, which may be out of date. */
+  copies: boolean
+}
+
+export interface Connectivity {
+  readonly state: Readonly<ConnectivityState>
+  observe(outcome: Outcome): void
+  /** Another screen came to the front; `screen` tells one screen from another. */
+  showing(screen: unknown): void
+}
+
+export const OFFLINE = '网络不可用，请检查网络设置'
+export const OFFLINE_COPIES = '网络不可用，正在显示您看过的内容，可能不是最新'
+export const COPIES = '正在显示您看过的内容，可能不是最新'
+
+/** The notice for the state, or "" for none. */
+export function noticeText(state: ConnectivityState): string {
+  if (state.copies) return state.offline ? OFFLINE_COPIES : COPIES
+  return state.offline ? OFFLINE : ''
+}
+
+/** What the notice needs of the window. */
+export interface NetworkEvents {
+  navigator: { onLine: boolean }
+  addEventListener(type: 'online' | 'offline', listener: () => void): void
+}
+
+export function createConnectivity(win?: NetworkEvents): Connectivity {
+  const state = reactive<ConnectivityState>({ offline: win ? !win.navigator.onLine : false, copies: false })
+  const withCopies = new Set<unknown>()
+  let current: unknown
+  win?.addEventListener('offline', () => void (state.offline = true))
+  // The connection is back; what a screen shows stays a copy until the service answers it afresh.
+  win?.addEventListener('online', () => void (state.offline = false))
+  return {
+    state,
+    observe(outcome) {
+      state.offline = outcome !== 'fresh'
+      if (outcome === 'fresh') withCopies.delete(current)
+      if (outcome === 'copy') withCopies.add(current)
+      state.copies = withCopies.has(current)
+    },
+    showing(screen) {
+      current = screen
+      state.copies = withCopies.has(current)
+    },
+  }
+}
