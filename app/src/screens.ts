@@ -38,7 +38,7 @@ export const screens: Record<RoutePath, ScreenLoader> = {
   '/pages/shipin/detail': () => import('./pages/shipin/detail'),
   '/pages/shipin/detail-rand': () => import('./pages/shipin/detail-rand'),
   '/pagesA/wangdian/jingji-list': () => import('./pagesA/wangdian/jingji-list'),
-  '/pagesA/wangdian/jingji_detail': placeholder,
+  '/pagesA/wangdian/jingji_detail': () => import('./pagesA/wangdian/jingji_detail'),
   '/pagesA/bangzhu/bangzhu-index': placeholder,
   '/pagesA/bangzhu/bangzhu-detail': placeholder,
   '/pagesA/fuwu/list': () => import('./pagesA/fuwu/list'),
