@@ -115,3 +115,16 @@ export function takesTaps(control: Locator): Promise<boolean> {
     return !!hit && el.contains(hit)
   })
 }
+
+/** A horizontal finger swipe from right to left across an element, as a carousel sees it. */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width - 30)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 30 - i * 35)
+  await touch('touchEnd', 0)
+  await cdp.detach()
+}

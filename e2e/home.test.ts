@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openPhone, usePortal } from './harness'
+import { openPhone, swipeLeft, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -12,19 +11,6 @@ async function api(path: string): Promise<unknown[]> {
 }
 
 const leading = (v: unknown) => Number(/^\s*(\d+)/.exec(String(v ?? ''))?.[1] ?? 0)
-
-/** A horizontal finger swipe across an element, as the carousel sees it. */
-async function swipeLeft(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 30)
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 30 - i * 35)
-  await touch('touchEnd', 0)
-  await cdp.detach()
-}
 
 async function openHome() {
   const phone = await openPhone(portal().url)
@@ -93,7 +79,7 @@ describe('home screen', () => {
     const { page, close } = await openHome()
     try {
       const home = page.locator(HOME)
-      await swipeLeft(page, HOME + ' .menu-carousel__swipe')
+      await swipeLeft(page, page.locator(HOME + ' .menu-carousel__swipe'))
       await expect.poll(() => home.locator('.menu-carousel__dots i').nth(1).getAttribute('class')).toContain('is-current')
       await home.getByRole('link', { name: '房贷计算器' }).tap()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesA/fuwu/jisuanqi')

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { fileURLToPath } from 'node:url'
 import { contentRoutes } from './content/routes'
 import { type Db, openDb } from './db'
+import { upgradeKeywordIndex } from './listings/keyword'
 import { listingRoutes } from './listings/routes'
 import { hasClient, mediaRoutes } from './media/routes'
 import { HttpError } from './http/params'
@@ -52,6 +53,7 @@ const mediaDir = fileURLToPath(new URL('../media/', import.meta.url))
 
 export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
   const db = openDb(opts.dataDir)
+  upgradeKeywordIndex(db)
   seedIfEmpty(db, opts.seed)
   const key = loadKey(opts.dataDir, opts.signupKey)
   const seal = sealer(key)

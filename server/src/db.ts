@@ -16,6 +16,8 @@ CREATE TABLE IF NOT EXISTS listing (
   cat INTEGER NOT NULL,
   uid INTEGER NOT NULL,
   title TEXT NOT NULL,
+  -- The other texts the keyword looks in (estate, sub-district, address, region), one a line.
+  place TEXT NOT NULL DEFAULT '',
   quyu TEXT NOT NULL,
   wuye INTEGER NOT NULL,
   tese INTEGER NOT NULL,
@@ -42,9 +44,9 @@ CREATE INDEX IF NOT EXISTS listing_pos ON listing (cat, lat, lng);
 
 CREATE TABLE IF NOT EXISTS listing_doc (id INTEGER PRIMARY KEY, card TEXT NOT NULL, detail TEXT NOT NULL);
 
--- Two-character pieces of every listing title: a keyword of two or more characters is looked up
--- by its pieces, then confirmed on the title itself.
-CREATE TABLE IF NOT EXISTS title_gram (gram TEXT NOT NULL, cat INTEGER NOT NULL, id INTEGER NOT NULL,
+-- Every character and two-character piece of each listing's title and place texts: a keyword is
+-- looked up by one of its pieces, then confirmed on the texts themselves.
+CREATE TABLE IF NOT EXISTS keyword_gram (gram TEXT NOT NULL, cat INTEGER NOT NULL, id INTEGER NOT NULL,
   PRIMARY KEY (gram, cat, id)) WITHOUT ROWID;
 
 -- Activities, videos, news, recommendations, agents, service providers, help articles, headlines.
@@ -114,10 +116,12 @@ export function setMeta(db: Db, key: string, value: string): void {
   db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(key, value)
 }
 
-/** Distinct two-character pieces of a title, lower-cased. */
-export function grams(text: string): string[] {
-  const chars = [...text.toLowerCase()]
-  const out = new Set<string>()
-  for (let i = 0; i + 1 < chars.length; i++) if (chars[i].trim() && chars[i + 1].trim()) out.add(chars[i] + chars[i + 1])
-  return [...out]
+const statements = new WeakMap<Db, Map<string, Stmt>>()
+/** The statement for `sql`, prepared once per database. */
+export function prepared(db: Db, sql: string): Stmt {
+  let m = statements.get(db)
+  if (!m) statements.set(db, (m = new Map()))
+  let s = m.get(sql)
+  if (!s) m.set(sql, (s = db.prepare(sql) as Stmt))
+  return s
 }

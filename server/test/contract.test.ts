@@ -1,16 +1,7 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { emptyListQuery, list, portal, qs, type Rec, tempDir } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { emptyListQuery, filePortal, list, portal, qs, type Rec, tempDir } from './helpers'
 
-let app: FastifyInstance
-const tmp = tempDir()
-beforeAll(async () => {
-  app = await portal(tmp.dir)
-})
-afterAll(async () => {
-  await app.close()
-  tmp.remove()
-})
+const app = await filePortal()
 
 const listingKeys = ['id', 'uid', 'title', 'thumb', 'quyu', 'maidian', 'jiage', 'baiduzuobiao', 'lianxidianhua', 'haopingshu', 'party_endtime', 'xianzai']
 const categoryEndpoints: [string, string[]][] = [

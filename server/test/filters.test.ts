@@ -1,18 +1,9 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { insertListing, nextListingId } from '../src/seed/seed'
 import { categoryBySlug } from '../src/listings/menus'
-import { emptyListQuery, list, portal, qs, type Rec, tempDir } from './helpers'
+import { api, emptyListQuery, filePortal, list, qs, type Rec } from './helpers'
 
-let app: FastifyInstance
-const tmp = tempDir()
-beforeAll(async () => {
-  app = await portal(tmp.dir)
-})
-afterAll(async () => {
-  await app.close()
-  tmp.remove()
-})
+const app = await filePortal()
 
 const ask = (endpoint: string, changes: Record<string, string | number>) =>
   list(app, `/api/${endpoint}?${qs({ ...emptyListQuery, ...changes })}`)
@@ -149,6 +140,34 @@ describe('sort codes', () => {
     const all1 = await all('get-zufang-list.php', {})
     expect(dist(rows[0])).toBeLessThanOrEqual(Math.min(...all1.map(dist)) + 1e-9)
     expect((await ask('get-zufang-list.php', { paixu: '1' })).map((r) => r.id)).toEqual((await ask('get-zufang-list.php', {})).map((r) => r.id))
+  })
+
+  describe('positions in whatever decimal form the phone prints them', () => {
+    const ids = async (endpoint: string, jingdu: string, weidu: string) =>
+      (await ask(endpoint, { paixu: '1', jingdu, weidu })).map((r) => r.id)
+
+    it.each([
+      ['sixteen decimals', '113.7000000000000001', '23.0999999999999999'],
+      ['more decimals than a double holds', '113.7000000000000000000000001', '23.1000000000000000000000000'],
+      ['an exponent', '1.137e2', '2.31E+1'],
+      ['a sign and bare points', '+113.7', '23.10'],
+    ])('%s finds the same nearest listings as the plain form', async (_name, jingdu, weidu) => {
+      expect(await ids('get-zufang-list.php', jingdu, weidu)).toEqual(await ids('get-zufang-list.php', '113.7', '23.1'))
+    })
+
+    it('a tiny exponent is a position near zero, on listings and on activities', async () => {
+      expect(await ask('get-ershoufang-list.php', { paixu: '1', jingdu: '1e-7', weidu: '-4.5e-9' })).toHaveLength(30)
+      const party = await list(app, `/api/get-party-list.php?${qs({ paixu: '1', jingdu: '48.85661234567891', weidu: '.5' })}`)
+      expect(party.length).toBeGreaterThan(0)
+    })
+
+    it.each(['0x71', 'Infinity', 'NaN', '1e400', '180.0000001', '113.7e', '11 3.7', '113,7', '--1', '.', 'e5'])(
+      'refuses %s', async (jingdu) => {
+        const res = await api(app, `/api/get-zufang-list.php?${qs({ ...emptyListQuery, jingdu, weidu: '23.1' })}`)
+        expect(res.status).toBe(400)
+        expect(res.body).toEqual({ error: expect.stringContaining('jingdu') })
+      },
+    )
   })
 
   it('activities: nearest date, most people, most visited', async () => {

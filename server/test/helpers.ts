@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { afterAll } from 'vitest'
 import { createApp, type AppOptions } from '../src/app'
 
 export type Rec = Record<string, string>
@@ -13,6 +14,17 @@ export function tempDir(): { dir: string; remove(): void } {
 
 export async function portal(dir: string, extra: Partial<AppOptions> = {}): Promise<FastifyInstance> {
   return createApp({ dataDir: dir, signupKey: '11'.repeat(32), ...extra })
+}
+
+/** A portal over a data folder of its own for the whole test file, closed and removed after its last test. */
+export async function filePortal(extra: Partial<AppOptions> = {}): Promise<FastifyInstance> {
+  const tmp = tempDir()
+  const app = await portal(tmp.dir, extra)
+  afterAll(async () => {
+    await app.close()
+    tmp.remove()
+  })
+  return app
 }
 
 /** GET a path (with its query) and decode the JSON answer. */

@@ -11,9 +11,6 @@ export type Keeping = 'service-read' | 'picture' | 'none'
 
 export const CACHES = { reads: 'service-reads', pictures: 'pictures' } as const
 
-/** After this long without an answer the kept copy is shown; the network answer still refreshes it. */
-export const READ_TIMEOUT_SECONDS = 4
-
 const READ = /\/get-[A-Za-z0-9_-]+\.php$/
 const CODE_SERVICE = /\/index\/login\/sapp_code/
 /** The visitor's position changes between visits; a copy of the same query still serves. */

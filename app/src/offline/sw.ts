@@ -6,12 +6,12 @@ import { ExpirationPlugin } from 'workbox-expiration'
 import { CacheableResponsePlugin } from 'workbox-cacheable-response'
 import type { WorkboxPlugin } from 'workbox-core/types'
 import { markOfflineCopy } from '../platform/browser/offline-copy'
-import { CACHES, READ_TIMEOUT_SECONDS, keepingOf, readKey, worthKeeping } from './policy'
+import { CACHES, keepingOf, readKey, worthKeeping } from './policy'
 
 // The service worker of the installed app: the shell and every screen's chunks of this build are
 // kept ahead, so the app starts and opens any screen without network; service reads and pictures
 // the visitor has seen are kept as they come and answered from the copy only when the network
-// fails or is slow. Likes, sign-ups and code images pass straight to the network: never kept,
+// fails. Likes, sign-ups and code images pass straight to the network: never kept,
 // never queued.
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> }
@@ -37,9 +37,10 @@ const reads: WorkboxPlugin = {
 
 registerRoute(
   ({ url, request }) => keepingOf(url, request.destination) === 'service-read',
+  // No time-out of its own: a slow answer is still the answer, within the requests' own 60 s; the
+  // copy stands in only for an answer that cannot come (offline, host unreachable).
   new NetworkFirst({
     cacheName: CACHES.reads,
-    networkTimeoutSeconds: READ_TIMEOUT_SECONDS,
     plugins: [reads, new ExpirationPlugin({ maxEntries: 400, maxAgeSeconds: 14 * 86400, purgeOnQuotaError: true })],
   }),
 )

@@ -91,8 +91,12 @@ export function contentService(http: Http) {
     async agents(ajax: QueryRecord): Promise<AgentRecord[]> {
       return asList(await http.get(contentLists.renzheng, ajax))
     },
-    async agent(id: string, uid: string): Promise<AgentRecord | undefined> {
-      return asOne(await http.get('get-renzheng-list.php', { id, uid, userid: uid }))
+    /**
+     * The agent of a profile, by record id and member id (either may be empty): null when the
+     * service has none, which the profile reports; undefined when the answer is unreadable.
+     */
+    async agent(id: string, uid: string): Promise<AgentRecord | null | undefined> {
+      return asFound(await http.get('get-renzheng-list.php', { id, uid, userid: uid }))
     },
     /** The agent like names the id in the path and again in the record. */
     likeAgent: (id: string) => like('get-renzheng-list.php', id, { id }),

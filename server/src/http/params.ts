@@ -33,6 +33,9 @@ export const flag: Rule = { kind: 'flag' }
 const CONTROL = /[\u0000-\u001f\u007f]/
 const MAX_PAGE = 100000
 const MOBILE = /^0?1[3-8]\d{9}$/
+// Phones print their positions as their number printing likes: seventeen digits, an exponent
+// ("1e-7"), a sign. Any plain decimal is taken; hex, "Infinity" and stray text are not.
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i
 
 function single(name: string, raw: unknown): string | undefined {
   if (raw === undefined) return undefined
@@ -69,7 +72,7 @@ function check(name: string, value: string, rule: Rule): string {
     case 'coord': {
       if (value === '') return value
       const n = Number(value)
-      if (!/^-?\d{1,3}(\.\d{1,15})?$/.test(value) || !(n >= rule.min && n <= rule.max)) {
+      if (!DECIMAL.test(value) || !(n >= rule.min && n <= rule.max)) {
         throw bad(`${name}: must be decimal degrees between ${rule.min} and ${rule.max}`)
       }
       return value

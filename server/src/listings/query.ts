@@ -1,5 +1,8 @@
-import { type Db, grams, type Stmt } from '../db'
+import { type Db, prepared } from '../db'
+import { lookupPiece } from './keyword'
 import type { CategorySpec, Range, SortKey } from './menus'
+
+export { prepared }
 
 export const PAGE_SIZE = 30
 /** Stored as the price of a listing whose price is not yet fixed ("待定"), above every bucket. */
@@ -25,45 +28,35 @@ export function containsPattern(text: string): string {
   return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
 }
 
-const statements = new WeakMap<Db, Map<string, Stmt>>()
-export function prepared(db: Db, sql: string): Stmt {
-  let m = statements.get(db)
-  if (!m) statements.set(db, (m = new Map()))
-  let s = m.get(sql)
-  if (!s) m.set(sql, (s = db.prepare(sql) as Stmt))
-  return s
-}
-
 interface Where {
   from: string
   sql: string
   params: (string | number)[]
   /** The default order, newest first, in the terms of the table that drives the query. */
   newest: string
+  /** The keyword's candidates drive the query, few enough to sort as they are. */
+  few: boolean
 }
 
 // Conditions on columns that have their own index but should not drive the query carry a unary
 // "+", so SQLite walks the index of the requested order and stops after one page.
-function where(spec: CategorySpec, f: ListFilter, ordered: boolean): Where {
+function where(db: Db, spec: CategorySpec, f: ListFilter, ordered: boolean): Where {
   const parts = ['l.cat = ?']
   const params: (string | number)[] = [spec.code]
   let from = 'listing l'
   let newest = 'l.id DESC'
   const keyword = f.title.trim()
-  const g = keyword ? grams(keyword) : []
-  if (g.length) {
-    // Two or more characters: take the listings whose titles hold the keyword's first piece, then
-    // confirm the whole keyword on the title. Newest first walks those pieces backwards; another
-    // order walks its own index and checks each listing against them.
-    if (ordered) {
-      parts.push('l.id IN (SELECT id FROM title_gram WHERE gram = ? AND cat = ?)')
-      params.push(g[0], spec.code)
-    } else {
-      from = 'title_gram g JOIN listing l ON l.id = g.id'
-      newest = 'g.id DESC'
-      parts.unshift('g.gram = ? AND g.cat = ?')
-      params.unshift(g[0], spec.code)
-    }
+  // A keyword is looked up by one of its pieces and confirmed on the texts. Newest first walks the
+  // piece's listings backwards and stops after a page, however many hold it. Another order reads
+  // and sorts them only when they are few; when every piece is common, matches are dense and the
+  // order's own walk meets a page of them soon.
+  const look = keyword ? lookupPiece(db, spec.code, keyword) : undefined
+  const driven = !!look && (look.few || !ordered)
+  if (driven) {
+    from = 'keyword_gram g CROSS JOIN listing l ON l.id = g.id'
+    newest = 'g.id DESC'
+    parts.unshift('g.gram = ? AND g.cat = ?')
+    params.unshift(look.piece, spec.code)
   }
   if (f.quyu) parts.push('l.quyu = ?'), params.push(f.quyu)
   if (f.wuye) parts.push('(l.wuye & ?) != 0'), params.push(f.wuye)
@@ -83,13 +76,16 @@ function where(spec: CategorySpec, f: ListFilter, ordered: boolean): Where {
     if (f.price.lo != null) parts.push('l.price_lo > ?'), params.push(f.price.lo)
     parts.push('l.price_lo <= ?'), params.push(f.price.hi ?? MAX_PRICE)
   }
-  if (keyword) parts.push("l.title LIKE ? ESCAPE '\\'"), params.push(containsPattern(keyword))
-  return { from, sql: parts.join(' AND '), params, newest }
+  if (keyword) {
+    const pattern = containsPattern(keyword)
+    parts.push("(l.title LIKE ? ESCAPE '\\' OR l.place LIKE ? ESCAPE '\\')"), params.push(pattern, pattern)
+  }
+  return { from, sql: parts.join(' AND '), params, newest, few: driven && ordered }
 }
 
 // Nearest first: look in growing circles around the phone and stop at the first circle that holds
-// the whole page, so a page near the phone never sorts the whole category. A region filter is
-// narrow enough to sort as it is.
+// the whole page, so a page near the phone never sorts the whole category. A region filter or a
+// rare keyword is narrow enough to sort as it is.
 const RADII = [0.015, 0.05, 0.15, 0.5]
 
 const orders: Record<Exclude<SortKey, 'distance'>, string> = {
@@ -108,7 +104,7 @@ export interface Row {
 }
 
 export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
-  const w = where(spec, f, !!f.sort && (f.sort !== 'distance' || !!f.from))
+  const w = where(db, spec, f, !!f.sort && (f.sort !== 'distance' || !!f.from))
   const offset = (f.page - 1) * PAGE_SIZE
   const ids = (sql: string, ...params: (string | number)[]) => prepared(db, sql).all(...params) as Row[]
   if (f.sort === 'distance' && f.from) {
@@ -116,7 +112,7 @@ export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
     const k = Math.cos((lat * Math.PI) / 180) ** 2
     const d = '((l.lng - ?) * (l.lng - ?) * ? + (l.lat - ?) * (l.lat - ?))'
     const dp = [lng, lng, k, lat, lat]
-    if (!f.quyu) {
+    if (!f.quyu && !w.few) {
       for (const r of RADII) {
         const rl = r / Math.sqrt(k)
         const sql = `SELECT l.id, l.haopingshu, l.liulan FROM ${w.from} WHERE ${w.sql} AND l.lat BETWEEN ? AND ? AND l.lng BETWEEN ? AND ?

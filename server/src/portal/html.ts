@@ -10,7 +10,8 @@ padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-
 header{background:#f33;color:#fff;padding:14px 16px}header h1{margin:0;font-size:18px}header p{margin:4px 0 0;font-size:13px;opacity:.9}
 main{max-width:480px;margin:0 auto;padding:12px}.card{background:#fff;border-radius:10px;padding:14px;margin-bottom:12px}
 label{display:block;margin:10px 0 4px;font-size:14px;color:#555}input,select,textarea{width:100%;font:inherit;padding:10px;border:1px solid #ddd;border-radius:6px;background:#fff}
-textarea{min-height:80px}button{width:100%;margin-top:16px;padding:12px;border:0;border-radius:22px;background:#f33;color:#fff;font-size:16px}
+textarea{min-height:80px}button,.btn{width:100%;margin-top:16px;padding:12px;border:0;border-radius:22px;background:#f33;color:#fff;font-size:16px}
+.btn{display:block;text-align:center;text-decoration:none;line-height:normal}.btn:visited{color:#fff}
 .err{color:#d00;background:#fff0f0;border-radius:6px;padding:8px 10px}.ok{color:#167a2e;background:#effaf1;border-radius:6px;padding:10px}
 table{width:100%;border-collapse:collapse;font-size:14px}td,th{padding:6px 4px;border-bottom:1px solid #eee;text-align:left}
 .grid{display:grid;grid-template-columns:1fr 1fr;gap:10px}.grid a{display:block;background:#fff;border-radius:10px;padding:14px;text-align:center;color:#282828;text-decoration:none}

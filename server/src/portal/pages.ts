@@ -200,7 +200,7 @@ export function portalPages(app: FastifyInstance, store: Store): void {
       if (f.path.includes('zhuangxiubaojia')) rest.gusuan = String(Math.round(Number(values.mianji) * fitOutCost[values.dangci]))
       storeSignup(store, f.path.split('/').slice(1, -1).join('/'), null, null, rest, { kehuxingming, kehudianhua })
       const estimate = rest.gusuan ? `<p>预计装修费用约 <b>${esc(Math.round(Number(rest.gusuan) / 100) / 100)}</b> 万元（${esc(values.mianji)} 平方米，${esc(values.dangci)}）。</p>` : ''
-      return sendHtml(reply, 200, page(f.title, f.subtitle, `<div class="card"><p class="ok">提交成功！${esc(f.done)}</p>${estimate}<p><a href="">返回</a></p></div>`))
+      return sendHtml(reply, 200, page(f.title, f.subtitle, `<div class="card"><p class="ok">提交成功！${esc(f.done)}</p>${estimate}<a class="btn" href="">返回</a></div>`))
     })
   }
 

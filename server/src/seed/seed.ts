@@ -1,4 +1,5 @@
-import { type Db, getMeta, grams, setMeta, type Stmt } from '../db'
+import { type Db, getMeta, prepared, setMeta } from '../db'
+import { indexListing, placeText } from '../listings/keyword'
 import { categories, categoryBySlug, type Slug } from '../listings/menus'
 import { towns } from '../regions'
 import {
@@ -28,30 +29,23 @@ export function nextListingId(db: Db): number {
 }
 
 export function insertListing(db: Db, id: number, cat: number, s: ListingSeed): number {
+  const place = placeText(s.card)
   listingInsert(db).run(
-    id, cat, s.uid, s.title, s.quyu, s.wuye, s.tese, s.areaLo, s.areaHi,
+    id, cat, s.uid, s.title, place, s.quyu, s.wuye, s.tese, s.areaLo, s.areaHi,
     s.priceLo ?? UNFIXED_PRICE, s.priceHi ?? UNFIXED_HI, s.place.lng, s.place.lat, s.haopingshu, s.liulan,
   )
   docInsert(db).run(id, JSON.stringify(s.card), JSON.stringify({ ...s.card, ...s.more }))
-  const gram = gramInsert(db)
-  for (const g of grams(s.title)) gram.run(g, cat, id)
+  indexListing(db, id, cat, s.title, place)
   return id
 }
 
-const cache = new WeakMap<Db, Record<string, Stmt>>()
-function stmt(db: Db, name: string, sql: string): Stmt {
-  let m = cache.get(db)
-  if (!m) cache.set(db, (m = {}))
-  return (m[name] ??= db.prepare(sql) as Stmt)
-}
 const listingInsert = (db: Db) =>
-  stmt(db, 'l', `INSERT INTO listing (id, cat, uid, title, quyu, wuye, tese, area_lo, area_hi, price_lo, price_hi, lng, lat,
-    haopingshu, liulan) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-const docInsert = (db: Db) => stmt(db, 'd', 'INSERT INTO listing_doc (id, card, detail) VALUES (?, ?, ?)')
-const gramInsert = (db: Db) => stmt(db, 'g', 'INSERT OR IGNORE INTO title_gram (gram, cat, id) VALUES (?, ?, ?)')
+  prepared(db, `INSERT INTO listing (id, cat, uid, title, place, quyu, wuye, tese, area_lo, area_hi, price_lo, price_hi, lng, lat,
+    haopingshu, liulan) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+const docInsert = (db: Db) => prepared(db, 'INSERT INTO listing_doc (id, card, detail) VALUES (?, ?, ?)')
 
 export function insertContent(db: Db, c: ContentSeed): void {
-  stmt(db, 'c', `INSERT INTO content (kind, id, uid, title, fenlei, quyu, maidian, feiyong, xingbie, hangye, erjifenlei,
+  prepared(db, `INSERT INTO content (kind, id, uid, title, fenlei, quyu, maidian, feiyong, xingbie, hangye, erjifenlei,
       lng, lat, begintime, haopingshu, liulan, renshu, card, detail)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
     c.kind, c.id, c.uid ?? 0, c.title, c.fenlei ?? '', c.quyu ?? '', c.maidian ?? '', c.feiyong ?? '', c.xingbie ?? '',

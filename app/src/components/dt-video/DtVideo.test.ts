@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createFakePlatform } from '../../platform/fake/fake-platform'
+import { platformKey } from '../../platform/inject'
+import DtVideo from './DtVideo.vue'
+
+const feed = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: String(i + 1), title: '视频' + i, shipin: i === 1 ? '' : `https://v.test/${i}.mp4`, icon: `https://img.test/${i}.jpg`, uid: '3', haopingshu: 5 }))
+
+function setup(list = feed(200)) {
+  const fake = createFakePlatform()
+  const wrapper = mount(DtVideo, { props: { list }, global: { provide: { [platformKey as symbol]: fake } } })
+  return { fake, wrapper }
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('the video pager view', () => {
+  it('draws only the page on show and its neighbours, with inline, muted players where there is a video', () => {
+    const { wrapper } = setup()
+    expect(wrapper.findAll('.dt-page')).toHaveLength(2)
+    // The second record has no video: its page shows the cover and no player.
+    const videos = wrapper.findAll('video')
+    expect(videos.map((v) => v.attributes('id'))).toEqual(['video0'])
+    const player = videos[0]
+    expect(['playsinline', 'webkit-playsinline', 'x5-playsinline'].map((a) => player.attributes(a) !== undefined)).toEqual([true, true, true])
+    // No tap yet: the feed starts without sound and offers it.
+    expect((player.element as HTMLVideoElement).muted).toBe(true)
+    expect(wrapper.find('.dt-video__sound').text()).toBe('开启声音')
+    expect(wrapper.findAll('.dt-page')[1].find('img.dt-page__cover').attributes('src')).toBe('https://img.test/1.jpg')
+  })
+
+  it('shows each page\'s cover until its video can play', async () => {
+    const { wrapper } = setup(feed(1))
+    const cover = wrapper.find<HTMLImageElement>('img.dt-page__cover')
+    expect(cover.attributes('src')).toBe('https://img.test/0.jpg')
+    expect(cover.element.style.display).toBe('')
+    await wrapper.find('#video0').trigger('canplay')
+    expect(cover.element.style.display).toBe('none')
+  })
+
+  it('the default icons resolve beside the page', () => {
+    const { wrapper } = setup(feed(1))
+    expect(wrapper.findAll('.dt-page__img').map((i) => i.attributes('src'))).toEqual([
+      './components/dt-video/static/icon/xiaoxi.png',
+      './components/dt-video/static/icon/shoucang.png',
+      './components/dt-video/static/icon/fenxiang.png',
+    ])
+  })
+
+  it('a video that fails keeps its cover and says so on its page; the feed goes on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { wrapper } = setup(feed(3))
+    await wrapper.find('#video0').trigger('canplay')
+    await wrapper.find('#video0').trigger('error')
+    const page = wrapper.findAll('.dt-page')[0]
+    expect(page.find('video').exists()).toBe(false)
+    expect(page.find<HTMLImageElement>('img.dt-page__cover').element.style.display).toBe('')
+    expect(page.find('.dt-page__notice').text()).toBe('视频暂时无法播放，上滑看下一个')
+    expect(warn).toHaveBeenCalledWith('video video0 failed', 'error')
+    warn.mockRestore()
+  })
+
+  it('turns to the next page and reports it once the turn is over; the window moves along', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = setup()
+    await wrapper.findAll('.dt-video__sr button')[1].trigger('click')
+    expect(wrapper.emitted('swiperChange')).toBeUndefined()
+    vi.advanceTimersByTime(600)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('swiperChange')).toEqual([[1]])
+    expect(wrapper.findAll('.dt-page').map((p) => p.attributes('aria-hidden'))).toEqual(['true', undefined, 'true'])
+    expect(wrapper.findAll('video').map((v) => v.attributes('id'))).toEqual(['video0', 'video2'])
+  })
+
+  it('the like control names itself, shows the count and the liked state, and hands over its page', async () => {
+    const list = feed(2)
+    const { wrapper } = setup([{ ...list[0], isDianzan: true } as never])
+    const like = wrapper.find('button[aria-label="点赞"]')
+    expect(like.attributes('aria-pressed')).toBe('true')
+    expect(wrapper.find('.dt-page__count').text()).toBe('5')
+    await like.trigger('click')
+    expect(wrapper.emitted('clickLove')).toEqual([[0]])
+  })
+})

@@ -1,0 +1,112 @@
+import { reactive } from 'vue'
+import type { Platform } from '../../platform/types'
+import { q } from '../../platform/url'
+import { fieldText } from '../../service/fields'
+import { playPlan, videoId, type PagedVideo } from './pages'
+
+// The video pager's own logic: which page is on show, playing it, and the controls over each
+// video. It knows nothing of the service: likes and page changes go to the screen hosting it.
+
+/** What the pager reads of a video record. */
+export interface PagerVideo extends PagedVideo {
+  id?: unknown
+  title?: unknown
+  icon?: unknown
+  uid?: unknown
+  haopingshu?: unknown
+  isDianzan?: boolean
+}
+
+export interface DtVideoEvents {
+  /** The page-change animation has finished on page `index`. */
+  swiperChange(index: number): void
+  /** The like control of the video at `value` was tapped. */
+  clickLove(value: number): void
+}
+
+export interface DtVideoOptions {
+  list: () => readonly PagerVideo[]
+  emit: DtVideoEvents
+  /** Opens the platform's share menu, which asks the screen for the video on show. */
+  openShareMenu: () => void
+  /**
+   * Start without sound: browsers refuse to play sound before the visitor's first tap, so a feed
+   * opened from a shared link plays muted until the visitor turns the sound on.
+   */
+  muted: boolean
+  /** Where a failing video is noted; the console by default. */
+  log?: (message: string, detail: unknown) => void
+}
+
+const AGENT = '/pagesA/wangdian/jingji_detail?uid='
+const ERSHOUFANG = '/pages/chushou/ershoufang-list'
+
+export function createDtVideo(platform: Platform, o: DtVideoOptions) {
+  const state = reactive({
+    current: 0,
+    // The view settings. `duration` is the page turn's length and `indicatorDots` shows the
+    // position dots; `autoplay` lets the page on show start by itself (on mount and after a page
+    // turn). `interval` is a carousel's advance time: a feed never turns away from a video by
+    // itself, so nothing takes it.
+    indicatorDots: true,
+    autoplay: true,
+    interval: 2000,
+    duration: 500,
+    muted: o.muted,
+  })
+  const log = o.log ?? ((message: string, detail: unknown) => console.warn(message, detail))
+
+  /** The page on show plays; every other player is paused first, so two never play at once. */
+  function playVideo() {
+    const plan = playPlan(state.current, o.list())
+    plan.pause.forEach((id) => platform.video.pause(id))
+    if (plan.play) platform.video.play(plan.play)
+  }
+
+  function startOnShow() {
+    if (state.autoplay) playVideo()
+  }
+
+  /** The pager has come to rest on a new page. */
+  function animationfinish(index: number) {
+    o.emit.swiperChange(index)
+    state.current = index
+    platform.nextTick(startOnShow)
+  }
+
+  return {
+    state,
+    playVideo,
+    animationfinish,
+    /** After the first render pass the first page's player exists. */
+    mounted: () => platform.nextTick(startOnShow),
+    /** The screen is out of sight: nothing of it plays. */
+    pause: () => platform.video.pause(videoId(state.current)),
+    /** A tap on the video: pause it, or play it again. */
+    togglePlay(index: number, playing: boolean) {
+      if (playing) platform.video.pause(videoId(index))
+      else platform.video.play(videoId(index))
+    },
+    toggleSound() {
+      state.muted = !state.muted
+    },
+    clickLove: (value: number) => o.emit.clickLove(value),
+    /** The publisher's agent profile. */
+    jumpUrl2(record: PagerVideo) {
+      platform.nav.navigateTo(AGENT + q(fieldText(record.uid))).catch(() => {})
+    },
+    /** The second-hand homes list. */
+    jumpUrl3() {
+      platform.nav.navigateTo(ERSHOUFANG).catch(() => {})
+    },
+    share: () => o.openShareMenu(),
+    message: () => platform.feedback.toast('触发消息', { icon: 'none' }),
+    collect: () => platform.feedback.toast('触发收藏', { icon: 'none' }),
+    /** A video that cannot play stays on its page with its cover; the feed goes on. */
+    videoError(index: number, detail: unknown) {
+      log(`video ${videoId(index)} failed`, detail)
+    },
+  }
+}
+
+export type DtVideo = ReturnType<typeof createDtVideo>

@@ -1,0 +1,42 @@
+import { fieldText } from '../../service/fields'
+
+// Which pages of the feed are drawn, which of them carry a <video> and which one plays. Only the
+// page on show and its two neighbours are drawn, so a feed of hundreds of videos costs what three
+// cost; the neighbours carry their player so a swipe lands on a video that is already loading.
+
+/** What the pager reads of a video record. */
+export interface PagedVideo {
+  shipin?: unknown
+}
+
+/** The element id of page `index`'s player, as the screens and the platform name it. */
+export const videoId = (index: number): string => 'video' + index
+
+/** A record with an empty `shipin` has no player: its page shows the cover alone. */
+export const hasVideo = (record: PagedVideo | undefined): boolean => fieldText(record?.shipin) !== ''
+
+/** The indices drawn around the page on show, in feed order. */
+export function drawnPages(current: number, length: number): number[] {
+  const out: number[] = []
+  for (let i = Math.max(0, current - 1); i <= Math.min(length - 1, current + 1); i++) out.push(i)
+  return out
+}
+
+/** Whether page `index` carries a <video> while page `current` is on show. */
+export function carriesVideo(index: number, current: number, list: readonly PagedVideo[]): boolean {
+  return Math.abs(index - current) <= 1 && index >= 0 && index < list.length && hasVideo(list[index])
+}
+
+export interface PlayPlan {
+  /** The player to start: the page on show, when it has a video. */
+  play?: string
+  /** Every other player in the DOM. Pages without one are out of the DOM, which stops them. */
+  pause: string[]
+}
+
+export function playPlan(current: number, list: readonly PagedVideo[]): PlayPlan {
+  const pause = drawnPages(current, list.length)
+    .filter((i) => i !== current && carriesVideo(i, current, list))
+    .map(videoId)
+  return { play: carriesVideo(current, current, list) ? videoId(current) : undefined, pause }
+}

@@ -1,0 +1,3 @@
+import { videoScreen } from './video-screen'
+
+export default videoScreen('rand')

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, usePortal } from './harness'
+
+const portal = usePortal()
+
+const ROUTE = '/pagesA/wangdian/jingji_detail'
+// The seed's first agent deals only in second-hand homes, has videos and an introduction.
+const UID = '10001'
+
+interface Agent {
+  id: string
+  title: string
+  haopingshu: number
+}
+
+async function agentByUid(uid: string): Promise<Agent> {
+  const [record] = (await (await fetch(`${portal().url}api/get-renzheng-list.php?uid=${uid}`)).json()) as Record<string, string>[]
+  if (!record) throw new Error(`the portal has no agent ${uid}`)
+  return { id: String(record.id), title: record.title, haopingshu: Number(record.haopingshu) || 0 }
+}
+
+function requestsTo(page: Page, part: string): URLSearchParams[] {
+  const seen: URLSearchParams[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/' + part)) seen.push(new URL(r.url()).searchParams)
+  })
+  return seen
+}
+
+const hash = (page: Page) => page.evaluate(() => location.hash)
+
+describe('agent profile', () => {
+  it('opened by uid shows its tabs, likes, opens a listing and keeps its state on the way back', async () => {
+    const agent = await agentByUid(UID)
+    const { page, close } = await openPhone('about:blank')
+    const records = requestsTo(page, 'get-renzheng-list.php')
+    const lists = requestsTo(page, 'housewangdian/')
+    try {
+      await page.goto(portal().url + 'index.html#' + ROUTE + '?uid=' + UID)
+      const screen = page.locator(`section[data-route="${ROUTE}"]`)
+      await expect.poll(() => screen.getByRole('heading', { name: agent.title }).isVisible(), { timeout: 15_000 }).toBe(true)
+      expect(await page.title()).toBe('专业房产服务')
+      expect(Object.fromEntries(records[0])).toEqual({ id: '', uid: UID, userid: UID })
+
+      const tabs = screen.locator('.agent-tabs [role="tab"]')
+      await expect.poll(() => tabs.allTextContents()).toEqual(['二手房', '视频', '介绍'])
+      await expect.poll(() => lists.length).toBe(7)
+      expect(lists.every((p) => p.get('houseuid') === UID)).toBe(true)
+
+      // The pager takes the height of the page on show, also after changing tab.
+      const pagerFits = (i: number) =>
+        screen.evaluate((root, n) => {
+          const pager = root.querySelector('.agent-tabs__pager') as HTMLElement
+          const block = root.querySelectorAll('.white-block2')[n] as HTMLElement
+          return Math.abs(pager.getBoundingClientRect().height - Math.ceil(block.getBoundingClientRect().height)) <= 1
+        }, i)
+      await expect.poll(() => pagerFits(0)).toBe(true)
+      await tabs.nth(2).tap()
+      await expect.poll(() => screen.locator('.agent-rich').first().isVisible()).toBe(true)
+      await expect.poll(() => pagerFits(2)).toBe(true)
+      await tabs.nth(1).tap()
+      await expect.poll(() => screen.locator('.agent-videos__link').first().isVisible()).toBe(true)
+      await expect.poll(() => pagerFits(1)).toBe(true)
+
+      // Like: the count goes up by one, and the stored list names the record's id.
+      const like = screen.getByRole('button', { name: '点赞', exact: true })
+      await like.tap()
+      await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true')
+      expect(await like.textContent()).toContain(String(agent.haopingshu + 1))
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('dianzanList') ?? '[]'))).toEqual([{ id: agent.id, type: 'meishi' }])
+      expect((await agentByUid(UID)).haopingshu).toBe(agent.haopingshu + 1)
+
+      // A listing of the second-hand tab, and back to the profile as it was left.
+      await tabs.nth(0).tap()
+      const row = screen.locator('a.agent-row').first()
+      await expect.poll(() => row.isVisible()).toBe(true)
+      const title = (await row.locator('.agent-row__title').textContent())!
+      await row.tap()
+      await expect.poll(() => hash(page)).toMatch(/^#\/pages\/chushou\/ershoufang-detail\?id=\d+$/)
+      const detail = page.locator('section[data-route="/pages/chushou/ershoufang-detail"]')
+      await expect.poll(() => detail.getByRole('heading', { name: title.replace(/!$/, '') }).isVisible(), { timeout: 15_000 }).toBe(true)
+      await detail.locator('.system-bar').getByRole('button', { name: '返回' }).tap()
+      await expect.poll(() => hash(page)).toBe('#' + ROUTE + '?uid=' + UID)
+      await expect.poll(() => screen.isVisible()).toBe(true)
+      expect(await screen.locator('.agent-tabs .van-tab--active').textContent()).toBe('二手房')
+      expect(await like.getAttribute('aria-pressed')).toBe('true')
+      // Nothing was asked again: the record once, and the like.
+      expect(records.map((p) => p.get('dianzan'))).toEqual([null, '1'])
+      expect(records[1].getAll('id')).toEqual([agent.id, agent.id])
+    } finally {
+      await close()
+    }
+  })
+
+  it('an unknown uid says the answer is empty and goes back once the dialog is closed', async () => {
+    const { page, close } = await openPhone(portal().url + 'index.html#' + ROUTE + '?uid=987654321')
+    try {
+      const dialog = page.locator('.van-dialog')
+      await expect.poll(() => dialog.isVisible(), { timeout: 15_000 }).toBe(true)
+      expect(await dialog.locator('.van-dialog__header').textContent()).toBe('提示')
+      expect(await dialog.locator('.van-dialog__message').textContent()).toBe('请求的数据是空')
+      expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0)
+      await dialog.getByRole('button', { name: '确定' }).tap()
+      await expect.poll(() => hash(page)).toBe('#/pages/tabBar/index')
+    } finally {
+      await close()
+    }
+  })
+})
