@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, usePortal } from './harness'
+import { openPhone, requestsTo, usePortal } from './harness'
 
 const portal = usePortal()
-
-function listRequests(page: Page, endpoint: string): URLSearchParams[] {
-  const seen: URLSearchParams[] = []
-  page.on('request', (r) => {
-    if (r.url().includes('/api/' + endpoint)) seen.push(new URL(r.url()).searchParams)
-  })
-  return seen
-}
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 
 describe('content lists', () => {
   it('the activities tab lists activities by type and a card opens the activity', async () => {
     const { page, close } = await openPhone(portal().url + 'index.html#/pages/huodong/list')
-    const requests = listRequests(page, 'get-party-list.php')
+    const requests = requestsTo(page, '/api/get-party-list.php')
     try {
       const screen = page.locator('section[data-route="/pages/huodong/list"]')
       await expect.poll(() => page.title()).toBe('岚澄房产网活动')
@@ -50,7 +42,7 @@ describe('content lists', () => {
     },
   ])('$route opens on the type its link names, decoded once, and a card opens its record', async (c) => {
     const { page, close } = await openPhone(portal().url + 'index.html#' + c.route + '?' + c.option + '=' + encodeURIComponent(c.name))
-    const requests = listRequests(page, c.endpoint)
+    const requests = requestsTo(page, '/api/' + c.endpoint)
     try {
       const screen = page.locator(`section[data-route="${c.route}"]`)
       await expect.poll(() => page.title()).toBe(c.title)

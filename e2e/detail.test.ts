@@ -1,10 +1,8 @@
-import { join } from 'node:path'
-import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openPhone, usePortal } from './harness'
+import { openPhone, signupsFor as signupsOf, toast, usePortal } from './harness'
 
 const portal = usePortal()
+const signupsFor = (id: string) => signupsOf(portal(), id)
 
 const ROUTE = '/pages/chushou/loupan-detail'
 
@@ -22,19 +20,6 @@ async function someDevelopment(): Promise<Development> {
     if (record?.content && record.title) return { id: String(record.id), title: record.title, haopingshu: Number(record.haopingshu) || 0 }
   }
   throw new Error('the portal has no development with a description')
-}
-
-async function toast(page: Page, text: string) {
-  await expect.poll(() => page.locator('.van-toast').filter({ hasText: text }).first().isVisible(), { timeout: 5000 }).toBe(true)
-}
-
-function signupsFor(id: string): { kind: string; fields: string }[] {
-  const db = new Database(join(portal().dataDir, 'portal.sqlite'), { readonly: true, fileMustExist: true })
-  try {
-    return db.prepare('SELECT kind, fields FROM signup WHERE target_id = ?').all(Number(id)) as { kind: string; fields: string }[]
-  } finally {
-    db.close()
-  }
 }
 
 describe('development detail', () => {

@@ -1,9 +1,10 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import Database from 'better-sqlite3'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 
 const root = resolve(__dirname, '..')
 
@@ -80,6 +81,30 @@ export async function openPhone(url: string, options: { geolocation?: { latitude
 export async function closeBrowser(): Promise<void> {
   await shared?.close()
   shared = undefined
+}
+
+/** Waits for a toast with `text` to show. */
+export async function toast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast').filter({ hasText: text }).first().isVisible(), { timeout: 5000 }).toBe(true)
+}
+
+/** The sign-ups the portal has stored for a record, read from its database. */
+export function signupsFor(portal: Portal, id: string): { kind: string; fields: string; personal: string }[] {
+  const db = new Database(join(portal.dataDir, 'portal.sqlite'), { readonly: true, fileMustExist: true })
+  try {
+    return db.prepare('SELECT kind, fields, personal FROM signup WHERE target_id = ?').all(Number(id)) as { kind: string; fields: string; personal: string }[]
+  } finally {
+    db.close()
+  }
+}
+
+/** The query of every request the page sends whose address holds `part`, in order, as they go. */
+export function requestsTo(page: Page, part: string): URLSearchParams[] {
+  const seen: URLSearchParams[] = []
+  page.on('request', (r) => {
+    if (r.url().includes(part)) seen.push(new URL(r.url()).searchParams)
+  })
+  return seen
 }
 
 /** Whether a tap at the middle of the element lands on the element itself (nothing lies over it). */

@@ -23,7 +23,7 @@ export const screens: Record<RoutePath, ScreenLoader> = {
   '/pages/chuzu/changfangchuzu-list': () => import('./pages/chuzu/changfangchuzu-list'),
   '/pages/huodong/list': () => import('./pages/huodong/list'),
   '/pages/chushou/loupan-detail': () => import('./pages/chushou/loupan-detail'),
-  '/pages/huodong/detail': placeholder,
+  '/pages/huodong/detail': () => import('./pages/huodong/detail'),
   '/pages/chuzu/shangpuchuzu_detail': () => import('./pages/chuzu/shangpuchuzu_detail'),
   '/pages/chuzu/xiezilouchuzu_detail': () => import('./pages/chuzu/xiezilouchuzu_detail'),
   '/pages/chuzu/changfangchuzu_detail': () => import('./pages/chuzu/changfangchuzu_detail'),

@@ -110,6 +110,14 @@ describe('the other calls of the catalogue', () => {
     expectKeys(records, keys)
   })
 
+  it.each(['get-party-list.php', 'get-xinwen-list.php', 'get-guanggao-list.php', 'get-fuwurenyuan-list.php', 'get-women-list.php'])(
+    '%s asked for an empty id names no record, rather than the first of its list',
+    async (endpoint) => {
+      expect(await list(app, `/api/${endpoint}?id=`)).toEqual([])
+      expect(await list(app, `/api/${endpoint}?id=987654321`)).toEqual([])
+    },
+  )
+
   it('home counters are decimal texts', async () => {
     const [config] = await list(app, '/api/get-canshu-list.php')
     for (const k of ['yishoufangshuliang', 'zufangshuliang', 'zaixianyonghu']) expect(config[k]).toMatch(/^\d+$/)

@@ -71,7 +71,9 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
     tuijianList: [] as Record<string, unknown>[],
     title: undefined as string | undefined,
   })
-  const state = screenState(record.state, gallery.state, own, place.state, pager.state, countdown.state, like.state, signup.state, code.state)
+  const state = screenState(
+    record.state, gallery.state, own, place.state, pager.state, countdown.state, like.state, signup.state, code.state, share.state,
+  )
 
   const tabs = computed(() => (config.sectionTabs ? sectionTabs(state.detail, state.beianList) : []))
   const facts = computed(() => factRows(config.category, state.detail))

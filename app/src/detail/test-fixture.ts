@@ -1,5 +1,5 @@
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake-platform'
-import type { ListingRecord } from '../service/records'
+import type { ActivityRecord, ListingRecord } from '../service/records'
 import { detailScreens, type DetailSegment } from './config'
 import { detailScreen } from './detail-screen'
 
@@ -33,6 +33,26 @@ export function listing(over: ListingRecord = {}): ListingRecord {
 }
 
 export { pics }
+
+/** An activity with every field its detail reads. */
+export function activity(over: ActivityRecord = {}): ActivityRecord {
+  return {
+    id: '5',
+    uid: '40',
+    title: '周末看房团',
+    thumb: 'https://img.test/a5.jpg',
+    picurl: pics('https://img.test/p1.jpg', 'https://img.test/p2.jpg'),
+    content: '<p>集合<IMG src="https://img.test/c.jpg"></p>',
+    party_begintime: '2000',
+    // The deadline of a listing's offer, on the same record, is not what an activity counts to.
+    party_endtime: '999999',
+    xianzai: '1000',
+    map: '113.75,23.02',
+    lianxidianhua: '13800138000',
+    haopingshu: '3',
+    ...over,
+  }
+}
 
 /** Opens a screen with `options` and answers its record request with `record` (unless null). */
 export async function open(

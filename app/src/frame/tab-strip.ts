@@ -29,6 +29,12 @@ export function tabList(third: ThirdEntry): TabEntry[] {
   ]
 }
 
+/** The entry that stands for the screen on show, if one does: it is drawn current. */
+export function currentEntry(list: readonly TabEntry[] | undefined, path: string): number | undefined {
+  const i = list?.findIndex((e) => e.pagePath === path) ?? -1
+  return i < 0 ? undefined : i
+}
+
 /** The strip handler: entry 2 is inert on every screen, whatever its path says. */
 export function tabChange(platform: Platform, index: number): void {
   switch (index) {

@@ -18,6 +18,11 @@ describe('activity and news cards', () => {
       .toEqual({ thumb: 'https://img/a.jpg', title: '周末看房团', line: '03-08 10:00 开始 · 东湖街道', tags: ['看房团', '免费', '好玩'], to: '/pages/huodong/detail?id=12' })
   })
 
+  it('an activity with a venue and a fee shows the venue, and the fee once, after its type', () => {
+    expect(activityCard({ id: '4', party_begintime: begins, dizhi: '东湖营销中心', quyu: '东湖街道', fenlei: '讲座', feiyong: '收费', maidian: '收费,推荐' }))
+      .toMatchObject({ line: '03-08 10:00 开始 · 东湖营销中心', tags: ['讲座', '收费', '推荐'] })
+  })
+
   it('an activity without a start time or place shows no empty parts', () => {
     expect(activityCard({ id: '3', title: 'x', party_begintime: '' })).toMatchObject({ line: '', tags: [] })
   })

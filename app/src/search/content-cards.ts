@@ -23,14 +23,19 @@ export function agentCard(record: Row): DataItemProps {
   }
 }
 
-/** An activity: when it begins and where, then its type and features. */
+/**
+ * An activity, as a visitor deciding whether to go reads it: when it begins and where (the venue,
+ * else its district), then its type, its fee and its features.
+ */
 export function activityCard(record: Row): DataItemProps {
   const begins = parseTime(record.party_begintime, 'MM-DD HH:mm')
+  // The fee is a feature too; named once, right after the type.
+  const labels = [text(record.fenlei), text(record.feiyong), ...commaPieces(text(record.maidian))].filter((t) => t !== '')
   return {
     thumb: text(record.thumb),
     title: text(record.title),
-    line: line(begins && begins + ' 开始', text(record.quyu)),
-    tags: [text(record.fenlei), ...tags(record)].filter((t) => t !== '').slice(0, 3),
+    line: line(begins && begins + ' 开始', text(record.dizhi) || text(record.quyu)),
+    tags: [...new Set(labels)].slice(0, 3),
     to: `/pages/huodong/detail?id=${q(text(record.id))}`,
   }
 }

@@ -1,6 +1,6 @@
 import { reactive, toRaw } from 'vue'
 import { runLoadHooks } from '../frame/load-hooks'
-import { tabChange, tabList, type TabEntry } from '../frame/tab-strip'
+import { currentEntry, tabChange, tabList, type TabEntry } from '../frame/tab-strip'
 import type { LoadOptions, Platform, Position, SharePayload } from '../platform/types'
 import { fixedShareData } from '../share/payloads'
 import { hidesTabBar, listRows, type ListRoute } from './list-rows'
@@ -140,6 +140,8 @@ export function createListScreen(platform: Platform, path: ListRoute) {
     getList,
     input,
     tabChange: (i: number) => tabChange(platform, i),
+    /** The strip's entry for this screen: the activities tab on the activities list. */
+    tabCurrent: currentEntry(state.list, path),
     getShareData,
   }
 }

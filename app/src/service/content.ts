@@ -2,7 +2,7 @@ import type { Http, QueryRecord } from '../platform/types'
 import { q } from '../platform/url'
 import { asAccepted, asFound, asList, asOne, asPage, type Page } from './answers'
 import type {
-  ActivityRecord, AgentRecord, HelpRecord, NewsRecord, RecommendationRecord, ServiceProviderRecord, VideoRecord,
+  ActivityRecord, AgentRecord, Field, HelpRecord, NewsRecord, RecommendationRecord, ServiceProviderRecord, VideoRecord,
 } from './records'
 
 /** The content lists a paged loader walks, by the loader's name for them. */
@@ -16,6 +16,20 @@ export const contentLists = {
 
 export type ContentList = keyof typeof contentLists
 
+/** The endpoints a record detail reads its one record from, by the kind of record. */
+export const contentRecords = {
+  party: 'get-party-list.php',
+  fuwurenyuan: 'get-fuwurenyuan-list.php',
+  xinwen: 'get-xinwen-list.php',
+  guanggao: 'get-guanggao-list.php',
+  women: 'get-women-list.php',
+} as const
+
+export type ContentRecordKind = keyof typeof contentRecords
+
+/** Any content record by its wire keys, as a record detail holds it. */
+export type ContentRecord = Record<string, Field>
+
 /** Activities, videos, news, recommendations, agents, service providers and help. */
 export function contentService(http: Http) {
   // Rejects when the service refuses it (see `asAccepted`).
@@ -26,6 +40,11 @@ export function contentService(http: Http) {
     /** One page of a content list; undefined when unreadable. */
     async pageAnswer(list: ContentList, ajax: QueryRecord): Promise<Page<Record<string, unknown>> | undefined> {
       return asPage(await http.get(contentLists[list], ajax))
+    },
+
+    /** A record detail's record: null when the service has none of this id, undefined when unreadable. */
+    async find(kind: ContentRecordKind, id: string): Promise<ContentRecord | null | undefined> {
+      return asFound(await http.get(contentRecords[kind], { id }))
     },
 
     async activities(ajax: QueryRecord): Promise<ActivityRecord[]> {

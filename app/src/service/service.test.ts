@@ -48,6 +48,8 @@ describe('request addresses', () => {
     ['activities', (s) => s.content.activities({ page: 1, title: '', fenlei: '看房团', quyu: '', maidian: '', paixu: '1', jingdu: '', weidu: '' }),
       'get-party-list.php?page=1&title=&fenlei=%E7%9C%8B%E6%88%BF%E5%9B%A2&quyu=&maidian=&paixu=1&jingdu=&weidu='],
     ['activity', (s) => s.content.activity('3'), 'get-party-list.php?id=3'],
+    ['content records, read strictly', (s) => s.content.find('party', '3'), 'get-party-list.php?id=3'],
+    ['a help article, read strictly', (s) => s.content.find('women', '4'), 'get-women-list.php?id=4'],
     ['activity like', (s) => s.content.likeActivity('3'), 'get-party-list.php?id=3&dianzan=1'],
     ['video with title', (s) => s.content.video('8', '样板间'), 'get-shipin-neirong.php?id=8&title=%E6%A0%B7%E6%9D%BF%E9%97%B4'],
     ['video without title', (s) => s.content.video('8'), 'get-shipin-neirong.php?id=8'],
@@ -148,6 +150,7 @@ describe('answers', () => {
     ['not an array', '<html>500</html>', undefined],
   ])('a strictly read record: %s', async (_name, body, expected) => {
     expect((await call((s) => s.listings.find('ershoufang', '1'), body)).result).toEqual(expected)
+    expect((await call((s) => s.content.find('fuwurenyuan', '1'), body)).result).toEqual(expected)
   })
 
   describe('writes', () => {

@@ -65,6 +65,14 @@ function view(db: Db, kind: Kind, recordId: number): Row | undefined {
   return one(db, kind, 'id', recordId)
 }
 
+/**
+ * A record asked for by id. A link that lost its id asks with an empty one: that names no record,
+ * and answering with the first of the list would open some other record in its place.
+ */
+function byId(db: Db, kind: Kind, recordId: string): (Row | undefined)[] {
+  return recordId ? [view(db, kind, Number(recordId))] : []
+}
+
 const texts = (rows: (Row | undefined)[]) => {
   const time = now()
   return rows.filter((r): r is Row => !!r).map((r) => recordText(r.doc, r, time))
@@ -103,7 +111,7 @@ export function contentRoutes(app: FastifyInstance, db: Db, likes: LikeGate): vo
     feiyong: oneOf(['免费', '收费']), paixu: oneOf(['1', '2', '3', '4']), jingdu: longitude, weidu: latitude,
   }, (p, like) => {
     if (p.dianzan) return [like('party', p.id)]
-    if (p.id) return [view(db, 'party', Number(p.id))]
+    if (p.has('id')) return byId(db, 'party', p.id)
     const from = position(p)
     const t = now()
     const sorts: Record<string, { order: string; params: (string | number)[] }> = {
@@ -124,7 +132,7 @@ export function contentRoutes(app: FastifyInstance, db: Db, likes: LikeGate): vo
   }
   const news = (p: ReturnType<typeof read<typeof newsRules>>, like: Liker) => {
     if (p.dianzan) return [like('news', p.id)]
-    if (p.id) return [view(db, 'news', Number(p.id))]
+    if (p.has('id')) return byId(db, 'news', p.id)
     return listRows(db, 'news', {
       equal: { uid: p.uid, fenlei: p.fenlei, quyu: p.quyu, feiyong: p.feiyong }, contains: { maidian: p.maidian }, title: p.title,
     }, 'id DESC', [], Number(p.page))
@@ -134,7 +142,7 @@ export function contentRoutes(app: FastifyInstance, db: Db, likes: LikeGate): vo
   get('get-faxian-list.php', newsRules, news)
 
   get('get-guanggao-list.php', { id, page, fenlei: oneOf(['1', '2', '3', '4', '5', '6', '7', '8', '9']) }, (p) => {
-    if (p.id) return [view(db, 'ad', Number(p.id))]
+    if (p.has('id')) return byId(db, 'ad', p.id)
     return listRows(db, 'ad', { equal: { fenlei: p.fenlei } }, 'id', [], Number(p.page))
   })
 
@@ -164,7 +172,7 @@ export function contentRoutes(app: FastifyInstance, db: Db, likes: LikeGate): vo
 
   get('get-fuwurenyuan-list.php', { id, dianzan: flag, page, title: KEYWORD, hangye: oneOf(providerLines), quyu: oneOf(towns) }, (p, like) => {
     if (p.dianzan) return [like('provider', p.id)]
-    if (p.id) return [view(db, 'provider', Number(p.id))]
+    if (p.has('id')) return byId(db, 'provider', p.id)
     return listRows(db, 'provider', { equal: { hangye: p.hangye, quyu: p.quyu }, title: p.title }, 'id', [], Number(p.page))
   })
 
@@ -178,7 +186,7 @@ export function contentRoutes(app: FastifyInstance, db: Db, likes: LikeGate): vo
   })
 
   get('get-women-list.php', { id, uid: id, page, title: KEYWORD, wuyeleixing: oneOf(helpGroups) }, (p) => {
-    if (p.id) return [view(db, 'help', Number(p.id))]
+    if (p.has('id')) return byId(db, 'help', p.id)
     return listRows(db, 'help', { equal: { uid: p.uid, fenlei: p.wuyeleixing }, title: p.title }, 'id', [], Number(p.page))
   })
 

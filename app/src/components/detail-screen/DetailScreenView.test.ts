@@ -90,7 +90,7 @@ describe('detail view', () => {
     expect(buttons(wrapper)).toContain('首页')
     expect(buttons(wrapper).includes('重新加载')).toBe(retry)
     if (retry) {
-      await wrapper.get('.detail__retry').trigger('click')
+      await wrapper.get('.detail-state__retry').trigger('click')
       expect(fake.requests).toHaveLength(2)
     }
     // While loading again the bar's home control remains the way back.

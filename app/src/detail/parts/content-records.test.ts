@@ -7,7 +7,7 @@ import { fieldText } from '../../service/fields'
 import type { ActivityRecord, AgentRecord } from '../../service/records'
 import { createRecordShare } from '../../share/record-share'
 import { bd09ToGcj02 } from '../../utilities/coords'
-import { BASES, pics } from '../test-fixture'
+import { activity, BASES } from '../test-fixture'
 import { callPart } from './call'
 import { codeImagePart } from './code-image'
 import { countdownPart } from './countdown'
@@ -63,21 +63,6 @@ function activityDetail(platform: Platform) {
   }
 }
 
-const activity = (over: ActivityRecord = {}): ActivityRecord => ({
-  id: '5',
-  uid: '40',
-  title: '周末看房团',
-  thumb: 'https://img.test/a5.jpg',
-  picurl: pics('https://img.test/p1.jpg', 'https://img.test/p2.jpg'),
-  content: '<p>集合<IMG src="https://img.test/c.jpg"></p>',
-  party_begintime: '2000',
-  // A listing's deadline field on the same record must not be what the activity counts to.
-  party_endtime: '999999',
-  xianzai: '1000',
-  map: '113.75,23.02',
-  haopingshu: '3',
-  ...over,
-})
 
 async function openActivity(record: ActivityRecord | null = activity(), fake: FakePlatform = createFakePlatform()) {
   const screen = activityDetail(fake)

@@ -3,6 +3,7 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/image-preview/style/index'
 import './waiting.css'
+import './image-preview.css'
 import type { ModalOptions } from '../types'
 
 /**

@@ -1,0 +1,145 @@
+import type { RoutePath } from '../common/routes'
+import type { DataItemProps } from '../components/data-item/data-item'
+import type { CountdownOptions } from '../detail/parts/countdown'
+import type { ThirdEntry } from '../frame/tab-strip'
+import type { Service } from '../service'
+import type { ContentRecord, ContentRecordKind } from '../service/content'
+import { fieldText } from '../service/fields'
+import type { SignupForm } from '../service/signups'
+import { parseTime } from '../utilities/parse-time'
+import type { RichTextVariant } from './format-rich-text'
+import type { RelatedListName, RelatedTiming } from './related-list'
+
+// The record details that are not listings (activity, service provider, news, recommendation,
+// help) run one model and one view; a row of this table is everything that differs between them.
+// A part a row leaves out is neither built into its state nor offered by its view.
+
+/** One line of the facts under the title. */
+export interface FactRow {
+  label: string
+  value: string
+}
+
+/** The screen's own words for its states and controls. */
+export interface RecordDetailTexts {
+  /** What the record is: the title shown before it has one, and the loading line. */
+  noun: string
+  failed: string
+  missing: string
+  /** The gallery's name for screen readers. */
+  gallery: string
+  /** The heading over the rich content. */
+  description: string
+  /** The foot bar's name for screen readers. */
+  actions: string
+  /** The sign-up control and the heading of its sheet. */
+  signup?: { control: string; heading: string; send: string; note: string }
+  /** Beside a running countdown, and in its place once it has ended. */
+  countdown?: { running: string; ended: string }
+}
+
+export interface RelatedRow {
+  list: RelatedListName
+  when: RelatedTiming
+  heading: string
+  /** The request, from the record shown. */
+  fetch: (service: Service, record: ContentRecord) => Promise<ContentRecord[]>
+  /** A related record as a card, with the route its tap opens. */
+  card: (record: ContentRecord) => DataItemProps
+}
+
+export interface RecordDetailRow {
+  route: RoutePath
+  /** The endpoint of the record, asked with `id`. */
+  record: ContentRecordKind
+  /** The record shown before one has arrived: the fields derived from right away. */
+  initial: () => ContentRecord
+  /** The top gallery's JSON picture list; the record's `thumb` when it is empty. */
+  gallery?: { field: 'picurl' | 'xiangce' }
+  /**
+   * `fitImages`: the description's pictures get the full-width style when the record arrives.
+   * `cleanUp`: the description is shown through that variant of the article clean-up.
+   */
+  content: { fitImages: boolean; cleanUp?: RichTextVariant }
+  /** The field the countdown runs to. */
+  countdown?: CountdownOptions['deadline']
+  /** The "longitude,latitude" field of the place: distance and map, taken as stored. */
+  point?: 'map' | 'baiduzuobiao'
+  /** The field the call action dials. */
+  phone?: 'lianxidianhua'
+  /** The like request of this record's endpoint. */
+  like?: (service: Service, id: string) => Promise<void>
+  /** Initial form of address of the sign-up form. */
+  xingbie?: SignupForm['xingbie']
+  /** The sign-up request, from the screen's id and record. */
+  signup?: (service: Service, screen: { id: string; record: ContentRecord }, form: SignupForm) => Promise<void>
+  /** The scannable code: the portal base its service is asked under, the page it opens, its logo. */
+  code?: { base: 'baseUrl' | 'bareBaseUrl'; page: string; logo: (record: ContentRecord) => string }
+  related?: RelatedRow
+  /**
+   * The ways out the screen offers besides home, which the foot bar always has: the member
+   * centre in the browser, and a control back one screen.
+   */
+  links: { member: boolean; goback: boolean }
+  /**
+   * The bottom tab strip's third entry, or null for none. A row with a strip offers no foot bar
+   * of actions: both sit at the foot of the screen.
+   */
+  tabStrip: ThirdEntry | null
+  /** The screen's videos hide while the share panel lies over them (`showViedeo`). */
+  hidesVideos: boolean
+  /** Keeps the portal base in its state for the view. */
+  keepsBaseUrl: boolean
+  /** The lines of facts under the title. */
+  facts?: (record: ContentRecord) => FactRow[]
+  texts: RecordDetailTexts
+}
+
+const facts = (...rows: [string, string][]): FactRow[] => rows.filter(([, value]) => value.trim() !== '').map(([label, value]) => ({ label, value }))
+
+/** What a visitor deciding whether to go needs: what kind of activity, when, where, what it costs. */
+export function activityFacts(record: ContentRecord): FactRow[] {
+  const places = fieldText(record.renshuxianzhi).trim()
+  return facts(
+    ['活动类型', fieldText(record.fenlei)],
+    ['开始时间', parseTime(record.party_begintime, 'YYYY-MM-DD HH:mm')],
+    ['活动地点', fieldText(record.dizhi) || fieldText(record.quyu)],
+    ['活动费用', fieldText(record.feiyong)],
+    ['名额', /^\d+$/.test(places) ? places + '人' : ''],
+  )
+}
+
+const activity: RecordDetailRow = {
+  route: '/pages/huodong/detail',
+  record: 'party',
+  initial: () => ({ map: '' }),
+  gallery: { field: 'picurl' },
+  content: { fitImages: true },
+  countdown: 'party_begintime',
+  point: 'map',
+  phone: 'lianxidianhua',
+  like: (service, id) => service.content.likeActivity(id),
+  xingbie: 1,
+  signup: (service, { record }, form) => service.signups.activity(record, form),
+  links: { member: true, goback: false },
+  tabStrip: null,
+  hidesVideos: true,
+  keepsBaseUrl: false,
+  facts: activityFacts,
+  texts: {
+    noun: '房产活动',
+    failed: '活动信息加载失败',
+    missing: '该活动不存在或已下线',
+    gallery: '活动图片',
+    description: '活动介绍',
+    actions: '活动操作',
+    signup: { control: '报名', heading: '活动报名', send: '提交报名', note: '提交后主办方将尽快与您电话联系，信息仅用于本次活动报名。' },
+    countdown: { running: '距活动开始', ended: '活动已结束' },
+  },
+}
+
+export const recordDetailRows = {
+  '/pages/huodong/detail': activity,
+} satisfies Partial<Record<RoutePath, RecordDetailRow>>
+
+export type RecordDetailRoute = keyof typeof recordDetailRows

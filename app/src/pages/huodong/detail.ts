@@ -1,0 +1,3 @@
+import { recordDetailScreen } from '../record-detail'
+
+export default recordDetailScreen('/pages/huodong/detail')
