@@ -215,7 +215,12 @@ export function makeAds(rng: Rng, perCategory: number): ContentSeed[] {
 export const partyTypes = ['看房团', '购房优惠', '楼盘活动', '开盘认购', '讲座', '房产招聘']
 const partyFeatures = ['好玩', '创新', '推荐', '公益', '奖品多']
 
+/** The city keeps China time (UTC+8, no summer time); activities start at its own hours. */
+const CHINA_OFFSET = 8 * 3600
+const chinaDayStart = (t: number) => Math.floor((t + CHINA_OFFSET) / 86400) * 86400 - CHINA_OFFSET
+
 export function makeParties(rng: Rng, perType: number, now: number, publishers: number[]): ContentSeed[] {
+  const today = chinaDayStart(now)
   const out: ContentSeed[] = []
   let id = 0
   for (const fenlei of partyTypes) {
@@ -232,8 +237,10 @@ export function makeParties(rng: Rng, perType: number, now: number, publishers: 
         讲座: `${rng.pick(['购房贷款', '二手房交易', '房产税费', '装修避坑'])}知识讲座`,
         房产招聘: `${rng.pick(['经纪人', '置业顾问', '房产文案'])}专场招聘会`,
       }[fenlei]!
-      // Spread start times from six weeks ago to three months ahead: some have begun, some have not.
-      const begintime = now + Math.round((k / Math.max(1, perType - 1)) * 130 - 40) * 86400 + rng.int(9, 15) * 3600
+      // Spread start days from six weeks ago to three months ahead (some have begun, some have not),
+      // each at a whole or half hour of the working day, city time.
+      const startDay = today + Math.round((k / Math.max(1, perType - 1)) * 130 - 40) * 86400
+      const begintime = startDay + rng.int(9, 18) * 3600 + rng.pick([0, 1800])
       const feiyong = rng.chance(0.7) ? '免费' : '收费'
       const uid = publishers[id % publishers.length]
       out.push({
