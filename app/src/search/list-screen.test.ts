@@ -253,6 +253,42 @@ describe('filters and keyword', () => {
   })
 })
 
+describe('an empty result', () => {
+  it.each<[string, ListRoute, number[][], string, string]>([
+    ['nothing narrows a first type page', '/pages/chushou/ershoufang-list', [[], [], [], [], []], '', ''],
+    ['the order alone narrows nothing', '/pages/chushou/ershoufang-list', [[], [], [], [], [2]], '', ''],
+    ['a type page other than 不限 is a filter', '/pages/chushou/ershoufang-list', [[], [2], [], [], []], '', '清除筛选'],
+    ['a region', '/pages/chushou/ershoufang-list', [[3], [], [], [], []], '', '清除筛选'],
+    ['a keyword alone', '/pages/chushou/ershoufang-list', [[], [], [], [], []], '江景', '清除关键词'],
+    ['a filter and a keyword', '/pages/chuzu/changfangchuzu-list', [[], [], [], [4], []], '江景', '清除筛选和关键词'],
+    ['an activity sorted by date', '/pages/huodong/list', [[], [], [], [2]], '', ''],
+    ['an activity feature', '/pages/huodong/list', [[], [], [1], []], '', '清除筛选'],
+    ['the agents\' directory by region', '/pagesA/wangdian/jingji-list', [[2]], '', '清除筛选'],
+    ['the agents\' directory by keyword', '/pagesA/wangdian/jingji-list', [[]], '王', '清除关键词'],
+  ])('%s: offers "%s"', async (_, path, selection, keyword, offer) => {
+    const { screen } = await openAt(path)
+    screen.filterConfirm(selection)
+    screen.input(keyword)
+    expect(screen.clearText.value).toBe(offer)
+  })
+
+  it('clearing drops the filters and the keyword, keeps the order, and asks page 1 of the first type page', async () => {
+    const { fake, screen } = await open('ershoufang')
+    await fake.pending()[0].respond(page(30))
+    screen.filterConfirm([[3], [2], [4], [5], [2]])
+    screen.input('江景')
+    screen.confirmSearch()
+    await fake.pending()[0].respond([])
+    screen.clearFilters()
+    expect(screen.state.currentSwiper).toBe(0)
+    expect(screen.state.defaultSelected).toEqual([[], [], [], [], [2]])
+    expect(fake.lastRequest().fullUrl).toBe(
+      'https://api.test/api/get-ershoufang-list.php?page=1&title=&wuyeleixing=&quyu=&mianjijibie=&jiagejibie=&paixu=2&jingdu=&weidu=',
+    )
+    expect(screen.clearText.value).toBe('')
+  })
+})
+
 describe('agent list', () => {
   it('asks the agent endpoint with its whole record, and pages on', async () => {
     const fake = createFakePlatform()
