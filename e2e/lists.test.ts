@@ -160,7 +160,7 @@ describe('the next page comes only on a scroll to the end', () => {
   })
 })
 
-describe('an empty result', () => {
+describe('an empty result and the keyword', () => {
   it('an empty result says so, ends the list, and offers to clear what narrowed it', async () => {
     const { page, screen, pane, close } = await open()
     const { sent, answers } = watchList(page)
@@ -181,6 +181,28 @@ describe('an empty result', () => {
       expect(await screen.locator('.search-header__input').inputValue()).toBe('')
       expect(await screen.locator('.van-dropdown-menu__title').first().textContent()).toBe('区域')
       expect(sent).toHaveLength(4)
+    } finally {
+      await close()
+    }
+  })
+
+  it('the keyword field stops at the portal\'s limit and says so, and the search goes through', async () => {
+    const { page, screen, pane, close } = await open()
+    const { answers } = watchList(page)
+    try {
+      await expect.poll(() => answers.length).toBe(1)
+      const field = screen.locator('.search-header__input')
+      const hint = screen.locator('.search-header__limit')
+      await field.pressSequentially('荷塘北路'.repeat(13), { delay: 0 })
+      await expect.poll(() => hint.isVisible()).toBe(true)
+      expect(await hint.textContent()).toBe('最多50字')
+      expect(await field.inputValue()).toHaveLength(50)
+      await field.press('Enter')
+      await expect.poll(() => answers.length).toBe(2)
+      expect(answers[1].params.get('title')).toHaveLength(50)
+      await expect.poll(() => pane.locator('.search-scroll__footer').textContent()).toBe('没有更多了')
+      await field.fill('荷塘北路')
+      await expect.poll(() => hint.count()).toBe(0)
     } finally {
       await close()
     }

@@ -289,6 +289,22 @@ describe('an empty result', () => {
   })
 })
 
+describe('the keyword', () => {
+  const fifty = '荷'.repeat(50)
+  it.each([
+    ['is kept as typed up to the limit', '江景 学位房', '江景 学位房'],
+    ['is cut to the portal\'s 50 characters', fifty + '塘北路', fifty],
+    ['counts an emoji as one character and never splits it', '🏠'.repeat(51), '🏠'.repeat(50)],
+    ['holds no control characters, which the portal refuses', '江景\t学位\u0007房', '江景 学位 房'],
+  ])('%s', async (_, typed, sent) => {
+    const { fake, screen } = await open('ershoufang')
+    await fake.pending()[0].respond([])
+    screen.input(typed)
+    screen.confirmSearch()
+    expect(params(fake).get('title')).toBe(sent)
+  })
+})
+
 describe('agent list', () => {
   it('asks the agent endpoint with its whole record, and pages on', async () => {
     const fake = createFakePlatform()
@@ -316,6 +332,28 @@ describe('agent list', () => {
     await fake.pending()[0].respond([])
     screen.filterConfirm([[1]])
     expect(params(fake).get('hangye')).toBe('二手房')
+  })
+
+  it('a second keyword confirmed while the first loads is asked for, and its pages follow its own', async () => {
+    const fake = createFakePlatform()
+    const screen = createListScreen(fake, '/pagesA/wangdian/jingji-list')
+    screen.onLoad({})
+    await fake.flushTicks()
+    await fake.pending()[0].respond(page(30, 'all'))
+    screen.input('王')
+    screen.confirmSearch()
+    screen.input('李')
+    screen.confirmSearch()
+    expect(fake.requests).toHaveLength(2)
+    await fake.pending()[0].respond(page(30, 'wang'))
+    expect([params(fake).get('title'), params(fake).get('page')]).toEqual(['李', '1'])
+    await fake.pending()[0].respond(page(30, 'li'))
+    screen.loaders[0].reachBottom()
+    expect([params(fake).get('title'), params(fake).get('page')]).toEqual(['李', '2'])
+    await fake.pending()[0].respond(page(4, 'li2-'))
+    const shown = screen.loaders[0].state.dataList.map((r) => String(r.id))
+    expect(shown).toHaveLength(34)
+    expect(shown.every((id) => id.startsWith('li'))).toBe(true)
   })
 
   it('a region and a keyword both start again from page 1 and keep each other', async () => {

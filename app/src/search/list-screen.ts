@@ -4,6 +4,7 @@ import { tabChange, tabList, type TabEntry } from '../frame/tab-strip'
 import type { LoadOptions, Platform, Position, SharePayload } from '../platform/types'
 import { fixedShareData } from '../share/payloads'
 import { hidesTabBar, listRows, type ListRoute } from './list-rows'
+import { keywordOf } from './keyword'
 import { chosenIndex, emptySelection, normaliseSelection, preselect, setAjax as buildRecord, type QueryRecord, type Selection } from './query'
 import { createSearchScroll, type LoaderLocation } from './search-scroll'
 
@@ -142,9 +143,9 @@ export function createListScreen(platform: Platform, path: ListRoute) {
     getList()
   }
 
-  /** The keyword field's `input`: the typed text goes straight into the current record. */
+  /** The keyword field's `input`: the typed text goes straight into the current record, as the portal takes it. */
   function input(text: string) {
-    state.ajax.title = typeof text === 'string' ? text : ''
+    state.ajax.title = keywordOf(text)
   }
 
   function getShareData(kind?: string): SharePayload | undefined {
