@@ -208,3 +208,25 @@ describe('an empty result and the keyword', () => {
     }
   })
 })
+
+describe('the type pager', () => {
+  it('keeps a sideways swipe to itself, so the first page does not swipe back out of the screen', async () => {
+    const { pane, screen, close } = await open()
+    try {
+      await expect.poll(() => pane.locator('.food-item').count()).toBeGreaterThan(0)
+      const styles = await screen.evaluate((el) =>
+        ['.van-tabs__content', '.van-tabs__track', '.van-tabs__nav'].map((sel) => {
+          const style = getComputedStyle(el.querySelector(sel)!)
+          return [sel, style.overscrollBehaviorX, style.touchAction]
+        }),
+      )
+      expect(styles).toEqual([
+        ['.van-tabs__content', 'contain', 'pan-y'],
+        ['.van-tabs__track', 'contain', 'pan-y'],
+        ['.van-tabs__nav', 'contain', 'auto'],
+      ])
+    } finally {
+      await close()
+    }
+  })
+})
