@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { foodItemHeight } from '../app/src/components/food-item/card-height'
+import type { ListingCategory } from '../app/src/search/categories'
 import { drag, openPhone, usePortal } from './harness'
 
 const portal = usePortal()
@@ -227,6 +229,74 @@ describe('the type pager', () => {
       ])
     } finally {
       await close()
+    }
+  })
+})
+
+describe('cards and the filter bar show what their rules let through', () => {
+  /** Every card on screen: its height, and which of its texts CSS cuts. */
+  const cardsOnScreen = (pane: Locator) =>
+    pane.evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('.food-item')].map((card) => {
+        const cut = ['title', 'layouts', 'prices', 'bottom']
+          .map((part) => [part, card.querySelector<HTMLElement>('.food-item__' + part)] as const)
+          .filter(([, e]) => e && (e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1 || e.getBoundingClientRect().bottom > card.getBoundingClientRect().bottom))
+          .map(([part]) => part)
+        return { height: card.getBoundingClientRect().height, title: card.querySelector('.food-item__title')!.textContent ?? '', cut }
+      }),
+    )
+
+  // Two prices on every development card, as a portal may send them.
+  const twoPrices = (page: Page) =>
+    page.route('**/api/get-loupan-list.php*', async (route) => {
+      const response = await route.fetch()
+      const records = (await response.json()) as { jiage?: string }[]
+      for (const r of records) if (/^\d+$/.test(r.jiage ?? '')) r.jiage += ',' + (Number(r.jiage) + 6800)
+      await route.fulfill({ response, json: records })
+    })
+
+  it.each([390, 320])('at %i px wide', async (width) => {
+    const narrow = width < 360
+    const cases: [string, ListingCategory, boolean][] = [
+      ['/pages/chushou/loupan-list', 'loupan', false],
+      ['/pages/chuzu/zufang-list', 'zufang', true],
+      ['/pages/chuzu/xiezilouchuzu-list', 'xiezilouchuzu', true],
+    ]
+    for (const [route, category, bang] of cases) {
+      const { page, screen, pane, close } = await open(route, width)
+      try {
+        if (category === 'loupan') {
+          await twoPrices(page)
+          await page.reload()
+        }
+        await expect.poll(() => pane.locator('.food-item').count()).toBeGreaterThan(3)
+        const cards = await cardsOnScreen(pane)
+        expect(cards.flatMap((c) => c.cut.map((part) => `${category} ${part}: ${c.title}`))).toEqual([])
+        expect(new Set(cards.map((c) => c.height))).toEqual(new Set([foodItemHeight(category, narrow)]))
+        if (bang) expect(cards.every((c) => c.title.endsWith('!'))).toBe(true)
+
+        if (category === 'xiezilouchuzu') {
+          await choose(screen, 1, '商业综合体')
+          await choose(screen, 3, '10000-15000元/月')
+          await choose(screen, 4, '面积最小')
+          const bar = await screen.evaluate((el) => {
+            const right = el.querySelector('.van-dropdown-menu__bar')!.getBoundingClientRect().right
+            return [...el.querySelectorAll<HTMLElement>('.van-dropdown-menu__title')].map((title) => {
+              const text = title.firstElementChild as HTMLElement
+              const arrow = title.getBoundingClientRect().right - parseFloat(getComputedStyle(title, '::after').right)
+              return { text: text.textContent, whole: text.scrollHeight <= text.clientHeight + 1 && text.scrollWidth <= text.clientWidth + 1, arrowIn: arrow <= right }
+            })
+          })
+          expect(bar.slice(1)).toEqual([
+            { text: '商业综合体', whole: true, arrowIn: true },
+            { text: '面积', whole: true, arrowIn: true },
+            { text: '10000-15000元/月', whole: true, arrowIn: true },
+            { text: '面积最小', whole: true, arrowIn: true },
+          ])
+        }
+      } finally {
+        await close()
+      }
     }
   })
 })
