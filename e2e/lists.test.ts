@@ -266,6 +266,7 @@ describe('cards and the filter bar show what their rules let through', () => {
       const { page, screen, pane, close } = await open(route, width)
       try {
         if (category === 'loupan') {
+          await expect.poll(() => pane.locator('.food-item').count()).toBeGreaterThan(0)
           await twoPrices(page)
           await page.reload()
         }
