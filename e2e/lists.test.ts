@@ -188,8 +188,8 @@ describe('an empty result and the keyword', () => {
     }
   })
 
-  it('the keyword field stops at the portal\'s limit and says so, and the search goes through', async () => {
-    const { page, screen, pane, close } = await open()
+  it('the keyword field stops at the portal\'s limit and says so, also on a 320 px phone, and the search goes through', async () => {
+    const { page, screen, pane, close } = await open(ROUTE, 320)
     const { answers } = watchList(page)
     try {
       await expect.poll(() => answers.length).toBe(1)
@@ -199,6 +199,12 @@ describe('an empty result and the keyword', () => {
       await expect.poll(() => hint.isVisible()).toBe(true)
       expect(await hint.textContent()).toBe('最多50字')
       expect(await field.inputValue()).toHaveLength(50)
+      const [box, hintBox, share] = await Promise.all(
+        ['.search-header__field', '.search-header__limit', '.search-header__share'].map((sel) => screen.locator(sel).boundingBox()),
+      )
+      expect(hintBox!.x + hintBox!.width).toBeLessThanOrEqual(box!.x + box!.width)
+      expect(box!.x + box!.width).toBeLessThanOrEqual(share!.x)
+      expect(share!.x + share!.width).toBeLessThanOrEqual(320 - 48)
       await field.press('Enter')
       await expect.poll(() => answers.length).toBe(2)
       expect(answers[1].params.get('title')).toHaveLength(50)
