@@ -120,11 +120,19 @@ export function takesTaps(control: Locator): Promise<boolean> {
 export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!
   const y = box.y + box.height / 2
+  await drag(page, { x: box.x + box.width - 30, y }, { x: box.x + box.width - 310, y })
+}
+
+/** A finger dragged from one point to another, in small steps as a real swipe moves. */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width - 30)
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width - 30 - i * 35)
-  await touch('touchEnd', 0)
+  const steps = 14
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] })
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps
+    const y = from.y + ((to.y - from.y) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, usePortal } from './harness'
+import { drag, openPhone, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -15,19 +15,6 @@ function listRequests(page: Page, endpoint = 'get-xiezilouchuzu-list.php'): URLS
   return seen
 }
 
-/** A finger dragged from one point to another. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page)
-  const steps = 14
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] })
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps
-    const y = from.y + ((to.y - from.y) * i) / steps
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 const pullDown = (page: Page) => drag(page, { x: 200, y: 300 }, { x: 200, y: 520 })
 
 describe('office rental list', () => {

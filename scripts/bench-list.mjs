@@ -16,7 +16,8 @@ const ROUTE = '/pages/chushou/ershoufang-list'
 const ENDPOINT = 'get-ershoufang-list.php'
 const PAGES = 10
 const PAGE_SIZE = 30
-const CARD_HEIGHT = 114
+// The plain listing card's height at a 390 px phone (card-height.ts).
+const CARD_HEIGHT = 130
 const traceAt = process.argv.indexOf('--trace')
 const traceFile = traceAt > 0 ? resolve(process.argv[traceAt + 1]) : undefined
 const TRACED_PAGE = 5

@@ -253,6 +253,58 @@ describe('filters and keyword', () => {
   })
 })
 
+describe('an empty result', () => {
+  it.each<[string, ListRoute, number[][], string, string]>([
+    ['nothing narrows a first type page', '/pages/chushou/ershoufang-list', [[], [], [], [], []], '', ''],
+    ['the order alone narrows nothing', '/pages/chushou/ershoufang-list', [[], [], [], [], [2]], '', ''],
+    ['a type page other than 不限 is a filter', '/pages/chushou/ershoufang-list', [[], [2], [], [], []], '', '清除筛选'],
+    ['a region', '/pages/chushou/ershoufang-list', [[3], [], [], [], []], '', '清除筛选'],
+    ['a keyword alone', '/pages/chushou/ershoufang-list', [[], [], [], [], []], '江景', '清除关键词'],
+    ['a filter and a keyword', '/pages/chuzu/changfangchuzu-list', [[], [], [], [4], []], '江景', '清除筛选和关键词'],
+    ['an activity sorted by date', '/pages/huodong/list', [[], [], [], [2]], '', ''],
+    ['an activity feature', '/pages/huodong/list', [[], [], [1], []], '', '清除筛选'],
+    ['the agents\' directory by region', '/pagesA/wangdian/jingji-list', [[2]], '', '清除筛选'],
+    ['the agents\' directory by keyword', '/pagesA/wangdian/jingji-list', [[]], '王', '清除关键词'],
+  ])('%s: offers "%s"', async (_, path, selection, keyword, offer) => {
+    const { screen } = await openAt(path)
+    screen.filterConfirm(selection)
+    screen.input(keyword)
+    expect(screen.clearText.value).toBe(offer)
+  })
+
+  it('clearing drops the filters and the keyword, keeps the order, and asks page 1 of the first type page', async () => {
+    const { fake, screen } = await open('ershoufang')
+    await fake.pending()[0].respond(page(30))
+    screen.filterConfirm([[3], [2], [4], [5], [2]])
+    screen.input('江景')
+    screen.confirmSearch()
+    await fake.pending()[0].respond([])
+    screen.clearFilters()
+    expect(screen.state.currentSwiper).toBe(0)
+    expect(screen.state.defaultSelected).toEqual([[], [], [], [], [2]])
+    expect(fake.lastRequest().fullUrl).toBe(
+      'https://api.test/api/get-ershoufang-list.php?page=1&title=&wuyeleixing=&quyu=&mianjijibie=&jiagejibie=&paixu=2&jingdu=&weidu=',
+    )
+    expect(screen.clearText.value).toBe('')
+  })
+})
+
+describe('the keyword', () => {
+  const fifty = '荷'.repeat(50)
+  it.each([
+    ['is kept as typed up to the limit', '江景 学位房', '江景 学位房'],
+    ['is cut to the portal\'s 50 characters', fifty + '塘北路', fifty],
+    ['counts an emoji as one character and never splits it', '🏠'.repeat(51), '🏠'.repeat(50)],
+    ['holds no control characters, which the portal refuses', '江景\t学位\u0007房', '江景 学位 房'],
+  ])('%s', async (_, typed, sent) => {
+    const { fake, screen } = await open('ershoufang')
+    await fake.pending()[0].respond([])
+    screen.input(typed)
+    screen.confirmSearch()
+    expect(params(fake).get('title')).toBe(sent)
+  })
+})
+
 describe('agent list', () => {
   it('asks the agent endpoint with its whole record, and pages on', async () => {
     const fake = createFakePlatform()
@@ -280,6 +332,28 @@ describe('agent list', () => {
     await fake.pending()[0].respond([])
     screen.filterConfirm([[1]])
     expect(params(fake).get('hangye')).toBe('二手房')
+  })
+
+  it('a second keyword confirmed while the first loads is asked for, and its pages follow its own', async () => {
+    const fake = createFakePlatform()
+    const screen = createListScreen(fake, '/pagesA/wangdian/jingji-list')
+    screen.onLoad({})
+    await fake.flushTicks()
+    await fake.pending()[0].respond(page(30, 'all'))
+    screen.input('王')
+    screen.confirmSearch()
+    screen.input('李')
+    screen.confirmSearch()
+    expect(fake.requests).toHaveLength(2)
+    await fake.pending()[0].respond(page(30, 'wang'))
+    expect([params(fake).get('title'), params(fake).get('page')]).toEqual(['李', '1'])
+    await fake.pending()[0].respond(page(30, 'li'))
+    screen.loaders[0].reachBottom()
+    expect([params(fake).get('title'), params(fake).get('page')]).toEqual(['李', '2'])
+    await fake.pending()[0].respond(page(4, 'li2-'))
+    const shown = screen.loaders[0].state.dataList.map((r) => String(r.id))
+    expect(shown).toHaveLength(34)
+    expect(shown.every((id) => id.startsWith('li'))).toBe(true)
   })
 
   it('a region and a keyword both start again from page 1 and keep each other', async () => {

@@ -1,10 +1,11 @@
-import { reactive, toRaw } from 'vue'
+import { computed, reactive, toRaw } from 'vue'
 import { runLoadHooks } from '../frame/load-hooks'
 import { currentEntry, tabChange, tabList, type TabEntry } from '../frame/tab-strip'
 import type { LoadOptions, Platform, Position, SharePayload } from '../platform/types'
 import { fixedShareData } from '../share/payloads'
 import { hidesTabBar, listRows, type ListRoute } from './list-rows'
-import { emptySelection, normaliseSelection, preselect, setAjax as buildRecord, type QueryRecord, type Selection } from './query'
+import { keywordOf } from './keyword'
+import { chosenIndex, emptySelection, normaliseSelection, preselect, setAjax as buildRecord, type QueryRecord, type Selection } from './query'
 import { createSearchScroll, type LoaderLocation } from './search-scroll'
 
 // Every list screen runs this one model, set up by its row: a filter bar, a keyword, and either a
@@ -12,6 +13,9 @@ import { createSearchScroll, type LoaderLocation } from './search-scroll'
 // the others keep what they had.
 
 export type ListScreen = ReturnType<typeof createListScreen>
+
+/** What the control under an empty result offers to drop. */
+const CLEAR_TEXTS = { both: '清除筛选和关键词', filters: '清除筛选', keyword: '清除关键词' } as const
 
 export function createListScreen(platform: Platform, path: ListRoute) {
   const row = listRows[path]
@@ -27,6 +31,16 @@ export function createListScreen(platform: Platform, path: ListRoute) {
     location: {} as LoaderLocation,
     ajax: { page: 1, title: '' } as QueryRecord,
     list: (row.tabStrip ? tabList(row.tabStrip) : undefined) as TabEntry[] | undefined,
+  })
+
+  // The menu that orders the list narrows nothing: clearing keeps the visitor's order.
+  const orderMenu = row.layout.find(([key, source]) => key === 'paixu' && typeof source === 'number')?.[1] as number | undefined
+
+  /** What an empty result's control offers: '' while no filter (a type page other than 不限 is one) and no keyword narrow the list. */
+  const clearText = computed(() => {
+    const filters = state.filterData.some((_, k) => k !== orderMenu && chosenIndex(state.filterData, state.defaultSelected, k) > 0)
+    const keyword = String(state.ajax.title ?? '').trim() !== ''
+    return filters && keyword ? CLEAR_TEXTS.both : filters ? CLEAR_TEXTS.filters : keyword ? CLEAR_TEXTS.keyword : ''
   })
 
   function setAjax() {
@@ -118,9 +132,20 @@ export function createListScreen(platform: Platform, path: ListRoute) {
     getList()
   }
 
-  /** The keyword field's `input`: the typed text goes straight into the current record. */
+  /** Drops every filter and the keyword, keeps the order, and shows the first type page anew. */
+  function clearFilters() {
+    const kept = emptySelection(state.filterData.length)
+    if (orderMenu !== undefined) kept[orderMenu] = [...state.defaultSelected[orderMenu]]
+    state.defaultSelected = kept
+    state.currentSwiper = 0
+    setAjax()
+    state.ajax.title = ''
+    getList()
+  }
+
+  /** The keyword field's `input`: the typed text goes straight into the current record, as the portal takes it. */
   function input(text: string) {
-    state.ajax.title = typeof text === 'string' ? text : ''
+    state.ajax.title = keywordOf(text)
   }
 
   function getShareData(kind?: string): SharePayload | undefined {
@@ -131,12 +156,14 @@ export function createListScreen(platform: Platform, path: ListRoute) {
     row,
     state,
     loaders,
+    clearText,
     onLoad,
     onShow,
     tabClick,
     swiperChange,
     filterConfirm,
     confirmSearch,
+    clearFilters,
     getList,
     input,
     tabChange: (i: number) => tabChange(platform, i),

@@ -1,9 +1,27 @@
+import { ref } from 'vue'
 import type { ListingCategory } from '../../search/categories'
 
-// Every card of a category has one height, so the list can place rows without measuring them.
-// The development cards carry a fifth (sales) line; the filed-price card has no thumbnail.
-export function foodItemHeight(category: ListingCategory): number {
-  if (category === 'loupan' || category === 'wanquloupan') return 132
-  if (category === 'yishoubeian') return 116
-  return 114
+// Every card of a category has one height, so the list can place rows without measuring them. The
+// height holds the longest text the card's rules let through: a title cut to 26 or 28 characters
+// with its "!" (two lines, three on a narrow phone) and, on the development cards, a layout line
+// of up to three pieces (a fourth line on a narrow phone) and two price tags under the region.
+
+/** Phones narrower than this lay a card's texts out on more lines; the card's CSS uses the same query. */
+export const NARROW_PHONE = '(max-width: 359px)'
+
+const HEIGHTS: Record<'development' | 'filed' | 'plain', { wide: number; narrow: number }> = {
+  development: { wide: 201, narrow: 217 },
+  filed: { wide: 127, narrow: 127 },
+  plain: { wide: 130, narrow: 150 },
 }
+
+export function foodItemHeight(category: ListingCategory, narrow = false): number {
+  const kind = category === 'loupan' || category === 'wanquloupan' ? 'development' : category === 'yishoubeian' ? 'filed' : 'plain'
+  return HEIGHTS[kind][narrow ? 'narrow' : 'wide']
+}
+
+const query = typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(NARROW_PHONE) : undefined
+
+/** Whether the phone is narrow now; a turned phone or a resized window changes every card at once. */
+export const narrowPhone = ref(query?.matches ?? false)
+query?.addEventListener?.('change', (e) => (narrowPhone.value = e.matches))
