@@ -1,15 +1,17 @@
-// Builds the client, serves it with the local portal and measures three screens with Lighthouse
-// (mobile form factor, Debian's Chromium): scores, LCP, TBT and CLS, and what the screens cost in
-// gzipped JavaScript and CSS; then asks Chromium whether the app can be installed (its own check:
-// the manifest, its icons, the service worker). A measurement, not a test: it prints figures and
-// the aims beside them.
+// Builds the client, serves it with the local portal and measures the first load of its screens
+// with Lighthouse (mobile form factor, simulated throttling, Debian's Chromium): per screen the
+// median over the runs of the scores, LCP with its four phases, FCP, TBT, CLS and the JavaScript
+// the page loaded, and what the screens cost in gzipped JavaScript and CSS; then asks Chromium
+// whether the app can be installed (its own check: the manifest, its icons, the service worker).
+// A measurement, not a test: it prints figures and the aims beside them. The figures follow the
+// machine's load, so it prints the load average beside them.
 //
-//   npm run bench:web [-- --runs 3] [--no-build] [--only home|install] [--save dir (the full Lighthouse reports)]
+//   npm run bench:web [-- --runs 5] [--no-build] [--only home,list,…,install] [--save dir (the full Lighthouse reports)]
 import { chromiumPath } from './chromium-path.mjs'
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
+import { loadavg, tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -17,9 +19,11 @@ import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 
+const lighthouseVersion = JSON.parse(readFileSync(new URL('../node_modules/lighthouse/package.json', import.meta.url), 'utf8')).version
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
-const runs = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 1)
+const runs = args.includes('--runs') ? Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 1) : 5
 const build = !args.includes('--no-build')
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined
 const saveDir = args.includes('--save') ? resolve(args[args.indexOf('--save') + 1]) : undefined
@@ -28,11 +32,17 @@ const dist = build ? mkdtempSync(join(tmpdir(), 'bench-web-dist-')) : join(root,
 
 const AIMS = { performance: 98, accessibility: 95, initialJsKb: 80 }
 
-/** The measured screens: route, the module that serves it, and how to build its address. */
+/**
+ * The measured screens: route, the module that serves it, and how to build its address from the
+ * seeded records. A screen whose module is not in the build yet keeps its row and is skipped.
+ */
 const SCREENS = [
   { name: 'home', module: 'src/pages/tabBar/index.ts', hash: () => '/pages/tabBar/index' },
-  { name: 'list (loupan)', module: 'src/pages/chushou/loupan-list.ts', hash: () => '/pages/chushou/loupan-list?wuyeleixing=' },
-  { name: 'detail (loupan)', module: 'src/pages/chushou/loupan-detail.ts', hash: (ids) => `/pages/chushou/loupan-detail?id=${ids.loupan}` },
+  { name: 'list', module: 'src/pages/chushou/ershoufang-list.ts', hash: () => '/pages/chushou/ershoufang-list?wuyeleixing=' },
+  { name: 'detail', module: 'src/pages/chushou/ershoufang-detail.ts', hash: (ids) => `/pages/chushou/ershoufang-detail?id=${ids.ershoufang}` },
+  { name: 'activities', module: 'src/pages/huodong/list.ts', hash: () => '/pages/huodong/list' },
+  { name: 'video', module: 'src/pages/shipin/detail.ts', hash: (ids) => `/pages/shipin/detail?id=${ids.video.id}&title=${encodeURIComponent(ids.video.title)}` },
+  { name: 'news', module: 'src/pagesA/dashuju/xinwen-detail.ts', hash: (ids) => `/pagesA/dashuju/xinwen-detail?id=${ids.xinwen}` },
 ]
 
 function freePort() {
@@ -121,6 +131,24 @@ function screenAssets(manifest, module, initial) {
   return { own, js: js.reduce((s, f) => s + gz(f), 0), css: [...new Set(css)].reduce((s, f) => s + gz(f), 0) }
 }
 
+/** Lighthouse's four phases of the LCP, in its own order; a text LCP has no load phases (0). */
+const PHASES = [
+  ['TTFB', 'ttfb'],
+  ['Load Delay', 'loadDelay'],
+  ['Load Time', 'loadTime'],
+  ['Render Delay', 'renderDelay'],
+]
+
+function lcpPhases(audit) {
+  const table = (audit?.details?.items ?? []).find((t) => t.headings?.some((h) => h.key === 'phase'))
+  const out = Object.fromEntries(PHASES.map(([, key]) => [key, 0]))
+  for (const row of table?.items ?? []) {
+    const phase = PHASES.find(([label]) => label === row.phase)
+    if (phase) out[phase[1]] = row.timing
+  }
+  return out
+}
+
 async function measure(url, port, saveAs) {
   const result = await lighthouse(url, {
     port,
@@ -132,17 +160,30 @@ async function measure(url, port, saveAs) {
   if (saveAs) writeFileSync(saveAs, JSON.stringify(result.lhr))
   const { categories, audits } = result.lhr
   const score = (c) => Math.round((categories[c]?.score ?? 0) * 100)
+  const requests = audits['network-requests']?.details?.items ?? []
   return {
     performance: score('performance'),
     accessibility: score('accessibility'),
     bestPractices: score('best-practices'),
     lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
+    ...lcpPhases(audits['largest-contentful-paint-element']),
+    fcp: audits['first-contentful-paint']?.numericValue ?? NaN,
     tbt: audits['total-blocking-time']?.numericValue ?? NaN,
     cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
+    jsBytes: requests.filter((r) => r.resourceType === 'Script').reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+    requests: requests.length,
     failing: Object.values(audits)
       .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'notApplicable' && a.scoreDisplayMode !== 'manual')
       .map((a) => a.id),
   }
+}
+
+/** Columns padded to their widest cell; a row of two cells is a page with a note instead of figures. */
+function printTable(head, rows) {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.filter((r) => r.length > 2).map((r) => r[i].length)))
+  const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ')
+  console.log(line(head))
+  for (const r of rows) console.log(r.length > 2 ? line(r) : `${r[0].padEnd(widths[0])}  ${r[1]}`)
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -210,37 +251,59 @@ async function main() {
   try {
     await portal.ready
     const base = `http://127.0.0.1:${port}/`
-    const first = async (path) => ((await (await fetch(base + 'api/' + path)).json())[0] ?? {}).id ?? '1'
-    const ids = { loupan: await first('get-loupan-list.php?page=1') }
+    const records = async (path) => {
+      const answer = await (await fetch(base + 'api/' + path)).json()
+      return Array.isArray(answer) ? answer : []
+    }
+    const firstId = async (path) => String((await records(path))[0]?.id ?? '1')
+    // One of the feed's videos, as a shared link would name it.
+    const video = (await records('get-shipin-neirong.php'))[0] ?? {}
+    const ids = {
+      ershoufang: await firstId('get-ershoufang-list.php?page=1'),
+      xinwen: await firstId('get-xinwen-list.php?page=1'),
+      video: { id: String(video.id ?? '1'), title: String(video.title ?? '') },
+    }
 
     const flags = ['--headless=new', '--disable-gpu']
     if (typeof process.getuid === 'function' && process.getuid() === 0) flags.push('--no-sandbox')
     chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH || chromiumPath(), chromeFlags: flags })
 
-    console.log(`Lighthouse ${runs > 1 ? `(median of ${runs} runs) ` : ''}at ${base}, mobile form factor`)
+    console.log(`Lighthouse ${lighthouseVersion} ${runs > 1 ? `(median of ${runs} runs) ` : ''}at ${base}, mobile form factor`)
     console.log(`initial JS  ${kb(initialJs)} gzipped (aim ≤ ${AIMS.initialJsKb} KB)  ${initialJs / 1024 <= AIMS.initialJsKb ? 'ok' : 'OVER'}`)
     console.log(`initial CSS ${kb(initialCss)} gzipped`)
+    console.log(`aims: performance ≥ ${AIMS.performance}, accessibility ≥ ${AIMS.accessibility}; times in ms; JS as transferred`)
     console.log('')
     if (saveDir) mkdirSync(saveDir, { recursive: true })
+    const rows = []
+    const notes = []
     for (const screen of SCREENS) {
-      if (only && !screen.name.startsWith(only)) continue
+      if (only && !only.split(',').includes(screen.name)) continue
+      const assets = screenAssets(manifest, screen.module, initialSet)
+      if (!assets) {
+        rows.push([screen.name, 'not in this build yet'])
+        continue
+      }
       const url = base + 'index.html#' + screen.hash(ids)
       const results = []
-      for (let i = 0; i < runs; i++) results.push(await measure(url, chrome.port, saveDir && join(saveDir, `${screen.name.split(' ')[0]}-${i + 1}.json`)))
+      const load = loadavg()[0]
+      for (let i = 0; i < runs; i++) results.push(await measure(url, chrome.port, saveDir && join(saveDir, `${screen.name}-${i + 1}.json`)))
       const pick = (k) => median(results.map((r) => r[k]))
-      const assets = screenAssets(manifest, screen.module, initialSet)
-      console.log(`${screen.name}: ${url}`)
-      console.log(
-        `  performance ${pick('performance')}  accessibility ${pick('accessibility')}  best-practices ${pick('bestPractices')}` +
-          `  (aims: performance ≥ ${AIMS.performance}, accessibility ≥ ${AIMS.accessibility})`,
-      )
-      console.log(`  LCP ${Math.round(pick('lcp'))} ms  TBT ${Math.round(pick('tbt'))} ms  CLS ${pick('cls').toFixed(3)}`)
-      if (assets) console.log(`  screen chunk ${kb(assets.own)} gzipped; with the chunks it loads beyond the initial ones: JS ${kb(assets.js)}, CSS ${kb(assets.css)}`)
-      else console.log(`  screen chunk: ${screen.module} is not in the build`)
+      const ms = (k) => String(Math.round(pick(k)))
+      rows.push([
+        screen.name, String(pick('performance')), String(pick('accessibility')),
+        ms('lcp'), ms('ttfb'), ms('loadDelay'), ms('loadTime'), ms('renderDelay'),
+        ms('fcp'), ms('tbt'), pick('cls').toFixed(3), kb(pick('jsBytes')), String(pick('requests')),
+        `${load.toFixed(1)}–${loadavg()[0].toFixed(1)}`,
+      ])
+      notes.push(`${screen.name}: ${url}`)
+      notes.push(`  screen chunk ${kb(assets.own)} gzipped; with the chunks it loads beyond the initial ones: JS ${kb(assets.js)}, CSS ${kb(assets.css)}; best-practices ${pick('bestPractices')}`)
       const failing = [...new Set(results.flatMap((r) => r.failing))]
-      if (failing.length) console.log(`  audits below 0.9: ${failing.join(', ')}`)
+      if (failing.length) notes.push(`  audits below 0.9 in some run: ${failing.join(', ')}`)
     }
-    if (!only || only === 'install') {
+    printTable(['page', 'perf', 'a11y', 'LCP', 'TTFB', 'delay', 'load', 'render', 'FCP', 'TBT', 'CLS', 'JS', 'requests', 'load avg'], rows)
+    console.log('')
+    for (const line of notes) console.log(line)
+    if (!only || only.split(',').includes('install')) {
       const check = await installability(base, chrome.port)
       const ok = check.worker && check.errors.length === 0 && check.warnings.length === 0
       console.log(`installability (Chromium's check): ${ok ? 'ok' : 'NOT INSTALLABLE'}`)
