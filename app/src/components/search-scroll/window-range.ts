@@ -19,6 +19,14 @@ export function visibleRange(offset: number, viewport: number, rowHeight: number
   return { start, end }
 }
 
+/**
+ * How many rows the first screenful can show, whatever lies above the list: the rows whose
+ * pictures are fetched at once and first, the rest waiting until they come near.
+ */
+export function firstScreenful(viewport: number, rowHeight: number): number {
+  return rowHeight > 0 && viewport > 0 ? Math.ceil(viewport / rowHeight) : 0
+}
+
 /** Keys by record id; a record the service repeats on a later page still gets its own row. */
 export function rowKeys(records: readonly Record<string, unknown>[], idKey = 'id'): string[] {
   const seen = new Map<string, number>()
