@@ -1,10 +1,14 @@
-import { defineConfig, type Plugin } from 'vite'
+import { build, defineConfig, runnerImport, type InlineConfig, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath } from 'node:url'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { deriveBases } from './app/src/common/bases'
+import { ORIGIN, type StartData } from './app/src/first-screen/plan'
+
+type RolldownOutput = Rollup.RollupOutput
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 const outDir = r('./dist')
@@ -42,26 +46,35 @@ function precompress(): Plugin {
 }
 
 /**
- * The page learns which screen it opens only from its address (#/route?query), so the screen's
- * chunks would be fetched only after the entry script has run: one more round trip before the
- * first screen can draw. An inline script in the page reads the address and preloads that screen's
- * chunks and styles (and its above-the-fold pictures) alongside the entry. The entry's own small
- * style sheet is inlined, so nothing blocks the first paint.
+ * The page learns which screen it opens only from its address (#/route?query), so without help the
+ * screen's chunks, its data and its first picture would each wait for the one before: the entry,
+ * then the screen's chunks, then its first request, then the picture. The page's start script
+ * (app/src/first-screen/start.ts), bundled here and inlined, reads the address and starts them
+ * side by side: it preloads the screen's chunks and styles (and the home screen's pictures) and asks
+ * the service for what the screen asks first. Those addresses are written out at build time by
+ * opening each screen's own model (app/src/first-screen/first-requests.ts), so they are the very
+ * ones the screen sends. The entry's own small style sheet is inlined, so nothing blocks the first
+ * paint.
  */
 function screenPreloads(pictures: Record<string, string[]>): Plugin {
+  let config: ResolvedConfig
+  const startScript = resolve(r('./app/src/first-screen/start.ts'))
   return {
     name: 'screen-preloads',
     apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
         const files: string[] = []
         const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
-        const routes: Record<string, number[]> = {}
+        const preloads: Record<string, number[]> = {}
         for (const chunk of chunks) {
           const m = chunk.isDynamicEntry && chunk.facadeModuleId && /\/app\/src\/(pages|pagesA)\/(.+)\.ts$/.exec(chunk.facadeModuleId)
           if (!m) continue
@@ -76,14 +89,18 @@ function screenPreloads(pictures: Record<string, string[]>): Plugin {
             c.imports.forEach(walk)
           }
           walk(chunk.fileName)
-          routes[route] = [...css, ...js, ...(pictures[route] ?? [])].map(index)
+          preloads[route] = [...css, ...js, ...(pictures[route] ?? [])].map(index)
         }
-        const entryPath = Object.keys(pictures)[0]
-        const script =
-          `(function(F,R){var h=location.hash,r=h.charAt(1)=='/'?h.slice(1).split('?')[0]:${JSON.stringify(entryPath)};` +
-          `(R[r]||[]).forEach(function(i){var f=F[i],l=document.createElement('link');` +
-          `if(/\\.js$/.test(f))l.rel='modulepreload';else{l.rel='preload';l.as=/\\.css$/.test(f)?'style':'image';if(l.as=='image')l.fetchPriority='high'}` +
-          `l.href=f;l.crossOrigin=l.as=='image'?null:'';document.head.appendChild(l)})})(${JSON.stringify(files)},${JSON.stringify(routes)})`
+        const shared = { configFile: false as const, root: config.root, envDir: config.envDir, mode: config.mode, logLevel: 'error' as const, resolve: { alias: { '@config': r('./config') } } }
+        const { module } = await runnerImport<typeof import('./app/src/first-screen/first-requests')>(r('./app/src/first-screen/first-requests.ts'), shared)
+        const data: StartData = {
+          files,
+          preloads,
+          entry: Object.keys(pictures)[0],
+          plans: await module.firstScreenPlan(),
+          base: deriveBases(ORIGIN, { serviceBaseUrl: config.env.VITE_SERVICE_BASE_URL }).serviceBaseUrl,
+        }
+        const script = await bundleScript(`import { startFirstScreen } from ${JSON.stringify(startScript)}\nstartFirstScreen(${JSON.stringify(data)})`, shared)
         let out = html.replace('</title>', `</title>\n    <script>${script}</script>`)
         // The entry's style sheet: small, needed by the first paint; inline it.
         out = out.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file) => {
@@ -95,6 +112,25 @@ function screenPreloads(pictures: Record<string, string[]>): Plugin {
       },
     },
   }
+}
+
+/** One module of code, bundled and minified into a script for the page itself (no module, no exports). */
+async function bundleScript(code: string, shared: InlineConfig): Promise<string> {
+  const id = '\0inline-script'
+  const result = await build({
+    ...shared,
+    plugins: [{ name: 'inline-script', resolveId: (s) => (s === id ? id : undefined), load: (s) => (s === id ? code : undefined) }],
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2020',
+      emptyOutDir: false,
+      copyPublicDir: false,
+      rollupOptions: { input: id, output: { format: 'iife' } },
+    },
+  })
+  const output = (Array.isArray(result) ? result[0] : result) as RolldownOutput
+  return output.output[0].code.trim()
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPhone, usePortal } from './harness'
+import { openPhone, requestsTo, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -42,6 +42,44 @@ describe('the first load', () => {
       const preloads = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => l.getAttribute('href') ?? ''))
       expect(preloads.some((h) => /assets\/loupan-detail-[\w-]+\.js$/.test(h))).toBe(true)
       expect(preloads.some((h) => /assets\/tabBar-/.test(h))).toBe(false)
+    } finally {
+      await close()
+    }
+  })
+
+  it.each([
+    ['a list', '/pages/chushou/ershoufang-list?wuyeleixing=', 'get-ershoufang-list.php?page=1', '.food-item__thumb img'],
+    ['a detail', '/pages/chushou/ershoufang-detail?id=900', 'get-ershoufang-list.php?id=900', '.detail-gallery__img'],
+  ])('%s opened from a link asks the service once, and its first picture comes first', async (_name, route, asked, picture) => {
+    const { page, close } = await openPhone('about:blank')
+    try {
+      const sent = requestsTo(page, asked.split('?')[0] + '?')
+      await page.goto(portal().url + 'index.html#' + route)
+      const first = page.locator(picture).first()
+      await expect.poll(() => first.isVisible(), { timeout: 15_000 }).toBe(true)
+      const query = new URLSearchParams(asked.split('?')[1])
+      const matching = sent.filter((q) => [...query].every(([k, v]) => q.get(k) === v))
+      expect(matching).toHaveLength(1)
+      // The picture the start script fetched ahead is the very one the screen shows, at high priority.
+      const src = await first.getAttribute('src')
+      const ahead = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')].map((l) => [l.href, l.fetchPriority]))
+      expect(ahead).toContainEqual([src, 'high'])
+      expect([await first.getAttribute('loading'), await first.getAttribute('fetchpriority')]).toEqual(['eager', 'high'])
+    } finally {
+      await close()
+    }
+  })
+
+  it('the home screen asks each of its first answers once', async () => {
+    const { page, close } = await openPhone('about:blank')
+    try {
+      const sent: string[] = []
+      page.on('request', (r) => void (r.url().includes('/api/') && sent.push(r.url().replace(/^.*\/api\//, ''))))
+      await page.goto(portal().url + 'index.html#/pages/tabBar/index')
+      await expect.poll(() => page.locator('.dev-card').count(), { timeout: 15_000 }).toBeGreaterThan(0)
+      for (const first of ['get-loupan-list.php?wuyeleixing=&page=1', 'get-toutiao-list.php', 'get-canshu-list.php']) {
+        expect(sent.filter((u) => u === first)).toHaveLength(1)
+      }
     } finally {
       await close()
     }

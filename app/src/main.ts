@@ -5,6 +5,7 @@ import { routeTable } from './common/routes'
 import { screens } from './screens'
 import { createBrowserPlatform, screenPlatform } from './platform/browser'
 import { createConnectivity } from './platform/browser/connectivity'
+import { earlyAnswers } from './platform/browser/early-answers'
 import OfflineNotice from './platform/browser/OfflineNotice.vue'
 import { createBrowserShare } from './platform/browser/share'
 import { pauseVideosIn } from './platform/browser/video'
@@ -16,11 +17,13 @@ import Shell from './platform/navigation/Shell.vue'
 const history = createHashHistory()
 let nav: Navigator
 const connectivity = createConnectivity(window)
+const early = earlyAnswers()
 const platform = createBrowserPlatform({
   serviceBaseUrl: common.serviceBaseUrl,
   share: createBrowserShare(),
   nav: () => nav,
   connectivity,
+  early,
 })
 nav = createNavigator({
   table: routeTable,
@@ -45,6 +48,9 @@ app.mount('#app')
 void nav.start(history.current(), history.saved()).finally(() => {
   // The splash closes as soon as the app is ready, not when the first screen has rendered.
   document.getElementById('splash')?.remove()
+  // By its first frame the first screen has asked for what it needs; an early answer left over
+  // was for an address it no longer asks (the position came first), and must not serve a later one.
+  requestAnimationFrame(() => requestAnimationFrame(() => early.close()))
 })
 
 // The installed app's service worker. Its first install downloads the whole build; on a phone's

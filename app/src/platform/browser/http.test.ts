@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserHttp } from './http'
+import { earlyAnswers, EARLY_REQUESTS, type EarlyRequest } from './early-answers'
 import { createBrowserStore } from './store'
 
 afterEach(() => vi.unstubAllGlobals())
@@ -47,6 +48,86 @@ describe('browser http', () => {
     )
     const http = createBrowserHttp(() => 'https://api.test/api/', 20)
     await expect(http.get('get-a.php')).rejects.toThrow()
+  })
+})
+
+describe('answers the start script asked for', () => {
+  const BASE = 'https://api.test/api/'
+  const PAGE_1 = BASE + 'get-a.php?page=1&title=%E5%88%AB%E5%A2%85'
+
+  /** An early request for `url` whose answer the test gives; `aborted` tells whether it was stopped. */
+  function early(url: string) {
+    let answer!: (r: Response) => void
+    let fail!: (e: unknown) => void
+    const response = new Promise<Response>((res, rej) => ((answer = res), (fail = rej)))
+    const request: EarlyRequest & { aborted: boolean } = {
+      url,
+      response,
+      aborted: false,
+      abort: () => {
+        request.aborted = true
+        fail(new DOMException('aborted', 'AbortError'))
+      },
+    }
+    return { request, answer, fail }
+  }
+
+  function client(requests: EarlyRequest[], timeoutMs = 1000) {
+    const sent: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => {
+      sent.push(url)
+      return new Response('[{"id":"own"}]')
+    })
+    const handover = earlyAnswers({ [EARLY_REQUESTS]: requests })
+    const outcomes: string[] = []
+    return { http: createBrowserHttp(() => BASE, timeoutMs, (o) => outcomes.push(o), handover), sent, handover, outcomes }
+  }
+
+  it('hands an answer over once, for exactly its address, without asking again', async () => {
+    const first = early(PAGE_1)
+    first.answer(new Response('[{"id":"early"}]'))
+    const { http, sent, outcomes } = client([first.request])
+    // Another order of the same keys is another address: it is asked for as always.
+    expect((await http.get('get-a.php', { title: '别墅', page: 1 })).data).toEqual([{ id: 'own' }])
+    expect((await http.get('get-a.php', { page: 1, title: '别墅' })).data).toEqual([{ id: 'early' }])
+    expect((await http.get('get-a.php', { page: 1, title: '别墅' })).data).toEqual([{ id: 'own' }])
+    expect(sent).toEqual([BASE + 'get-a.php?title=%E5%88%AB%E5%A2%85&page=1', PAGE_1])
+    expect(outcomes).toEqual(['fresh', 'fresh', 'fresh'])
+  })
+
+  it('waits for an answer still under way rather than asking a second time', async () => {
+    const first = early(PAGE_1)
+    const { http, sent } = client([first.request])
+    const got = http.get('get-a.php', { page: 1, title: '别墅' })
+    await new Promise((r) => setTimeout(r, 10))
+    expect(sent).toEqual([])
+    first.answer(new Response('[{"id":"early"}]', { status: 500 }))
+    // An answer with an error status is still the service's answer: it is not asked again.
+    expect(await got).toEqual({ status: 500, data: [{ id: 'early' }] })
+    expect(sent).toEqual([])
+  })
+
+  it('asks for itself when the early request failed, and stops one that outlasts its time', async () => {
+    const failed = early(PAGE_1)
+    failed.fail(new TypeError('Failed to fetch'))
+    const { http, sent } = client([failed.request])
+    expect((await http.get('get-a.php', { page: 1, title: '别墅' })).data).toEqual([{ id: 'own' }])
+    expect(sent).toEqual([PAGE_1])
+
+    const slow = early(BASE + 'get-b.php')
+    const { http: timed, sent: none } = client([slow.request], 20)
+    await expect(timed.get('get-b.php')).rejects.toThrow('request:fail timeout')
+    expect(slow.request.aborted).toBe(true)
+    expect(none).toEqual([])
+  })
+
+  it('once closed, stops what nobody took and hands nothing over', async () => {
+    const first = early(PAGE_1)
+    const { http, sent, handover } = client([first.request])
+    handover.close()
+    expect(first.request.aborted).toBe(true)
+    expect((await http.get('get-a.php', { page: 1, title: '别墅' })).data).toEqual([{ id: 'own' }])
+    expect(sent).toEqual([PAGE_1])
   })
 })
 

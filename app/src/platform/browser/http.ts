@@ -1,6 +1,7 @@
 import type { DownloadResult, Http, HttpResponse, QueryRecord } from '../types'
 import { buildUrl } from '../url'
 import type { Outcome } from './connectivity'
+import { noEarlyAnswers, type EarlyAnswers, type EarlyRequest } from './early-answers'
 import { isOfflineCopy } from './offline-copy'
 
 const TIMEOUT_MS = 60000
@@ -25,9 +26,16 @@ function decode(text: string): unknown {
 
 /**
  * `observe` hears how each call went: answered by the service, answered from the service worker's
- * copy of an earlier visit, or not answered at all.
+ * copy of an earlier visit, or not answered at all. `early` holds the requests the page's start
+ * script sent for the first screen: a call for one of their addresses waits for that answer
+ * instead of asking again.
  */
-export function createBrowserHttp(serviceBaseUrl: () => string, timeoutMs = TIMEOUT_MS, observe: (outcome: Outcome) => void = () => {}): Http {
+export function createBrowserHttp(
+  serviceBaseUrl: () => string,
+  timeoutMs = TIMEOUT_MS,
+  observe: (outcome: Outcome) => void = () => {},
+  early: EarlyAnswers = noEarlyAnswers,
+): Http {
   async function send(address: string, init: RequestInit, signal: AbortSignal): Promise<Response> {
     try {
       const res = await fetch(address, { ...init, signal, credentials: 'omit' })
@@ -38,12 +46,32 @@ export function createBrowserHttp(serviceBaseUrl: () => string, timeoutMs = TIME
       throw error
     }
   }
+
+  /**
+   * The early request's answer, within this call's own time: the call's time-out stops it (its body
+   * included) as it would stop the call's own request. Undefined when it failed: the call then asks
+   * for itself, as it always has.
+   */
+  async function taken(request: EarlyRequest, signal: AbortSignal): Promise<Response | undefined> {
+    signal.addEventListener('abort', () => request.abort(), { once: true })
+    try {
+      const res = await request.response
+      observe(isOfflineCopy(res.headers) ? 'copy' : 'fresh')
+      return res
+    } catch (error) {
+      if (signal.aborted) throw signal.reason ?? error
+      return undefined
+    }
+  }
+
   return {
     get(url: string, record?: QueryRecord): Promise<HttpResponse> {
       const address = buildUrl(serviceBaseUrl(), url, record)
+      const request = early.take(address)
       return withTimeout(async (signal) => {
-        // No headers, no cookies: the service identifies nobody.
-        const res = await send(address, { method: 'GET' }, signal)
+        // No headers, no cookies: the service identifies nobody (the start script asks alike).
+        const init = { method: 'GET' }
+        const res = (request && (await taken(request, signal))) || (await send(address, init, signal))
         const text = await res.text()
         return { status: res.status, data: decode(text) }
       }, timeoutMs)

@@ -1,6 +1,7 @@
 import { nextTick } from 'vue'
 import type { Nav, Platform, Share } from '../types'
 import type { Connectivity } from './connectivity'
+import type { EarlyAnswers } from './early-answers'
 import type { ScreenScope } from '../navigation/screen-scope'
 import { createBrowserDevice } from './device'
 import { createBrowserFeedback } from './feedback'
@@ -17,6 +18,8 @@ export interface BrowserPlatformOptions {
   nav: () => Nav
   /** Hears how each service call went, for the network notice. */
   connectivity?: Connectivity
+  /** The first screen's requests, sent by the page's start script before the app ran. */
+  early?: EarlyAnswers
 }
 
 export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
@@ -28,7 +31,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform {
     showTabBar: () => o.nav().showTabBar(),
   }
   return {
-    http: createBrowserHttp(() => o.serviceBaseUrl, undefined, o.connectivity?.observe),
+    http: createBrowserHttp(() => o.serviceBaseUrl, undefined, o.connectivity?.observe, o.early),
     store: createBrowserStore(),
     location: createBrowserLocation(),
     feedback: createBrowserFeedback(),

@@ -46,20 +46,27 @@ export function parseQuery(query: string): Record<string, string> {
   return options
 }
 
+/**
+ * "/path?query" → the route path it names (with its leading slash) and the query text. Messengers
+ * append their marks with "&" even to a link without a query ("…#/pagesA/fuwu/jisuanqi&from=singlemessage");
+ * no route path holds an "&".
+ */
+export function splitAddress(url: string): { path: string; query: string } {
+  let cut = url.indexOf('?')
+  if (cut < 0) cut = url.indexOf('&')
+  const path = cut < 0 ? url : url.slice(0, cut)
+  return { path: path.startsWith('/') ? path : '/' + path, query: cut < 0 ? '' : url.slice(cut + 1) }
+}
+
 export function createRouteTable(records: readonly RouteRecord[]): RouteTable {
   const byPath = new Map(records.map((r) => [r.path, r]))
   return {
     records,
     entryPath: records[0].path,
     resolve(url) {
-      // Messengers append their marks with "&" even to a link without a query
-      // ("…#/pagesA/fuwu/jisuanqi&from=singlemessage"); no route path holds an "&".
-      let cut = url.indexOf('?')
-      if (cut < 0) cut = url.indexOf('&')
-      const path = cut < 0 ? url : url.slice(0, cut)
-      const route = byPath.get(path.startsWith('/') ? path : '/' + path)
+      const { path, query } = splitAddress(url)
+      const route = byPath.get(path)
       if (!route) return undefined
-      const query = cut < 0 ? '' : url.slice(cut + 1)
       return { route, options: parseQuery(query), url: route.path + (query ? '?' + query : '') }
     },
     isTab: (path) => !!byPath.get(path)?.meta.isTabBar,

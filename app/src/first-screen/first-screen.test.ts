@@ -1,0 +1,110 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { deriveBases } from '../common/bases'
+import { routeTable } from '../common/routes'
+import { createFakePlatform, settle } from '../platform/fake/fake-platform'
+import { EARLY_REQUESTS } from '../platform/browser/early-answers'
+import { readHash } from '../platform/navigation/hash-history'
+import { createNavigator } from '../platform/navigation/navigator'
+import { screens } from '../screens'
+import { firstScreenPlan } from './first-requests'
+import { ORIGIN, type FirstScreenPlan, type StartData } from './plan'
+import { startFirstScreen } from './start'
+
+// The start script must ask exactly what the screen will ask (or nothing): the one way to be sure is
+// to open each address both ways, through the start script and through the app's own navigator and
+// screen, and compare what goes on the wire.
+
+const ORIGIN_URL = 'http://127.0.0.1:4173'
+const BASE = ORIGIN_URL + '/api/'
+let plans: FirstScreenPlan
+
+beforeAll(async () => {
+  plans = await firstScreenPlan()
+}, 60_000)
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  delete (window as unknown as Record<string, unknown>)[EARLY_REQUESTS]
+  document.head.querySelectorAll('link').forEach((l) => l.remove())
+})
+
+function setAddress(hash: string) {
+  ;(window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(ORIGIN_URL + '/index.html' + hash)
+}
+
+/** What the start script asks for at this address, and how each request is answered. */
+function early(hash: string, answers: Record<string, unknown> = {}): string[] {
+  setAddress(hash)
+  const asked: string[] = []
+  vi.stubGlobal('fetch', (url: string) => {
+    asked.push(url)
+    const match = Object.keys(answers).find((part) => url.includes(part))
+    return Promise.resolve(new Response(JSON.stringify(match ? answers[match] : [])))
+  })
+  const data: StartData = { files: [], preloads: {}, entry: routeTable.entryPath, plans, base: deriveBases(ORIGIN).serviceBaseUrl }
+  startFirstScreen(data)
+  return asked
+}
+
+/** What the app's own screen asks for first when the navigator opens this address. */
+async function screenAsks(hash: string): Promise<string[]> {
+  const platform = createFakePlatform({ serviceBaseUrl: BASE })
+  const nav = createNavigator({ table: routeTable, screens, platform: () => platform })
+  await nav.start(readHash(hash))
+  await platform.flushTicks()
+  await platform.flushTicks()
+  return platform.requests.map((r) => r.fullUrl).filter((u) => u.startsWith(BASE))
+}
+
+describe('the start script', () => {
+  it.each([
+    ['', 'the home screen when the address names none'],
+    ['#/pages/tabBar/index', 'the home screen: its development tab, headlines and counters'],
+    ['#/pages/chushou/ershoufang-list?wuyeleixing=', 'a list on its first type page'],
+    ['#/pages/chuzu/xiezilouchuzu-list?wuyeleixing=%E5%88%9B%E4%B8%9A%E5%9B%AD%E5%8C%BA', 'a list opened on a type page by its encoded label'],
+    ['#/pages/chushou/shangpuchushou-list?wuyeleixing=临街门面', 'a type whose value is not its label'],
+    ['#/pages/chushou/loupan-list?wuyeleixing=不存在', 'a type no page is named after'],
+    ['#/pages/chuzu/changfangchuzu-list&from=singlemessage', "a messenger's mark after the path"],
+    ['#/pages/huodong/list?fenlei=%E8%AE%B2%E5%BA%A7', 'a tab, which opens without its query, even one naming a page'],
+    ['#/pagesA/fuwu/list?hangye=%E5%95%86%E9%93%BA%E7%A7%9F%E5%94%AE', 'a content list on a page by its label'],
+    ['#/pages/chushou/ershoufang-detail?id=12', "a detail's record"],
+    ['#/pages/chushou/loupan-detail?scene=88', 'a development opened from a scanned code'],
+    ['#/pages/chushou/loupan-detail?id=&scene=88', 'an empty id giving way to the scene'],
+    ['#/pages/huodong/detail?id=7', "an activity's record"],
+  ])('%s: asks what the screen asks (%s)', async (hash) => {
+    const asked = early(hash)
+    expect(asked.length).toBeGreaterThan(0)
+    expect(asked).toEqual(await screenAsks(hash))
+  })
+
+  it.each([
+    ['#/pages/chushou/ershoufang-detail?id=12abc', 'an id that is not a number'],
+    ['#/pages/chushou/ershoufang-detail', 'no id at all'],
+    ['#/pagesA/wangdian/jingji-list?hangye=%E4%BA%8C%E6%89%8B%E6%88%BF', 'a value the record carries as typed'],
+    ['#/pages/shipin/detail?id=3', 'a screen whose first request the table does not know'],
+    ['#/pages/unknown', 'no screen at all'],
+  ])('%s: asks nothing the screen might not (%s)', (hash) => {
+    expect(early(hash)).toEqual([])
+  })
+
+  it('fetches the first picture of the answer first, as the screen will show it', async () => {
+    const pictures = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')].map((l) => [l.href, l.fetchPriority])
+    early('#/pages/chushou/ershoufang-list?wuyeleixing=', { 'get-ershoufang-list.php': [{ id: '1', thumb: 'https://img.test/1' }, { id: '2', thumb: 'https://img.test/2' }] })
+    await settle()
+    expect(pictures()).toEqual([['https://img.test/1@200160', 'high']])
+
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+    const album = JSON.stringify([{ picurl: 'https://img.test/a' }, { picurl: 'https://img.test/b' }])
+    early('#/pages/chushou/ershoufang-detail?id=12', { 'get-ershoufang-list.php': [{ id: '12', xiangce: album, thumb: 'https://img.test/t' }] })
+    await settle()
+    expect(pictures()).toEqual([['https://img.test/a', 'high']])
+
+    // Not a picture from the web, or no record at all: nothing is fetched for it.
+    for (const answer of [[{ id: '12', thumb: 'javascript:alert(1)' }], { error: 'bad' }]) {
+      document.head.querySelectorAll('link').forEach((l) => l.remove())
+      early('#/pages/chushou/ershoufang-detail?id=12', { 'get-ershoufang-list.php': answer })
+      await settle()
+      expect(pictures()).toEqual([])
+    }
+  })
+})

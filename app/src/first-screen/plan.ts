@@ -1,0 +1,57 @@
+// What the page's start script knows of the screen it opens before any of the app has loaded: the
+// service requests that screen asks first, written out at build time by running the screen's own
+// model (first-requests.ts), and where its first visible picture lies in their answer.
+
+/** Where a load option's value goes in an address: no built address holds braces (they are percent-encoded). */
+export const HOLE = '{}'
+
+/** What fills the hole of a route's addresses. */
+export type Fill =
+  /**
+   * The option's value chooses a piece from `values` (an absent option counts as ""); a value the
+   * table does not list takes `otherwise`, or, without it, starts nothing early.
+   */
+  | { kind: 'choice'; option: string; values: Record<string, string>; otherwise?: string }
+  /** The first of `options` that is given, all digits, percent-encoded as the service sees it. */
+  | { kind: 'id'; options: string[] }
+
+/** Fields that may name a picture, in the order the screen tries them. */
+export interface PictureSource {
+  field: string
+  /** The field holds a JSON list of picture entries; the first one's `picurl` counts. */
+  list?: boolean
+}
+
+export interface PictureRule {
+  /** Which of the route's requests answers with the records. */
+  request: number
+  sources: PictureSource[]
+  /** Appended to the address the field gives (a size variant of the portal's pictures). */
+  suffix: string
+}
+
+export interface RoutePlan {
+  /** The requests, relative to the service base, in the order the screen sends them. */
+  requests: string[]
+  fill?: Fill
+  /** The first record's picture: the screen's largest picture above the fold. */
+  picture?: PictureRule
+}
+
+export type FirstScreenPlan = Record<string, RoutePlan>
+
+/** Stands for the page's own origin in the service base (the base follows it unless set). */
+export const ORIGIN = '{origin}'
+
+/** What the start script is handed, written into the page at build time. */
+export interface StartData {
+  /** Chunks, style sheets and pictures of the build, by index. */
+  files: string[]
+  /** Per route path, the files its screen needs first. */
+  preloads: Record<string, number[]>
+  /** The route opened when the address names none. */
+  entry: string
+  plans: FirstScreenPlan
+  /** The service base; ORIGIN stands for the page's origin. */
+  base: string
+}
