@@ -83,6 +83,13 @@ describe('answers of the service', () => {
     expect(res.headers['cache-control']).toMatch(/max-age=\d+/)
     expect(gunzipSync(res.rawPayload).toString()).toMatch(/^<svg/)
   })
+
+  it('a size variant of a picture is kept for good, the picture itself a day', async () => {
+    const [card, gallery, plain] = await Promise.all(['/img/ershoufang/3@200160', '/img/ershoufang/3@lunbo', '/img/ershoufang/3'].map((u) => get(u)))
+    expect(card.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(gallery.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(plain.headers['cache-control']).toBe('public, max-age=86400')
+  })
 })
 
 describe('clientCachePolicy', () => {
@@ -100,3 +107,4 @@ describe('clientCachePolicy', () => {
     ['static\\fang.png', 'public, max-age=86400'],
   ])('%s → %s', (path, policy) => expect(clientCachePolicy(path)).toBe(policy))
 })
+

@@ -7,6 +7,13 @@ import { clientPolicyOf } from './security'
 /** Types the build also writes as .br and .gz beside the file (see the client build). */
 export const PRECOMPRESSED = /\.(?:js|mjs|css|html|svg|json|webmanifest)$/
 
+/** How long a browser may keep an answer: for good (its address names one content), a day, or checked each time. */
+export const KEEP = {
+  forGood: 'public, max-age=31536000, immutable',
+  aDay: 'public, max-age=86400',
+  checked: 'no-cache',
+} as const
+
 /**
  * How long a browser may keep a file of the built client, by its path inside the build.
  * Hashed assets never change under their name; the page, the manifest and the service worker
@@ -16,9 +23,9 @@ export const PRECOMPRESSED = /\.(?:js|mjs|css|html|svg|json|webmanifest)$/
  */
 export function clientCachePolicy(path: string): string {
   const p = path.replace(/\\/g, '/').replace(/^\/+/, '').replace(/\.(?:br|gz)$/, '')
-  if (p.startsWith('assets/')) return 'public, max-age=31536000, immutable'
-  if (p === '' || p.endsWith('.html') || p.endsWith('.webmanifest') || p === 'sw.js') return 'no-cache'
-  return 'public, max-age=86400'
+  if (p.startsWith('assets/')) return KEEP.forGood
+  if (p === '' || p.endsWith('.html') || p.endsWith('.webmanifest') || p === 'sw.js') return KEEP.checked
+  return KEEP.aDay
 }
 
 /**

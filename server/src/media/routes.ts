@@ -1,11 +1,21 @@
 import type { FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
+import { KEEP } from '../http/static'
 import { pictureSvg, type PictureSize } from './pictures'
 
 const NAME = /^(\d{1,9})(@200160|@lunbo)?$/
 const CLIP = /^clip-([1-8])\.mp4$/
 // The sender writes its own cache-control header, so the lifetime is handed to it, not set beside it.
 const KEPT_A_DAY = { maxAge: 86_400_000 }
+
+/**
+ * A record's picture may be replaced under its address, so it is kept a day; a size variant
+ * ("@200160", "@lunbo") names one rendition of one picture and never changes, so it is kept for
+ * good, as the build's hashed files are: a list scrolled again or a gallery reopened asks nothing.
+ */
+function pictureCachePolicy(name: string): string {
+  return NAME.exec(name)?.[2] ? KEEP.forGood : KEEP.aDay
+}
 
 export function mediaRoutes(app: FastifyInstance, mediaDir: string): void {
   app.get('/img/:kind/:name', (request, reply) => {
@@ -15,7 +25,7 @@ export function mediaRoutes(app: FastifyInstance, mediaDir: string): void {
     if (!svg) return reply.code(404).send({ error: 'no such picture' })
     return reply
       .type('image/svg+xml')
-      .header('cache-control', 'public, max-age=86400')
+      .header('cache-control', pictureCachePolicy(name))
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
       .send(svg)
   })
