@@ -60,10 +60,24 @@ function ask(address: string): EarlyRequest {
   return { url: address, response, abort: () => controller.abort() }
 }
 
+/**
+ * Runs `fn` once the page has painted: a frame's callbacks run before its paint, a task queued from
+ * one runs after it. Without frames (a page in the background) it runs at once.
+ */
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') fn()
+  else requestAnimationFrame(() => setTimeout(fn))
+}
+
 export function startFirstScreen(data: StartData): void {
   const address = readHash(location.hash)
   const { path, query } = address ? splitAddress(address) : { path: data.entry, query: '' }
-  for (const i of data.preloads[path] ?? []) preload(data.files[i])
+  const files = (data.preloads[path] ?? []).map((i) => data.files[i])
+  // Pictures are asked for at once; the screen's chunks and styles only after the first paint
+  // (the splash): they are wanted once the entry has run, which takes longer than a frame, and a
+  // style or script asked for earlier counts as something the first paint waits for.
+  files.filter((f) => !/\.(js|css)$/.test(f)).forEach(preload)
+  afterPaint(() => files.filter((f) => /\.(js|css)$/.test(f)).forEach(preload))
 
   const plan = data.plans[path]
   if (!plan || typeof fetch !== 'function' || location.origin === 'null') return
