@@ -8,8 +8,8 @@ const hash = (page: Page) => page.evaluate(() => location.hash)
 
 describe('content lists', () => {
   it('the activities tab lists activities by type and a card opens the activity', async () => {
-    const { page, close } = await openPhone(portal().url + 'index.html#/pages/huodong/list')
-    const requests = requestsTo(page, '/api/get-party-list.php')
+    let requests: URLSearchParams[] = []
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/huodong/list', { before: (p) => void (requests = requestsTo(p, '/api/get-party-list.php')) })
     try {
       const screen = page.locator('section[data-route="/pages/huodong/list"]')
       await expect.poll(() => page.title()).toBe('岚澄房产网活动')
@@ -41,8 +41,10 @@ describe('content lists', () => {
       opens: /^#\/pagesA\/wangdian\/jingji_detail\?uid=\d+&id=\d+$/,
     },
   ])('$route opens on the type its link names, decoded once, and a card opens its record', async (c) => {
-    const { page, close } = await openPhone(portal().url + 'index.html#' + c.route + '?' + c.option + '=' + encodeURIComponent(c.name))
-    const requests = requestsTo(page, '/api/' + c.endpoint)
+    let requests: URLSearchParams[] = []
+    const { page, close } = await openPhone(portal().url + 'index.html#' + c.route + '?' + c.option + '=' + encodeURIComponent(c.name), {
+      before: (p) => void (requests = requestsTo(p, '/api/' + c.endpoint)),
+    })
     try {
       const screen = page.locator(`section[data-route="${c.route}"]`)
       await expect.poll(() => page.title()).toBe(c.title)

@@ -61,8 +61,15 @@ async function browser(): Promise<Browser> {
   return shared
 }
 
-/** A phone-sized touch page (390×844, Chinese locale) at `url`. */
-export async function openPhone(url: string, options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<{ page: Page; close(): Promise<void> }> {
+/**
+ * A phone-sized touch page (390×844, Chinese locale) at `url`. `before` is handed the page before it
+ * goes there: the page asks for its first screen's data while it loads, so a listener that must see
+ * that request is attached there.
+ */
+export async function openPhone(
+  url: string,
+  options: { geolocation?: { latitude: number; longitude: number }; before?: (page: Page) => void } = {},
+): Promise<{ page: Page; close(): Promise<void> }> {
   const b = await browser()
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
@@ -74,6 +81,7 @@ export async function openPhone(url: string, options: { geolocation?: { latitude
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   })
   const page = await context.newPage()
+  options.before?.(page)
   await page.goto(url)
   return { page, close: () => context.close() }
 }

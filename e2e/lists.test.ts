@@ -29,12 +29,14 @@ function watchList(page: Page, endpoint = ENDPOINT) {
   return { sent, answers }
 }
 
+/** The list at `route`, watched from its first request on (which the page sends as it loads). */
 async function open(route = ROUTE, width = 390) {
-  const phone = await openPhone(portal().url + 'index.html#' + route)
+  let list!: ReturnType<typeof watchList>
+  const phone = await openPhone(portal().url + 'index.html#' + route, { before: (page) => void (list = watchList(page)) })
   if (width !== 390) await phone.page.setViewportSize({ width, height: 844 })
   const screen = phone.page.locator(`section[data-route="${route}"]`)
   const pane = screen.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
-  return { ...phone, screen, pane }
+  return { ...phone, screen, pane, list }
 }
 
 const toEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
@@ -57,8 +59,8 @@ const cardId = (card: Locator) => card.getAttribute('href').then((h) => new URL(
 
 describe('a list replaced by new results', () => {
   it('scrolled three pages down, a new order shows its first record and asks for no page 2', async () => {
-    const { page, screen, pane, close } = await open()
-    const { sent, answers } = watchList(page)
+    const { page, screen, pane, close, list } = await open()
+    const { sent, answers } = list
     try {
       await expect.poll(() => answers.length).toBe(1)
       for (const n of [2, 3]) {
@@ -100,8 +102,8 @@ describe('a list replaced by new results', () => {
   })
 
   it('a swipe back to a filled page keeps its own place; a tab tap shows its page from the top', async () => {
-    const { page, screen, pane, close } = await open()
-    const { sent } = watchList(page)
+    const { page, screen, pane, close, list } = await open()
+    const { sent } = list
     try {
       await expect.poll(() => pane.locator('.food-item').count()).toBeGreaterThan(0)
       await page.evaluate(() => window.scrollTo(0, 1500))
@@ -137,8 +139,8 @@ describe('a list replaced by new results', () => {
 
 describe('the next page comes only on a scroll to the end', () => {
   it('a short first page asks for nothing more, nor does coming back to it from a detail', async () => {
-    const { page, screen, pane, close } = await open()
-    const { sent, answers } = watchList(page)
+    const { page, screen, pane, close, list } = await open()
+    const { sent, answers } = list
     try {
       await expect.poll(() => answers.length).toBe(1)
       await search(screen, answers[0].records[0].title)
@@ -164,8 +166,8 @@ describe('the next page comes only on a scroll to the end', () => {
 
 describe('an empty result and the keyword', () => {
   it('an empty result says so, ends the list, and offers to clear what narrowed it', async () => {
-    const { page, screen, pane, close } = await open()
-    const { sent, answers } = watchList(page)
+    const { page, screen, pane, close, list } = await open()
+    const { sent, answers } = list
     try {
       await expect.poll(() => answers.length).toBe(1)
       await choose(screen, 0, '望岳镇')
@@ -189,8 +191,8 @@ describe('an empty result and the keyword', () => {
   })
 
   it('the keyword field stops at the portal\'s limit and says so, also on a 320 px phone, and the search goes through', async () => {
-    const { page, screen, pane, close } = await open(ROUTE, 320)
-    const { answers } = watchList(page)
+    const { page, screen, pane, close, list } = await open(ROUTE, 320)
+    const { answers } = list
     try {
       await expect.poll(() => answers.length).toBe(1)
       const field = screen.locator('.search-header__input')

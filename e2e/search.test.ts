@@ -19,8 +19,10 @@ const pullDown = (page: Page) => drag(page, { x: 200, y: 300 }, { x: 200, y: 520
 
 describe('office rental list', () => {
   it('opens on the 创业园区 page, filters by region, pages, refreshes and opens a listing', async () => {
-    const { page, close } = await openPhone(portal().url + 'index.html#' + ROUTE + '?wuyeleixing=' + encodeURIComponent('创业园区'))
-    const requests = listRequests(page)
+    let requests: URLSearchParams[] = []
+    const { page, close } = await openPhone(portal().url + 'index.html#' + ROUTE + '?wuyeleixing=' + encodeURIComponent('创业园区'), {
+      before: (p) => void (requests = listRequests(p)),
+    })
     try {
       const screen = page.locator(`section[data-route="${ROUTE}"]`)
       await expect.poll(() => page.title()).toBe('写字楼出租')
@@ -37,7 +39,8 @@ describe('office rental list', () => {
       // The card's fixed box keeps the thumbnail from shifting the row while it loads.
       const box = await shown.first().locator('.food-item__thumb').boundingBox()
       expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([110, 88])
-      expect(await shown.first().locator('img').first().getAttribute('loading')).toBe('lazy')
+      // The first screenful's pictures are fetched at once (cards further down wait until they come near).
+      expect(await shown.first().locator('img').first().getAttribute('loading')).toBe('eager')
 
       // A region from the dropdown reloads this page with it.
       await screen.locator('.van-dropdown-menu__item').first().tap()
@@ -88,8 +91,10 @@ describe('office rental list', () => {
   })
 
   it('a tab tap always reloads its page; a swipe loads only a page that is still empty', async () => {
-    const { page, close } = await openPhone(portal().url + 'index.html#/pages/chushou/ershoufang-list')
-    const requests = listRequests(page, 'get-ershoufang-list.php')
+    let requests: URLSearchParams[] = []
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/chushou/ershoufang-list', {
+      before: (p) => void (requests = listRequests(p, 'get-ershoufang-list.php')),
+    })
     try {
       const screen = page.locator('section[data-route="/pages/chushou/ershoufang-list"]')
       const current = screen.locator('.van-tab--active')
