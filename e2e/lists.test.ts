@@ -166,7 +166,7 @@ describe('the next page comes only on a scroll to the end', () => {
 
 describe('an empty result and the keyword', () => {
   it('an empty result says so, ends the list, and offers to clear what narrowed it', async () => {
-    const { page, screen, pane, close, list } = await open()
+    const { screen, pane, close, list } = await open()
     const { sent, answers } = list
     try {
       await expect.poll(() => answers.length).toBe(1)
@@ -191,7 +191,7 @@ describe('an empty result and the keyword', () => {
   })
 
   it('the keyword field stops at the portal\'s limit and says so, also on a 320 px phone, and the search goes through', async () => {
-    const { page, screen, pane, close, list } = await open(ROUTE, 320)
+    const { screen, pane, close, list } = await open(ROUTE, 320)
     const { answers } = list
     try {
       await expect.poll(() => answers.length).toBe(1)
