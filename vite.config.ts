@@ -5,8 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import { deriveBases } from './app/src/common/bases'
-import { ORIGIN, type StartData } from './app/src/first-screen/plan'
+import type { StartData } from './app/src/first-screen/plan'
 
 type RolldownOutput = Rollup.RollupOutput
 
@@ -91,24 +90,24 @@ function screenPreloads(pictures: Record<string, string[]>): Plugin {
           walk(chunk.fileName)
           preloads[route] = [...css, ...js, ...(pictures[route] ?? [])].map(index)
         }
-        const shared = { configFile: false as const, root: config.root, envDir: config.envDir, mode: config.mode, logLevel: 'error' as const, resolve: { alias: { '@config': r('./config') } } }
-        const { module } = await runnerImport<typeof import('./app/src/first-screen/first-requests')>(r('./app/src/first-screen/first-requests.ts'), shared)
+        const standalone = { configFile: false as const, root: config.root, envDir: config.envDir, mode: config.mode, logLevel: 'error' as const, resolve: { alias: { '@config': r('./config') } } }
+        const { module } = await runnerImport<typeof import('./app/src/first-screen/first-requests')>(r('./app/src/first-screen/first-requests.ts'), standalone)
         const data: StartData = {
           files,
           preloads,
           entry: Object.keys(pictures)[0],
           plans: await module.firstScreenPlan(),
-          base: deriveBases(ORIGIN, { serviceBaseUrl: config.env.VITE_SERVICE_BASE_URL }).serviceBaseUrl,
+          base: module.startBase(config.env.VITE_SERVICE_BASE_URL),
         }
-        const script = await bundleScript(`import { startFirstScreen } from ${JSON.stringify(startScript)}\nstartFirstScreen(${JSON.stringify(data)})`, shared)
-        let out = html.replace('</title>', `</title>\n    <script>${script}</script>`)
+        const script = await bundleScript(`import { startFirstScreen } from ${JSON.stringify(startScript)}\nstartFirstScreen(${JSON.stringify(data)})`, standalone)
+        // After the entry's own tags, so that the entry, the longest download, is asked for first.
+        const out = html.replace('</head>', `  <script>${script}</script>\n  </head>`)
         // The entry's style sheet: small, needed by the first paint; inline it.
-        out = out.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file) => {
+        return out.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file) => {
           const asset = bundle[file]
           if (!asset || asset.type !== 'asset' || String(asset.source).length > 8192) return tag
           return `<style>${String(asset.source)}</style>`
         })
-        return out
       },
     },
   }
@@ -134,6 +133,36 @@ async function bundleScript(code: string, shared: InlineConfig): Promise<string>
 }
 
 /**
+ * The automatic split cut what the screens share into a chunk per set of screens sharing it: a list
+ * opened some twenty chunks and ten style sheets, each a round trip before its first frame. What
+ * more screens share than any one family has (the fifteen lists) goes into one chunk with one style
+ * sheet instead; a family's own code stays in its chunk. What the entry loads anyway stays with the
+ * entry: moved into the shared chunk, it would make every page load that chunk, and its style sheet
+ * would hold the first paint.
+ */
+function sharedChunk(minShareCount = 16): { plugin: Plugin; group: { name: string; test: (id: string) => boolean; minShareCount: number; includeDependenciesRecursively: boolean } } {
+  const initial = new Set<string>()
+  return {
+    plugin: {
+      name: 'shared-chunk',
+      apply: 'build',
+      buildEnd() {
+        const walk = (id: string) => {
+          if (initial.has(id)) return
+          initial.add(id)
+          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) walk(dep)
+        }
+        for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id)
+      },
+    },
+    group: { name: 'shared', test: (id) => !initial.has(id), minShareCount, includeDependenciesRecursively: false },
+  }
+}
+const shared = sharedChunk()
+/** The framework, a chunk of its own: downloaded beside the app's entry rather than after it in one file. */
+const vueChunk = { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue)[\\/]/, priority: 1 }
+
+/**
  * Vant's icon font comes inline (woff2) with a fallback on a third-party CDN. The page's content
  * policy refuses fonts from elsewhere, and every browser that runs the client reads woff2, so the
  * fallback would only ever be a refused request and an error in the console: it is left out.
@@ -153,7 +182,8 @@ export default defineConfig({
   base: './',
   // The first key is the entry route; its pictures are what the home screen shows above the fold.
   plugins: [
-    vue(),
+    // No screen or kit component declares data, methods or mixins: the framework's support for them is left out.
+    vue({ features: { optionsAPI: false } }),
     inlineIconFont(),
     screenPreloads({ '/pages/tabBar/index': ['static/home-banner.png', 'static/logo20.png'] }),
     // The installed app's service worker (app/src/offline/sw.ts), which keeps the shell and every
@@ -171,6 +201,7 @@ export default defineConfig({
         globIgnores: ['.vite/**'],
       },
     }),
+    shared.plugin,
     precompress(),
   ],
   resolve: { alias: { '@config': r('./config') } },
@@ -180,6 +211,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     reportCompressedSize: false,
+    rollupOptions: { output: { codeSplitting: { groups: [vueChunk, shared.group] } } },
   },
   server: { fs: { allow: [r('.')] } },
 })

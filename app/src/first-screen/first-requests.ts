@@ -1,4 +1,4 @@
-import type { Bases } from '../common/bases'
+import { deriveBases, type Bases } from '../common/bases'
 import { routeTable } from '../common/routes'
 import { recordDetail } from '../content/record-detail'
 import { recordDetailRows } from '../content/record-detail-rows'
@@ -11,7 +11,7 @@ import { cardView } from '../search/cards'
 import type { ListingRecord } from '../service/records'
 import { listRows, type ListRoute } from '../search/list-rows'
 import { createListScreen } from '../search/list-screen'
-import { HOLE, type FirstScreenPlan, type Fill, type PictureRule, type PictureSource, type RoutePlan } from './plan'
+import { HOLE, ORIGIN, type FirstScreenPlan, type Fill, type PictureRule, type PictureSource, type RoutePlan } from './plan'
 
 // Build time: what each screen asks the service for first, found by opening the screen's own model
 // on a recording platform with the load options a link may carry, and reading the addresses it
@@ -196,4 +196,9 @@ export async function firstScreenPlan(): Promise<FirstScreenPlan> {
     plan[path] = route
   }
   return plan
+}
+
+/** The service base as the app derives it from the page's origin (ORIGIN stands for it) and its setting. */
+export function startBase(serviceBaseUrl: string | undefined): string {
+  return deriveBases(ORIGIN, { serviceBaseUrl }).serviceBaseUrl
 }

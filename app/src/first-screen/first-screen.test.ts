@@ -1,13 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { deriveBases } from '../common/bases'
 import { routeTable } from '../common/routes'
 import { createFakePlatform, settle } from '../platform/fake/fake-platform'
 import { EARLY_REQUESTS } from '../platform/browser/early-answers'
 import { readHash } from '../platform/navigation/hash-history'
 import { createNavigator } from '../platform/navigation/navigator'
 import { screens } from '../screens'
-import { firstScreenPlan } from './first-requests'
-import { ORIGIN, type FirstScreenPlan, type StartData } from './plan'
+import { firstScreenPlan, startBase } from './first-requests'
+import type { FirstScreenPlan, StartData } from './plan'
 import { startFirstScreen } from './start'
 
 // The start script must ask exactly what the screen will ask (or nothing): the one way to be sure is
@@ -41,7 +40,7 @@ function early(hash: string, answers: Record<string, unknown> = {}): string[] {
     const match = Object.keys(answers).find((part) => url.includes(part))
     return Promise.resolve(new Response(JSON.stringify(match ? answers[match] : [])))
   })
-  const data: StartData = { files: [], preloads: {}, entry: routeTable.entryPath, plans, base: deriveBases(ORIGIN).serviceBaseUrl }
+  const data: StartData = { files: [], preloads: {}, entry: routeTable.entryPath, plans, base: startBase(undefined) }
   startFirstScreen(data)
   return asked
 }
