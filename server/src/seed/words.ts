@@ -70,6 +70,12 @@ export function richText(rng: Rng, kind: string, base: number, paragraphs: strin
   return out.join('')
 }
 
+/** The opening words of a seeded article as plain text, as an editor's summary reads. */
+export function summaryOf(html: string, max = 60): string {
+  const text = html.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim()
+  return Array.from(text).slice(0, max).join('')
+}
+
 export function commaList(items: string[], rng: Rng): string {
   // Some records keep the editor's leading or trailing comma.
   const text = items.join(',')
