@@ -70,10 +70,14 @@ export function richText(rng: Rng, kind: string, base: number, paragraphs: strin
   return out.join('')
 }
 
-/** The opening words of a seeded article as plain text, as an editor's summary reads. */
+/**
+ * An editor's summary of a seeded article, as plain text: what follows its opening sentence, which
+ * only says again what the title says.
+ */
 export function summaryOf(html: string, max = 60): string {
   const text = html.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim()
-  return Array.from(text).slice(0, max).join('')
+  const rest = text.slice(text.indexOf('。') + 1).trim() || text
+  return Array.from(rest).slice(0, max).join('')
 }
 
 export function commaList(items: string[], rng: Rng): string {
