@@ -48,6 +48,6 @@ export const screens: Record<RoutePath, ScreenLoader> = {
   '/pagesA/fuwu/zhuangxiubaojia': () => import('./pagesA/fuwu/zhuangxiubaojia'),
   '/pagesA/fuwu/fuwu-detail': placeholder,
   '/pagesA/dashuju/list': () => import('./pagesA/dashuju/list'),
-  '/pagesA/dashuju/xinwen-detail': placeholder,
-  '/pagesA/dashuju/guanggao-detail': placeholder,
+  '/pagesA/dashuju/xinwen-detail': () => import('./pagesA/dashuju/xinwen-detail'),
+  '/pagesA/dashuju/guanggao-detail': () => import('./pagesA/dashuju/guanggao-detail'),
 }

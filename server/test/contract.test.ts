@@ -92,7 +92,7 @@ describe('the other calls of the catalogue', () => {
     ['activity', '/api/get-party-list.php?id=1', ['id', 'uid', 'title', 'thumb', 'picurl', 'content', 'party_begintime', 'xianzai', 'map', 'lianxidianhua', 'haopingshu'], 'one'],
     ['video by id', '/api/get-shipin-neirong.php?id=3&title=', ['id', 'title', 'icon', 'shipin', 'uid', 'haopingshu'], 'one'],
     ['random video', '/api/get-shipin-neirong.php', ['id', 'title', 'icon', 'shipin', 'uid', 'haopingshu'], 'one'],
-    ['news', `/api/get-xinwen-list.php?${qs({ page: 1, title: '', fenlei: '', quyu: '', maidian: '', feiyong: '' })}`, ['id', 'uid', 'title', 'thumb'], 'many'],
+    ['news', `/api/get-xinwen-list.php?${qs({ page: 1, title: '', fenlei: '', quyu: '', maidian: '', feiyong: '' })}`, ['id', 'uid', 'title', 'thumb', 'zhaiyao'], 'many'],
     ['news item', '/api/get-xinwen-list.php?id=2', ['id', 'uid', 'title', 'thumb', 'icon', 'picurl', 'content', 'lianxidianhua', 'haopingshu'], 'one'],
     ['agents', `/api/get-renzheng-list.php?${qs({ page: 1, title: '', hangye: '', quyu: '', xingbie: '', paixu: '' })}`, ['id', 'uid', 'title', 'thumb'], 'many'],
     ['agent by uid', '/api/get-renzheng-list.php?id=&uid=10002&userid=10002', ['id', 'uid', 'title', 'thumb', 'icon', 'xiangce', 'content', 'baiduzuobiao', 'mobphone', 'haopingshu', 'party_endtime', 'xianzai'], 'one'],
@@ -117,6 +117,17 @@ describe('the other calls of the catalogue', () => {
       expect(await list(app, `/api/${endpoint}?id=987654321`)).toEqual([])
     },
   )
+
+  it('a news page carries a plain summary of each article, not the article', async () => {
+    const page = await list(app, '/api/get-xinwen-list.php?page=1')
+    expect(page).toHaveLength(30)
+    for (const news of page) {
+      expect(news.content).toBeUndefined()
+      expect(news.zhaiyao).toMatch(/^[^<>]{10,60}$/)
+    }
+    const [article] = await list(app, `/api/get-xinwen-list.php?id=${page[0].id}`)
+    expect(article.content.replace(/<[^>]*>/g, '')).toContain(page[0].zhaiyao)
+  })
 
   it('home counters are decimal texts', async () => {
     const [config] = await list(app, '/api/get-canshu-list.php')

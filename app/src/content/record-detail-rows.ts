@@ -7,7 +7,9 @@ import type { ContentRecord, ContentRecordKind } from '../service/content'
 import { fieldText } from '../service/fields'
 import type { SignupForm } from '../service/signups'
 import { parseTime } from '../utilities/parse-time'
+import { newsCard, recommendationCard } from '../search/content-cards'
 import type { RichTextVariant } from './format-rich-text'
+import { menus2, type ShortcutEntry } from './news-shortcuts'
 import type { RelatedListName, RelatedTiming } from './related-list'
 
 // The record details that are not listings (activity, service provider, news, recommendation,
@@ -46,6 +48,8 @@ export interface RelatedRow {
   fetch: (service: Service, record: ContentRecord) => Promise<ContentRecord[]>
   /** A related record as a card, with the route its tap opens. */
   card: (record: ContentRecord) => DataItemProps
+  /** The screen's name for opening a related record, where it is not `jumpUrl20`. */
+  action?: 'jumpUrl'
 }
 
 export interface RecordDetailRow {
@@ -80,7 +84,16 @@ export interface RecordDetailRow {
    * The ways out the screen offers besides home, which the foot bar always has: the member
    * centre in the browser, and a control back one screen.
    */
-  links: { member: boolean; goback: boolean }
+  links: {
+    member: boolean
+    goback: boolean
+    /** The publisher's agent page (`jumpUrl`), by the record's `uid`. */
+    publisher?: boolean
+    /** The new-developments list (`jumpUrl2`). */
+    developments?: boolean
+  }
+  /** A menu of shortcuts to the listing screens, in its rows. */
+  shortcuts?: readonly (readonly ShortcutEntry[])[]
   /**
    * The bottom tab strip's third entry, or null for none. A row with a strip offers no foot bar
    * of actions: both sit at the foot of the screen.
@@ -138,8 +151,75 @@ const activity: RecordDetailRow = {
   },
 }
 
+/** Where an article stands: its section, its place and the day it came out. */
+export function newsFacts(record: ContentRecord): FactRow[] {
+  return facts(['栏目', fieldText(record.fenlei)], ['区域', fieldText(record.quyu)], ['发布日期', parseTime(record.fabushijian, 'YYYY-MM-DD')])
+}
+
+const news: RecordDetailRow = {
+  route: '/pagesA/dashuju/xinwen-detail',
+  record: 'xinwen',
+  initial: () => ({}),
+  gallery: { field: 'picurl' },
+  // Pictures get the full-width style at load, which the clean-up then replaces with its own.
+  content: { fitImages: true, cleanUp: 'full' },
+  phone: 'lianxidianhua',
+  like: (service, id) => service.content.likeNews(id),
+  code: { base: 'bareBaseUrl', page: 'pagesSub/faxian/detail', logo: (r) => fieldText(r.thumb) || fieldText(r.icon) },
+  related: {
+    list: 'newsList',
+    when: { alsoAfter: 2000 },
+    heading: '发布者的更多文章',
+    fetch: (service, r) => service.content.relatedNews(fieldText(r.uid)),
+    card: newsCard,
+  },
+  links: { member: false, goback: true, publisher: true, developments: true },
+  shortcuts: menus2,
+  tabStrip: null,
+  hidesVideos: false,
+  keepsBaseUrl: true,
+  facts: newsFacts,
+  texts: {
+    noun: '资讯',
+    failed: '文章加载失败',
+    missing: '该文章不存在或已删除',
+    gallery: '文章图片',
+    description: '正文',
+    actions: '文章操作',
+  },
+}
+
+const recommendation: RecordDetailRow = {
+  route: '/pagesA/dashuju/guanggao-detail',
+  record: 'guanggao',
+  initial: () => ({}),
+  content: { fitImages: false, cleanUp: 'short' },
+  related: {
+    list: 'newsList',
+    when: { notBefore: 1000 },
+    heading: '更多推荐',
+    fetch: (service, r) => service.content.relatedRecommendations(fieldText(r.fenlei)),
+    card: recommendationCard,
+    action: 'jumpUrl',
+  },
+  links: { member: false, goback: true },
+  tabStrip: 'activity',
+  hidesVideos: false,
+  keepsBaseUrl: true,
+  texts: {
+    noun: '推荐',
+    failed: '推荐内容加载失败',
+    missing: '该推荐不存在或已下线',
+    gallery: '推荐图片',
+    description: '详情',
+    actions: '推荐操作',
+  },
+}
+
 export const recordDetailRows = {
   '/pages/huodong/detail': activity,
+  '/pagesA/dashuju/xinwen-detail': news,
+  '/pagesA/dashuju/guanggao-detail': recommendation,
 } satisfies Partial<Record<RoutePath, RecordDetailRow>>
 
 export type RecordDetailRoute = keyof typeof recordDetailRows

@@ -23,8 +23,11 @@ import { fieldText } from '../service/fields'
 import { createRecordShare } from '../share/record-share'
 import { parseTime as formatTime } from '../utilities/parse-time'
 import { formatRichText } from './format-rich-text'
+import { shortcutsPart } from './news-shortcuts'
 import type { RecordDetailRow } from './record-detail-rows'
 import { relatedListPart } from './related-list'
+
+const DEVELOPMENTS = '/pages/chushou/loupan-list?wuyeleixing='
 
 /**
  * The model of every record detail that is not a listing: the detail parts, set up by the
@@ -74,6 +77,7 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     detail,
   )
   const links = linksPart(platform, bases)
+  const shortcuts = shortcutsPart(platform, row.shortcuts ?? [])
   const share = createRecordShare(platform, { screen: row.route, id: () => record.state.id, record: detail, hasVideo: row.hidesVideos, bases })
 
   const own = reactive({
@@ -97,6 +101,9 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     map: map.hasPoint.value,
     member: row.links.member,
     goback: row.links.goback,
+    publisher: !!row.links.publisher && fieldText(state.detail.uid).trim() !== '',
+    developments: !!row.links.developments,
+    shortcuts: shortcuts.shortcuts.length > 0,
   }))
   const facts = computed(() => row.facts?.(state.detail) ?? [])
   /** The description as the row shows it, still to be sanitised by the view. */
@@ -135,13 +142,32 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     platform.nav.navigateBack()
   }
 
+  /** The page of a related record, as its card opens it. */
+  function openRelated(r: ContentRecord) {
+    if (row.related) platform.nav.navigateTo(row.related.card(r).to).catch(() => {})
+  }
+
+  /** The new-developments list. */
+  function jumpUrl2() {
+    platform.nav.navigateTo(DEVELOPMENTS).catch(() => {})
+  }
+
+  /** The related records but the one on show, which its publisher's list also holds. */
+  const relatedCards = computed(() => {
+    if (!row.related) return []
+    const shown = fieldText(state.detail.id)
+    return related.items.value.filter((r) => !shown || fieldText(r.id) !== shown).map(row.related.card)
+  })
+
   return {
     row,
     state,
     offers,
     facts,
     richContent,
-    relatedCards: computed(() => (row.related ? related.items.value.map(row.related.card) : [])),
+    relatedCards,
+    shortcuts: shortcuts.shortcuts,
+    openShortcut: shortcuts.openShortcut,
     share,
     onLoad,
     onShow,
@@ -165,6 +191,10 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     ...call,
     ...map,
     ...links,
+    // The screens' own names: the publisher's page or another record (`jumpUrl`), another article.
+    jumpUrl: row.related?.action === 'jumpUrl' ? openRelated : links.jumpUrl,
+    jumpUrl2,
+    jumpUrl20: openRelated,
   }
 }
 

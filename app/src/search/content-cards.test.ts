@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityCard, agentCard, newsCard } from './content-cards'
+import { activityCard, agentCard, newsCard, recommendationCard } from './content-cards'
 
 describe('agent card', () => {
   it('a card opens the agent profile by uid and id, encoded', () => {
@@ -27,8 +27,21 @@ describe('activity and news cards', () => {
     expect(activityCard({ id: '3', title: 'x', party_begintime: '' })).toMatchObject({ line: '', tags: [] })
   })
 
-  it('an article without a picture shows its publisher\'s logo; its id is encoded', () => {
-    expect(newsCard({ id: '5&x', title: '楼市周报', thumb: '', icon: 'https://img/logo.png', fenlei: '楼市', quyu: '澄城街道', fabushijian: begins, maidian: ',推荐,' }))
-      .toEqual({ thumb: 'https://img/logo.png', title: '楼市周报', line: '楼市 · 澄城街道 · 2025-03-08', tags: ['推荐'], to: '/pagesA/dashuju/xinwen-detail?id=5%26x' })
+  it('an article without a picture shows its publisher\'s logo and its summary where tags would stand; its id is encoded', () => {
+    expect(newsCard({ id: '5&x', title: '楼市周报', thumb: '', icon: 'https://img/logo.png', fenlei: '楼市', quyu: '澄城街道', fabushijian: begins, maidian: ',推荐,', zhaiyao: '本周网签上涨。' }))
+      .toEqual({ thumb: 'https://img/logo.png', title: '楼市周报', line: '楼市 · 澄城街道 · 2025-03-08', summary: '本周网签上涨。', to: '/pagesA/dashuju/xinwen-detail?id=5%26x' })
+  })
+
+  it.each([
+    ['the portal\'s summary, as plain text', { zhaiyao: '<b>网签</b>上涨', content: '<p>正文</p>' }, '网签 上涨'],
+    ['the article\'s opening words when there is no summary', { zhaiyao: '', content: '<p style="x">据统计，<img src="a">本周&nbsp;上涨</p>' }, '据统计， 本周 上涨'],
+    ['nothing when the answer carries neither', {}, ''],
+  ])('an article\'s summary is %s', (_name, over, summary) => {
+    expect(newsCard({ id: '1', title: 't', ...over }).summary).toBe(summary)
+  })
+
+  it('a recommendation shows its banner and headline and opens its detail', () => {
+    expect(recommendationCard({ id: '3', title: '团购季', thumb: 'https://img/ad.jpg', fenlei: '1' }))
+      .toEqual({ thumb: 'https://img/ad.jpg', title: '团购季', to: '/pagesA/dashuju/guanggao-detail?id=3' })
   })
 })

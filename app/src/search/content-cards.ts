@@ -2,6 +2,7 @@ import type { DataItemProps } from '../components/data-item/data-item'
 import { q } from '../platform/url'
 import { fieldText as text } from '../service/fields'
 import { parseTime } from '../utilities/parse-time'
+import { plainExcerpt } from '../utilities/plain-text'
 import { commaPieces } from './cards'
 
 // What a content record shows on the shared content card, as pure functions of the record, and
@@ -40,13 +41,33 @@ export function activityCard(record: Row): DataItemProps {
   }
 }
 
-/** An article: its category, place and day; a record without a picture shows its publisher's logo. */
+/**
+ * What an article says, in a few words: the portal's summary, else the opening of the article
+ * itself when the answer carries it.
+ */
+export function newsSummary(record: Row): string {
+  return plainExcerpt(record.zhaiyao) || plainExcerpt(record.content)
+}
+
+/**
+ * An article: its category, place and day, and its summary where other cards have tags; a record
+ * without a picture shows its publisher's logo.
+ */
 export function newsCard(record: Row): DataItemProps {
   return {
     thumb: text(record.thumb) || text(record.icon),
     title: text(record.title),
     line: line(text(record.fenlei), text(record.quyu), parseTime(record.fabushijian, 'YYYY-MM-DD')),
-    tags: tags(record),
+    summary: newsSummary(record),
     to: `/pagesA/dashuju/xinwen-detail?id=${q(text(record.id))}`,
+  }
+}
+
+/** A recommendation: its banner and headline. */
+export function recommendationCard(record: Row): DataItemProps {
+  return {
+    thumb: text(record.thumb),
+    title: text(record.title),
+    to: `/pagesA/dashuju/guanggao-detail?id=${q(text(record.id))}`,
   }
 }
