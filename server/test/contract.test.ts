@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyListQuery, filePortal, list, portal, qs, type Rec, tempDir } from './helpers'
+import { api, emptyListQuery, filePortal, list, portal, qs, type Rec, tempDir } from './helpers'
 
 const app = await filePortal()
 
@@ -110,13 +110,26 @@ describe('the other calls of the catalogue', () => {
     expectKeys(records, keys)
   })
 
-  it.each(['get-party-list.php', 'get-xinwen-list.php', 'get-guanggao-list.php', 'get-fuwurenyuan-list.php', 'get-women-list.php'])(
-    '%s asked for an empty id names no record, rather than the first of its list',
-    async (endpoint) => {
-      expect(await list(app, `/api/${endpoint}?id=`)).toEqual([])
-      expect(await list(app, `/api/${endpoint}?id=987654321`)).toEqual([])
-    },
-  )
+  it.each([
+    ...['get-party-list.php', 'get-xinwen-list.php', 'get-guanggao-list.php', 'get-fuwurenyuan-list.php', 'get-women-list.php'],
+    ...categoryEndpoints.map(([endpoint]) => endpoint),
+  ])('%s asked for an empty id names no record, rather than the first of its list', async (endpoint) => {
+    expect(await list(app, `/api/${endpoint}?id=`)).toEqual([])
+    expect(await list(app, `/api/${endpoint}?id=987654321`)).toEqual([])
+  })
+
+  it('an agent profile asked with neither id nor member id names no agent', async () => {
+    expect(await list(app, '/api/get-renzheng-list.php?id=&uid=&userid=')).toEqual([])
+    expect(await list(app, '/api/get-renzheng-list.php?id=987654321&uid=987654321&userid=987654321')).toEqual([])
+  })
+
+  // What a link can carry in place of an id: none of it is a record id, so no record is looked up.
+  it.each(['%20601', '601abc', '-1', '6.5', '%EF%BC%96%EF%BC%90%EF%BC%91'])('an id of %s is refused with a reason', async (bad) => {
+    for (const endpoint of ['get-loupan-list.php', 'get-zufang-list.php', 'get-party-list.php', 'get-xinwen-list.php']) {
+      const res = await api(app, `/api/${endpoint}?id=${bad}`)
+      expect([endpoint, res.status, res.body]).toEqual([endpoint, 400, { error: expect.stringMatching(/id/) }])
+    }
+  })
 
   it('a news page carries a plain summary of each article, not the article', async () => {
     const page = await list(app, '/api/get-xinwen-list.php?page=1')

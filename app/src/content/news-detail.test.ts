@@ -161,7 +161,8 @@ describe('the news detail', () => {
 
   it('shares the article with its own summary and the bare host\'s image, and answers both share events', async () => {
     const early = await openNews(null)
-    expect(early.model.getShareData('timeline')).toMatchObject({ title: '【岚澄房产网】', path: '/pagesA/dashuju/xinwen-detail' })
+    // Before the article arrives the share names the article as the screen was opened, untitled.
+    expect(early.model.getShareData('timeline')).toMatchObject({ title: '【岚澄房产网】', path: '/pagesA/dashuju/xinwen-detail?id=9' })
     const { fake, model } = await openNews()
     model.onNavigationBarButtonTap()
     expect(model.state.shareState).toBe(true)

@@ -185,8 +185,9 @@ describe('the activity detail', () => {
   })
 
   it('answers both share events from the activity it shows, and before it has arrived', async () => {
+    // Before the record: its title is not known yet, but the link reopens the activity as opened.
     const early = await openActivity(null)
-    expect(early.model.getShareData()).toEqual({ title: '【岚澄房产网】', path: '/pages/huodong/detail' })
+    expect(early.model.getShareData()).toEqual({ title: '【岚澄房产网】', path: '/pages/huodong/detail?id=5' })
     const { model } = await openActivity()
     expect(model.getShareData()).toEqual({ title: '周末看房团【岚澄房产网】', path: '/pages/huodong/detail?id=5' })
     expect(model.getShareData('timeline')).toEqual({

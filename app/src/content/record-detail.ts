@@ -42,7 +42,9 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     initial: row.initial,
     find: (id) => service.content.find(row.record, id),
     arrived,
+    missing: row.texts.missing,
   })
+  const blocked = record.blocked
   const gallery = galleryPart(platform, {
     lists: row.gallery ? [{ name: 'imgList', field: row.gallery.field, fallback: 'thumb' }] : [],
     record: detail,
@@ -55,16 +57,20 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     list: RECORD_LIKES,
     send: (id) => (row.like ? row.like(service, id) : Promise.reject(new Error('no like on this screen'))),
     target: () => ({ id: record.state.id, record: detail() }),
+    blocked,
   })
   const signup = signupPart(platform, {
     xingbie: row.xingbie ?? 1,
     send: row.signup && ((form) => row.signup!(service, { id: record.state.id, record: detail() }, form)),
+    blocked,
   })
   const code = codeImagePart(platform, {
     base: row.code?.base,
     page: row.code?.page ?? '',
     id: () => fieldText(detail().id),
     logo: () => (row.code ? row.code.logo(detail()) : ''),
+    title: () => fieldText(detail().title),
+    blocked,
     bases,
   })
   const related = relatedListPart(
@@ -78,7 +84,14 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
   )
   const links = linksPart(platform, bases)
   const shortcuts = shortcutsPart(platform, row.shortcuts ?? [])
-  const share = createRecordShare(platform, { screen: row.route, id: () => record.state.id, record: detail, hasVideo: row.hidesVideos, bases })
+  const share = createRecordShare(platform, {
+    screen: row.route,
+    id: () => record.state.id,
+    record: detail,
+    missing: () => record.state.status === 'missing',
+    hasVideo: row.hidesVideos,
+    bases,
+  })
 
   const own = reactive({
     /** The portal base, for the views that build its addresses. */
@@ -130,8 +143,14 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     if (row.tabStrip) platform.nav.hideTabBar()
   }
 
+  // A wait of this screen ends when the visitor leaves it.
+  function onHide() {
+    code.endWait()
+  }
+
   function onUnload() {
     related.stop()
+    code.endWait()
   }
 
   function parseTime(time: unknown, pattern?: string) {
@@ -171,7 +190,9 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     share,
     onLoad,
     onShow,
+    onHide,
     onUnload,
+    sharesHome: share.sharesHome,
     onNavigationBarButtonTap: share.onNavigationBarButtonTap,
     handleHiddenShare: share.handleHiddenShare,
     sharpy: share.sharpy,
@@ -187,7 +208,7 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     ...actions(countdown, 'start'),
     ...actions(like, 'like', 'liked'),
     ...actions(signup),
-    ...actions(code),
+    ...actions(code, 'endWait'),
     ...call,
     ...map,
     ...links,
