@@ -7,6 +7,14 @@ describe('agent card', () => {
       .toEqual({ thumb: '', title: '张三', line: '东湖街道 · 二手房', tags: ['诚信', '专业'], to: '/pagesA/wangdian/jingji_detail?uid=10007&id=7' })
     expect(agentCard({ id: '1&x', uid: '2#' }).to).toBe('/pagesA/wangdian/jingji_detail?uid=2%23&id=1%26x')
   })
+
+  it.each([
+    ['看房', '商铺租售'],
+    ['房贷顾问', '房贷顾问'],
+    ['装修', '装修'],
+  ])('a line of service stored as "%s" reads "%s", as its menu names it', (hangye, shown) => {
+    expect(agentCard({ id: '1', quyu: '东湖街道', hangye }).line).toBe('东湖街道 · ' + shown)
+  })
 })
 
 describe('activity and news cards', () => {
