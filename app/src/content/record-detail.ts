@@ -81,6 +81,8 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     baseUrl: row.keepsBaseUrl ? bases.baseUrl : undefined,
     /** The bottom tab strip's entries. */
     list: row.tabStrip ? tabList(row.tabStrip) : undefined,
+    /** The member id the screen was opened with, where the row keeps it. */
+    uid: row.keepsUid ? '' : undefined,
   })
   const state = screenState(
     record.state, gallery.state, place.state, countdown.state, like.state, signup.state, code.state, share.state, related.state, own,
@@ -106,6 +108,7 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
   })
 
   function onLoad(options: LoadOptions = {}) {
+    if (row.keepsUid) own.uid = options?.uid ?? ''
     record.open(options)
     related.start()
     if (row.point) place.locate()
@@ -141,7 +144,7 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     offers,
     facts,
     richContent,
-    relatedCards: computed(() => (row.related ? related.items.value.map(row.related.card) : [])),
+    relatedCards: computed(() => (row.related ? otherRecords(related.items.value, state.detail).map(row.related.card) : [])),
     share,
     onLoad,
     onShow,
@@ -169,3 +172,9 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
 }
 
 export type RecordDetail = ReturnType<typeof recordDetail>
+
+/** A related list names the others: the record on show, where the service lists it too, is left out. */
+function otherRecords(list: ContentRecord[], shown: ContentRecord): ContentRecord[] {
+  const id = fieldText(shown.id)
+  return id ? list.filter((r) => fieldText(r.id) !== id) : list
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityCard, agentCard, newsCard } from './content-cards'
+import { activityCard, agentCard, helpCard, newsCard, providerCard } from './content-cards'
 
 describe('agent card', () => {
   it('a card opens the agent profile by uid and id, encoded', () => {
@@ -38,5 +38,21 @@ describe('activity and news cards', () => {
   it('an article without a picture shows its publisher\'s logo; its id is encoded', () => {
     expect(newsCard({ id: '5&x', title: '楼市周报', thumb: '', icon: 'https://img/logo.png', fenlei: '楼市', quyu: '澄城街道', fabushijian: begins, maidian: ',推荐,' }))
       .toEqual({ thumb: 'https://img/logo.png', title: '楼市周报', line: '楼市 · 澄城街道 · 2025-03-08', tags: ['推荐'], to: '/pagesA/dashuju/xinwen-detail?id=5%26x' })
+  })
+})
+
+describe('provider and help cards', () => {
+  it('a provider shows where it serves, its line and its first services, and opens by id and uid, encoded', () => {
+    expect(providerCard({ id: '3', uid: '30003', title: '东湖匠心装修设计', thumb: 'https://img/p.jpg', quyu: '东湖街道', hangye: '装修设计', fuwuxiangmu: '家装设计,全屋定制,旧房翻新,软装' }))
+      .toEqual({
+        thumb: 'https://img/p.jpg', title: '东湖匠心装修设计', line: '东湖街道 · 装修设计', tags: ['家装设计', '全屋定制', '旧房翻新'],
+        to: '/pagesA/fuwu/fuwu-detail?id=3&uid=30003',
+      })
+    expect(providerCard({ id: '1&x', uid: '' }).to).toBe('/pagesA/fuwu/fuwu-detail?id=1%26x&uid=')
+  })
+
+  it('a help article shows its section and opens the article', () => {
+    expect(helpCard({ id: '4#', uid: '2', title: '隐私政策', wuyeleixing: '关于平台' }))
+      .toEqual({ thumb: '', title: '隐私政策', line: '关于平台', tags: [], to: '/pagesA/bangzhu/bangzhu-detail?id=4%23' })
   })
 })

@@ -55,3 +55,25 @@ export function newsCard(record: Row): DataItemProps {
     to: `/pagesA/dashuju/xinwen-detail?id=${q(text(record.id))}`,
   }
 }
+
+/** A service provider: where it serves, its line and what it offers; the tap opens the provider. */
+export function providerCard(record: Row): DataItemProps {
+  return {
+    thumb: text(record.thumb),
+    title: text(record.title),
+    line: line(text(record.quyu), text(record.hangye)),
+    tags: commaPieces(text(record.fuwuxiangmu)).slice(0, 3),
+    to: `/pagesA/fuwu/fuwu-detail?id=${q(text(record.id))}&uid=${q(text(record.uid))}`,
+  }
+}
+
+/** A help article, under its section of the help pages. */
+export function helpCard(record: Row): DataItemProps {
+  return {
+    thumb: text(record.thumb),
+    title: text(record.title),
+    line: text(record.wuyeleixing),
+    tags: [],
+    to: `/pagesA/bangzhu/bangzhu-detail?id=${q(text(record.id))}`,
+  }
+}
