@@ -39,7 +39,7 @@ export const screens: Record<RoutePath, ScreenLoader> = {
   '/pages/shipin/detail-rand': () => import('./pages/shipin/detail-rand'),
   '/pagesA/wangdian/jingji-list': () => import('./pagesA/wangdian/jingji-list'),
   '/pagesA/wangdian/jingji_detail': () => import('./pagesA/wangdian/jingji_detail'),
-  '/pagesA/bangzhu/bangzhu-index': placeholder,
+  '/pagesA/bangzhu/bangzhu-index': () => import('./pagesA/bangzhu/bangzhu-index'),
   '/pagesA/bangzhu/bangzhu-detail': () => import('./pagesA/bangzhu/bangzhu-detail'),
   '/pagesA/fuwu/list': () => import('./pagesA/fuwu/list'),
   '/pagesA/fuwu/jisuanqi': () => import('./pagesA/fuwu/jisuanqi'),
