@@ -3,7 +3,7 @@ import { q } from '../platform/url'
 import { fieldText as text } from '../service/fields'
 import { parseTime } from '../utilities/parse-time'
 import { commaPieces } from './cards'
-import { serviceMenus } from './content-menus'
+import { serviceLineName } from './service-lines'
 
 // What a content record shows on the shared content card, as pure functions of the record, and
 // where a tap leads (every value encoded, the path checked against the route table).
@@ -13,16 +13,12 @@ type Row = Record<string, unknown>
 const line = (...parts: string[]) => parts.filter((s) => s !== '').join(' · ')
 const tags = (r: Row) => commaPieces(text(r.maidian)).slice(0, 3)
 
-// A line of service by the name its menu shows: "看房" is how "商铺租售" is stored.
-const serviceLines = new Map(serviceMenus()[1].submenu.filter((e) => e.value !== '').map((e) => [e.value, e.name]))
-const serviceLine = (hangye: string) => serviceLines.get(hangye) ?? hangye
-
 /** An agent (the directory and the service list); the tap opens the agent's profile by member id. */
 export function agentCard(record: Row): DataItemProps {
   return {
     thumb: text(record.thumb) || text(record.icon),
     title: text(record.title),
-    line: line(text(record.quyu), serviceLine(text(record.hangye))),
+    line: line(text(record.quyu), serviceLineName(text(record.hangye))),
     tags: tags(record),
     to: `/pagesA/wangdian/jingji_detail?uid=${q(text(record.uid))}&id=${q(text(record.id))}`,
   }
