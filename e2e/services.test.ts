@@ -163,3 +163,28 @@ describe('help', () => {
     }
   })
 })
+
+describe('the two details as their parts arrive', () => {
+  it.each([
+    ['a provider', `${PROVIDER}?id=7&uid=30007`, PROVIDER, '同类服务'],
+    ['a help article', `${HELP}?id=5`, HELP, '相关帮助'],
+  ])('%s moves nothing on show: pictures hold their boxes, what comes later is added below', async (_name, address, route, related) => {
+    const { page, close } = await openPhone('about:blank')
+    try {
+      await page.addInitScript(() => {
+        const w = window as unknown as { shifted: number }
+        w.shifted = 0
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as unknown as { value: number }[]) w.shifted += e.value
+        }).observe({ type: 'layout-shift', buffered: true })
+      })
+      await page.goto(portal().url + 'index.html#' + address)
+      const screen = screenOf(page, route)
+      await expect.poll(() => screen.getByRole('region', { name: related }).isVisible(), { timeout: 15_000 }).toBe(true)
+      await expect.poll(() => screen.locator('.rich-text img[data-pending]').count()).toBe(0)
+      expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.01)
+    } finally {
+      await close()
+    }
+  })
+})
