@@ -1,5 +1,5 @@
 // The menu icons: a coloured disc with a white glyph (24-unit grid, drawn with a 1.8 stroke).
-// Drawn inline so the menus cost no picture requests (the entry screen's two, the help index's).
+// Drawn inline so the two menus cost no picture requests on the entry screen.
 
 interface Icon {
   bg: string
