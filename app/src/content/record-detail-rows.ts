@@ -1,5 +1,6 @@
 import type { RoutePath } from '../common/routes'
 import type { DataItemProps } from '../components/data-item/data-item'
+import { commaPieces } from '../search/cards'
 import type { CountdownOptions } from '../detail/parts/countdown'
 import type { ThirdEntry } from '../frame/tab-strip'
 import type { Service } from '../service'
@@ -7,7 +8,7 @@ import type { ContentRecord, ContentRecordKind } from '../service/content'
 import { fieldText } from '../service/fields'
 import type { SignupForm } from '../service/signups'
 import { parseTime } from '../utilities/parse-time'
-import { newsCard, recommendationCard } from '../search/content-cards'
+import { helpCard, newsCard, providerCard, recommendationCard } from '../search/content-cards'
 import type { RichTextVariant } from './format-rich-text'
 import { menus2, type ShortcutEntry } from './news-shortcuts'
 import type { RelatedListName, RelatedTiming } from './related-list'
@@ -103,6 +104,8 @@ export interface RecordDetailRow {
   hidesVideos: boolean
   /** Keeps the portal base in its state for the view. */
   keepsBaseUrl: boolean
+  /** Keeps the `uid` load option in its state beside the id. */
+  keepsUid?: boolean
   /** The lines of facts under the title. */
   facts?: (record: ContentRecord) => FactRow[]
   texts: RecordDetailTexts
@@ -216,10 +219,89 @@ const recommendation: RecordDetailRow = {
   },
 }
 
+/** What a visitor choosing a provider asks first: what it does, where, and which services. */
+export function providerFacts(record: ContentRecord): FactRow[] {
+  return facts(
+    ['服务类型', fieldText(record.hangye)],
+    ['服务区域', fieldText(record.quyu)],
+    ['服务项目', commaPieces(fieldText(record.fuwuxiangmu)).join('、')],
+  )
+}
+
+// Built like the activity detail; it counts down to the end of the provider's offer, and its
+// related list is asked for by the provider's title, so only once the record is there.
+const provider: RecordDetailRow = {
+  route: '/pagesA/fuwu/fuwu-detail',
+  record: 'fuwurenyuan',
+  initial: () => ({ baiduzuobiao: '' }),
+  gallery: { field: 'xiangce' },
+  content: { fitImages: true },
+  countdown: 'party_endtime',
+  point: 'baiduzuobiao',
+  phone: 'lianxidianhua',
+  like: (service, id) => service.content.likeServiceProvider(id),
+  xingbie: 1,
+  signup: (service, { id, record }, form) => service.signups.viewing(id, record, form),
+  related: {
+    list: 'tuijianList',
+    when: 'arrival',
+    heading: '同类服务',
+    fetch: (service, r) => service.content.serviceProviderRelated(fieldText(r.title)),
+    card: providerCard,
+  },
+  links: { member: true, goback: false },
+  tabStrip: null,
+  hidesVideos: true,
+  keepsBaseUrl: false,
+  keepsUid: true,
+  facts: providerFacts,
+  texts: {
+    noun: '房产服务',
+    failed: '服务信息加载失败',
+    missing: '该服务不存在或已下线',
+    gallery: '服务图片',
+    description: '服务介绍',
+    actions: '服务操作',
+    signup: { control: '报名', heading: '预约服务', send: '提交报名', note: '提交后服务商将尽快与您电话联系，信息仅用于本次预约。' },
+    countdown: { running: '优惠倒计时', ended: '优惠已结束' },
+  },
+}
+
+// Built like the recommendation detail: the article through the short clean-up, the publisher's
+// other articles from a second after load, and the strip in place of a foot bar of actions.
+const help: RecordDetailRow = {
+  route: '/pagesA/bangzhu/bangzhu-detail',
+  record: 'women',
+  initial: () => ({}),
+  content: { fitImages: false, cleanUp: 'short' },
+  related: {
+    list: 'newsList',
+    when: { notBefore: 1000 },
+    heading: '相关帮助',
+    fetch: (service, r) => service.content.relatedHelp(fieldText(r.uid)),
+    card: helpCard,
+    action: 'jumpUrl',
+  },
+  links: { member: false, goback: true },
+  tabStrip: 'activity',
+  hidesVideos: false,
+  keepsBaseUrl: true,
+  texts: {
+    noun: '帮助服务',
+    failed: '帮助内容加载失败',
+    missing: '该帮助文章不存在或已下线',
+    gallery: '',
+    description: '帮助说明',
+    actions: '',
+  },
+}
+
 export const recordDetailRows = {
   '/pages/huodong/detail': activity,
   '/pagesA/dashuju/xinwen-detail': news,
   '/pagesA/dashuju/guanggao-detail': recommendation,
+  '/pagesA/fuwu/fuwu-detail': provider,
+  '/pagesA/bangzhu/bangzhu-detail': help,
 } satisfies Partial<Record<RoutePath, RecordDetailRow>>
 
 export type RecordDetailRoute = keyof typeof recordDetailRows

@@ -98,6 +98,8 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     baseUrl: row.keepsBaseUrl ? bases.baseUrl : undefined,
     /** The bottom tab strip's entries. */
     list: row.tabStrip ? tabList(row.tabStrip) : undefined,
+    /** The member id the screen was opened with, where the row keeps it. */
+    uid: row.keepsUid ? '' : undefined,
   })
   const state = screenState(
     record.state, gallery.state, place.state, countdown.state, like.state, signup.state, code.state, share.state, related.state, own,
@@ -126,6 +128,7 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
   })
 
   function onLoad(options: LoadOptions = {}) {
+    if (row.keepsUid) own.uid = options?.uid ?? ''
     record.open(options)
     related.start()
     if (row.point) place.locate()

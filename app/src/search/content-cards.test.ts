@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { activityCard, agentCard, newsCard, recommendationCard } from './content-cards'
+import { activityCard, agentCard, helpCard, newsCard, providerCard, recommendationCard } from './content-cards'
 
 describe('agent card', () => {
   it('a card opens the agent profile by uid and id, encoded', () => {
     expect(agentCard({ id: '7', uid: '10007', title: '张三', quyu: '东湖街道', hangye: '二手房', maidian: ',诚信,专业,' }))
       .toEqual({ thumb: '', title: '张三', line: '东湖街道 · 二手房', tags: ['诚信', '专业'], to: '/pagesA/wangdian/jingji_detail?uid=10007&id=7' })
     expect(agentCard({ id: '1&x', uid: '2#' }).to).toBe('/pagesA/wangdian/jingji_detail?uid=2%23&id=1%26x')
+  })
+
+  it.each([
+    ['看房', '商铺租售'],
+    ['房贷顾问', '房贷顾问'],
+    ['装修', '装修'],
+  ])('a line of service stored as "%s" reads "%s", as its menu names it', (hangye, shown) => {
+    expect(agentCard({ id: '1', quyu: '东湖街道', hangye }).line).toBe('东湖街道 · ' + shown)
   })
 })
 
@@ -43,5 +51,21 @@ describe('activity and news cards', () => {
   it('a recommendation shows its banner and headline and opens its detail', () => {
     expect(recommendationCard({ id: '3', title: '团购季', thumb: 'https://img/ad.jpg', fenlei: '1' }))
       .toEqual({ thumb: 'https://img/ad.jpg', title: '团购季', to: '/pagesA/dashuju/guanggao-detail?id=3' })
+  })
+})
+
+describe('provider and help cards', () => {
+  it('a provider shows where it serves, its line and its first services, and opens by id and uid, encoded', () => {
+    expect(providerCard({ id: '3', uid: '30003', title: '东湖匠心装修设计', thumb: 'https://img/p.jpg', quyu: '东湖街道', hangye: '装修设计', fuwuxiangmu: '家装设计,全屋定制,旧房翻新,软装' }))
+      .toEqual({
+        thumb: 'https://img/p.jpg', title: '东湖匠心装修设计', line: '东湖街道 · 装修设计', tags: ['家装设计', '全屋定制', '旧房翻新'],
+        to: '/pagesA/fuwu/fuwu-detail?id=3&uid=30003',
+      })
+    expect(providerCard({ id: '1&x', uid: '' }).to).toBe('/pagesA/fuwu/fuwu-detail?id=1%26x&uid=')
+  })
+
+  it('a help article shows its section and opens the article', () => {
+    expect(helpCard({ id: '4#', uid: '2', title: '隐私政策', wuyeleixing: '关于平台' }))
+      .toEqual({ thumb: '', title: '隐私政策', line: '关于平台', tags: [], to: '/pagesA/bangzhu/bangzhu-detail?id=4%23' })
   })
 })

@@ -4,6 +4,7 @@ import { fieldText as text } from '../service/fields'
 import { parseTime } from '../utilities/parse-time'
 import { plainExcerpt } from '../utilities/plain-text'
 import { commaPieces } from './cards'
+import { serviceLineName } from './service-lines'
 
 // What a content record shows on the shared content card, as pure functions of the record, and
 // where a tap leads (every value encoded, the path checked against the route table).
@@ -18,7 +19,7 @@ export function agentCard(record: Row): DataItemProps {
   return {
     thumb: text(record.thumb) || text(record.icon),
     title: text(record.title),
-    line: line(text(record.quyu), text(record.hangye)),
+    line: line(text(record.quyu), serviceLineName(text(record.hangye))),
     tags: tags(record),
     to: `/pagesA/wangdian/jingji_detail?uid=${q(text(record.uid))}&id=${q(text(record.id))}`,
   }
@@ -69,5 +70,27 @@ export function recommendationCard(record: Row): DataItemProps {
     thumb: text(record.thumb),
     title: text(record.title),
     to: `/pagesA/dashuju/guanggao-detail?id=${q(text(record.id))}`,
+  }
+}
+
+/** A service provider: where it serves, its line and what it offers; the tap opens the provider. */
+export function providerCard(record: Row): DataItemProps {
+  return {
+    thumb: text(record.thumb),
+    title: text(record.title),
+    line: line(text(record.quyu), text(record.hangye)),
+    tags: commaPieces(text(record.fuwuxiangmu)).slice(0, 3),
+    to: `/pagesA/fuwu/fuwu-detail?id=${q(text(record.id))}&uid=${q(text(record.uid))}`,
+  }
+}
+
+/** A help article, under its section of the help pages. */
+export function helpCard(record: Row): DataItemProps {
+  return {
+    thumb: text(record.thumb),
+    title: text(record.title),
+    line: text(record.wuyeleixing),
+    tags: [],
+    to: `/pagesA/bangzhu/bangzhu-detail?id=${q(text(record.id))}`,
   }
 }
