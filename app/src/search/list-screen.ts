@@ -159,6 +159,7 @@ export function createListScreen(platform: Platform, path: ListRoute) {
   }
 
   return {
+    path,
     row,
     state,
     loaders,
