@@ -190,6 +190,21 @@ describe('a way back', () => {
   })
 })
 
+describe('no way back where there is none', () => {
+  it('the activities tab, a tab route, shows no back control even when installed', async () => {
+    const { page, close } = await openPhone('about:blank')
+    try {
+      await standalone(page)
+      await page.goto(portal().url + 'index.html#/pages/huodong/list')
+      const header = screenOf(page, '/pages/huodong/list').locator('.search-header')
+      await expect.poll(() => header.locator('.search-header__field').isVisible(), { timeout: 15_000 }).toBe(true)
+      expect(await header.getByRole('button', { name: '返回', exact: true }).count()).toBe(0)
+    } finally {
+      await close()
+    }
+  })
+})
+
 describe('a new build', () => {
   it('waits while the visit goes on and takes over on the next start', async () => {
     // A portal of its own over a copy of the build, so a release can be laid over it.

@@ -103,7 +103,7 @@ describe('a list replaced by new results', () => {
 
   it('a swipe back to a filled page keeps its own place; a tab tap shows its page from the top', async () => {
     const { page, screen, pane, close, list } = await open()
-    const { sent } = list
+    const { sent, answers } = list
     try {
       await expect.poll(() => pane.locator('.food-item').count()).toBeGreaterThan(0)
       await page.evaluate(() => window.scrollTo(0, 1500))
@@ -113,6 +113,9 @@ describe('a list replaced by new results', () => {
       await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
       await screen.locator('.van-tab', { hasText: '别墅' }).tap()
       await expect.poll(() => sent.length).toBe(3)
+      // Its first page must have landed before the visitor scrolls it: an answer that lands later
+      // replaces the list, and new results rightly start at the top.
+      await expect.poll(() => answers.length).toBe(3)
       // Swiping (not tapping) back to 洋房 keeps what it had, at its own place (the top).
       await page.evaluate(() => window.scrollTo(0, 900))
       await page.waitForTimeout(200)

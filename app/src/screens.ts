@@ -4,9 +4,6 @@ import type { ScreenLoader } from './platform/navigation/navigator'
 // Route path → the screen that serves it, loaded on first use so each screen is its own chunk.
 // A family of screens (the list screens, the listing details) points many routes at one module.
 // Keyed by the table's own paths: a route without a screen, or a misspelt one, fails the type check.
-
-const placeholder: ScreenLoader = () => import('./pages/placeholder')
-
 export const screens: Record<RoutePath, ScreenLoader> = {
   '/pages/tabBar/index': () => import('./pages/tabBar/index'),
   '/pages/tabBar/mine': () => import('./pages/tabBar/mine'),
@@ -39,15 +36,15 @@ export const screens: Record<RoutePath, ScreenLoader> = {
   '/pages/shipin/detail-rand': () => import('./pages/shipin/detail-rand'),
   '/pagesA/wangdian/jingji-list': () => import('./pagesA/wangdian/jingji-list'),
   '/pagesA/wangdian/jingji_detail': () => import('./pagesA/wangdian/jingji_detail'),
-  '/pagesA/bangzhu/bangzhu-index': placeholder,
-  '/pagesA/bangzhu/bangzhu-detail': placeholder,
+  '/pagesA/bangzhu/bangzhu-index': () => import('./pagesA/bangzhu/bangzhu-index'),
+  '/pagesA/bangzhu/bangzhu-detail': () => import('./pagesA/bangzhu/bangzhu-detail'),
   '/pagesA/fuwu/list': () => import('./pagesA/fuwu/list'),
   '/pagesA/fuwu/jisuanqi': () => import('./pagesA/fuwu/jisuanqi'),
   '/pagesA/fuwu/mianfeisheji': () => import('./pagesA/fuwu/mianfeisheji'),
   '/pagesA/fuwu/fangdaizixun': () => import('./pagesA/fuwu/fangdaizixun'),
   '/pagesA/fuwu/zhuangxiubaojia': () => import('./pagesA/fuwu/zhuangxiubaojia'),
-  '/pagesA/fuwu/fuwu-detail': placeholder,
+  '/pagesA/fuwu/fuwu-detail': () => import('./pagesA/fuwu/fuwu-detail'),
   '/pagesA/dashuju/list': () => import('./pagesA/dashuju/list'),
-  '/pagesA/dashuju/xinwen-detail': placeholder,
-  '/pagesA/dashuju/guanggao-detail': placeholder,
+  '/pagesA/dashuju/xinwen-detail': () => import('./pagesA/dashuju/xinwen-detail'),
+  '/pagesA/dashuju/guanggao-detail': () => import('./pagesA/dashuju/guanggao-detail'),
 }

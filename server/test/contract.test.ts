@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyListQuery, filePortal, list, portal, qs, type Rec, tempDir } from './helpers'
+import { api, emptyListQuery, filePortal, list, portal, qs, type Rec, tempDir } from './helpers'
 
 const app = await filePortal()
 
@@ -92,7 +92,7 @@ describe('the other calls of the catalogue', () => {
     ['activity', '/api/get-party-list.php?id=1', ['id', 'uid', 'title', 'thumb', 'picurl', 'content', 'party_begintime', 'xianzai', 'map', 'lianxidianhua', 'haopingshu'], 'one'],
     ['video by id', '/api/get-shipin-neirong.php?id=3&title=', ['id', 'title', 'icon', 'shipin', 'uid', 'haopingshu'], 'one'],
     ['random video', '/api/get-shipin-neirong.php', ['id', 'title', 'icon', 'shipin', 'uid', 'haopingshu'], 'one'],
-    ['news', `/api/get-xinwen-list.php?${qs({ page: 1, title: '', fenlei: '', quyu: '', maidian: '', feiyong: '' })}`, ['id', 'uid', 'title', 'thumb'], 'many'],
+    ['news', `/api/get-xinwen-list.php?${qs({ page: 1, title: '', fenlei: '', quyu: '', maidian: '', feiyong: '' })}`, ['id', 'uid', 'title', 'thumb', 'zhaiyao'], 'many'],
     ['news item', '/api/get-xinwen-list.php?id=2', ['id', 'uid', 'title', 'thumb', 'icon', 'picurl', 'content', 'lianxidianhua', 'haopingshu'], 'one'],
     ['agents', `/api/get-renzheng-list.php?${qs({ page: 1, title: '', hangye: '', quyu: '', xingbie: '', paixu: '' })}`, ['id', 'uid', 'title', 'thumb'], 'many'],
     ['agent by uid', '/api/get-renzheng-list.php?id=&uid=10002&userid=10002', ['id', 'uid', 'title', 'thumb', 'icon', 'xiangce', 'content', 'baiduzuobiao', 'mobphone', 'haopingshu', 'party_endtime', 'xianzai'], 'one'],
@@ -110,13 +110,37 @@ describe('the other calls of the catalogue', () => {
     expectKeys(records, keys)
   })
 
-  it.each(['get-party-list.php', 'get-xinwen-list.php', 'get-guanggao-list.php', 'get-fuwurenyuan-list.php', 'get-women-list.php'])(
-    '%s asked for an empty id names no record, rather than the first of its list',
-    async (endpoint) => {
-      expect(await list(app, `/api/${endpoint}?id=`)).toEqual([])
-      expect(await list(app, `/api/${endpoint}?id=987654321`)).toEqual([])
-    },
-  )
+  it.each([
+    ...['get-party-list.php', 'get-xinwen-list.php', 'get-guanggao-list.php', 'get-fuwurenyuan-list.php', 'get-women-list.php'],
+    ...categoryEndpoints.map(([endpoint]) => endpoint),
+  ])('%s asked for an empty id names no record, rather than the first of its list', async (endpoint) => {
+    expect(await list(app, `/api/${endpoint}?id=`)).toEqual([])
+    expect(await list(app, `/api/${endpoint}?id=987654321`)).toEqual([])
+  })
+
+  it('an agent profile asked with neither id nor member id names no agent', async () => {
+    expect(await list(app, '/api/get-renzheng-list.php?id=&uid=&userid=')).toEqual([])
+    expect(await list(app, '/api/get-renzheng-list.php?id=987654321&uid=987654321&userid=987654321')).toEqual([])
+  })
+
+  // What a link can carry in place of an id: none of it is a record id, so no record is looked up.
+  it.each(['%20601', '601abc', '-1', '6.5', '%EF%BC%96%EF%BC%90%EF%BC%91'])('an id of %s is refused with a reason', async (bad) => {
+    for (const endpoint of ['get-loupan-list.php', 'get-zufang-list.php', 'get-party-list.php', 'get-xinwen-list.php']) {
+      const res = await api(app, `/api/${endpoint}?id=${bad}`)
+      expect([endpoint, res.status, res.body]).toEqual([endpoint, 400, { error: expect.stringMatching(/id/) }])
+    }
+  })
+
+  it('a news page carries a plain summary of each article, not the article', async () => {
+    const page = await list(app, '/api/get-xinwen-list.php?page=1')
+    expect(page).toHaveLength(30)
+    for (const news of page) {
+      expect(news.content).toBeUndefined()
+      expect(news.zhaiyao).toMatch(/^[^<>]{10,60}$/)
+    }
+    const [article] = await list(app, `/api/get-xinwen-list.php?id=${page[0].id}`)
+    expect(article.content.replace(/<[^>]*>/g, '')).toContain(page[0].zhaiyao)
+  })
 
   it('home counters are decimal texts', async () => {
     const [config] = await list(app, '/api/get-canshu-list.php')

@@ -52,7 +52,6 @@ describe('opening the agent profile', () => {
     [{ scene: '9' }, 'id=9&uid=9&userid=9'],
     [{ id: '9', scene: '8', uid: '31' }, 'id=9&uid=31&userid=31'],
     [{ uid: '31' }, 'id=&uid=31&userid=31'],
-    [{}, 'id=&uid=&userid='],
   ])('%j asks for %s', async (options, query) => {
     const { fake } = await openProfile(options, null)
     expect(fake.requests.map((r) => r.fullUrl)).toEqual(['https://api.test/api/get-renzheng-list.php?' + query])
@@ -116,6 +115,19 @@ describe('opening the agent profile', () => {
     expect(fake.requests).toHaveLength(1)
     expect(screen.state.status).toBe('missing')
   })
+
+  it.each<LoadOptions>([{}, { id: '' }, { id: '%20601' }, { id: ' 601' }, { scene: '601abc' }, { id: '-1' }, { uid: '31x' }, { id: '9', uid: '3 1' }])(
+    'opened with %j names no agent: reported as an empty answer at once, asking nothing',
+    async (options) => {
+      const { fake, screen } = await openProfile(options, null)
+      expect(fake.requests).toEqual([])
+      expect(screen.state.status).toBe('missing')
+      expect(fake.modals).toEqual([EMPTY_ANSWER])
+      expect(fake.navigations).toEqual([{ kind: 'navigateBack' }])
+      screen.getData()
+      expect(fake.requests).toEqual([])
+    },
+  )
 
   it('keeps the screen and offers a retry for an unreadable or lost answer', async () => {
     const { fake, screen } = await openProfile({ uid: '31' }, null)

@@ -21,7 +21,7 @@ import { likePart } from '../detail/parts/like'
 import { RECORD_LIKES } from '../detail/parts/like-list'
 import { linksPart } from '../detail/parts/links'
 import { mapPart } from '../detail/parts/map'
-import { idFrom, recordPart } from '../detail/parts/record'
+import { idFrom, isRecordId, recordPart } from '../detail/parts/record'
 import { sectionPager } from '../detail/parts/section-pager'
 import { signupPart } from '../detail/parts/signup'
 import { partActions as actions, screenState } from '../detail/parts/state'
@@ -33,6 +33,9 @@ const VIDEO_DETAIL = '/pages/shipin/detail?id='
 
 /** The modal an empty record answer gets; closing it leaves the screen. */
 export const EMPTY_ANSWER = { title: '提示', content: '请求的数据是空', showCancel: false } as const
+
+/** The profile's words for where its record stands. */
+export const AGENT_STATES = { loading: '正在加载经纪人信息', failed: '经纪人信息加载失败', missing: EMPTY_ANSWER.content } as const
 
 /**
  * The agent profile: one agent's record with the detail parts (gallery, like, sign-up, code image,
@@ -60,7 +63,11 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
       return found
     },
     arrived,
+    // Opened by a record id, or by a member id alone; whatever is given must be an id.
+    names: (id) => (id ? isRecordId(id) : !!own.uid) && (!own.uid || isRecordId(own.uid)),
+    missing: AGENT_STATES.missing,
   })
+  const blocked = record.blocked
   const gallery = galleryPart(platform, { lists: [{ name: 'imgList2', field: 'xiangce', fallback: 'blank' }], record: detail })
   const countdown = countdownPart({ deadline: 'party_endtime' })
   const place = distancePart(platform, { point: () => detail().baiduzuobiao })
@@ -70,22 +77,34 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
     list: RECORD_LIKES,
     send: service.content.likeAgent,
     target: () => ({ id: record.state.id, record: detail() }),
+    blocked,
   })
   const signup = signupPart(platform, {
     xingbie: 1,
     send: (form) => service.signups.viewing(record.state.id, { id: detail().id, uid: detail().uid }, form),
+    blocked,
   })
   const code = codeImagePart(platform, {
     base: 'baseUrl',
     page: AGENT_ROUTE.slice(1),
     id: () => fieldText(detail().id),
     logo: () => fieldText(detail().icon),
+    title: () => fieldText(detail().title),
+    blocked,
     bases,
   })
   const pager = sectionPager(platform)
   const links = linksPart(platform, bases)
   // The profile's share link names the agent by `uid`.
-  const share = createRecordShare(platform, { screen: AGENT_ROUTE, id: () => own.uid, record: detail, hasVideo: true, bases })
+  const share = createRecordShare(platform, {
+    screen: AGENT_ROUTE,
+    id: () => own.uid,
+    recordId: () => record.state.id,
+    record: detail,
+    missing: () => record.state.status === 'missing',
+    hasVideo: true,
+    bases,
+  })
 
   const state = screenState(record.state, own, gallery.state, place.state, pager.state, countdown.state, like.state, signup.state, code.state, share.state)
 
@@ -98,8 +117,14 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
   function onLoad(options: LoadOptions = {}) {
     own.uid = options?.uid || idFrom(options, ['id', 'scene'])
     record.open(options)
+    // An address that names no agent is reported as an empty answer is.
+    if (record.state.status === 'missing') reportEmpty()
     place.locate()
   }
+
+  // A wait of this screen ends when the visitor leaves it.
+  const onHide = code.endWait
+  const onUnload = code.endWait
 
   function reportEmpty() {
     platform.feedback.modal({ ...EMPTY_ANSWER }).then(
@@ -159,6 +184,8 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
     tabs,
     introduction,
     onLoad,
+    onHide,
+    onUnload,
     getData: record.getData,
     distance,
     confirmEnding,
@@ -170,7 +197,7 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
     ...actions(countdown, 'start'),
     ...actions(like, 'like', 'liked'),
     ...actions(signup),
-    ...actions(code),
+    ...actions(code, 'endWait'),
     ...actions(pager),
     ...call,
     ...map,

@@ -1,5 +1,6 @@
 import type { RoutePath } from '../common/routes'
 import type { DataItemProps } from '../components/data-item/data-item'
+import { commaPieces } from '../search/cards'
 import type { CountdownOptions } from '../detail/parts/countdown'
 import type { ThirdEntry } from '../frame/tab-strip'
 import type { Service } from '../service'
@@ -7,7 +8,9 @@ import type { ContentRecord, ContentRecordKind } from '../service/content'
 import { fieldText } from '../service/fields'
 import type { SignupForm } from '../service/signups'
 import { parseTime } from '../utilities/parse-time'
+import { helpCard, newsCard, providerCard, recommendationCard } from '../search/content-cards'
 import type { RichTextVariant } from './format-rich-text'
+import { menus2, type ShortcutEntry } from './news-shortcuts'
 import type { RelatedListName, RelatedTiming } from './related-list'
 
 // The record details that are not listings (activity, service provider, news, recommendation,
@@ -46,6 +49,8 @@ export interface RelatedRow {
   fetch: (service: Service, record: ContentRecord) => Promise<ContentRecord[]>
   /** A related record as a card, with the route its tap opens. */
   card: (record: ContentRecord) => DataItemProps
+  /** The screen's name for opening a related record, where it is not `jumpUrl20`. */
+  action?: 'jumpUrl'
 }
 
 export interface RecordDetailRow {
@@ -80,7 +85,16 @@ export interface RecordDetailRow {
    * The ways out the screen offers besides home, which the foot bar always has: the member
    * centre in the browser, and a control back one screen.
    */
-  links: { member: boolean; goback: boolean }
+  links: {
+    member: boolean
+    goback: boolean
+    /** The publisher's agent page (`jumpUrl`), by the record's `uid`. */
+    publisher?: boolean
+    /** The new-developments list (`jumpUrl2`). */
+    developments?: boolean
+  }
+  /** A menu of shortcuts to the listing screens, in its rows. */
+  shortcuts?: readonly (readonly ShortcutEntry[])[]
   /**
    * The bottom tab strip's third entry, or null for none. A row with a strip offers no foot bar
    * of actions: both sit at the foot of the screen.
@@ -90,6 +104,8 @@ export interface RecordDetailRow {
   hidesVideos: boolean
   /** Keeps the portal base in its state for the view. */
   keepsBaseUrl: boolean
+  /** Keeps the `uid` load option in its state beside the id. */
+  keepsUid?: boolean
   /** The lines of facts under the title. */
   facts?: (record: ContentRecord) => FactRow[]
   texts: RecordDetailTexts
@@ -138,8 +154,154 @@ const activity: RecordDetailRow = {
   },
 }
 
+/** Where an article stands: its section, its place and the day it came out. */
+export function newsFacts(record: ContentRecord): FactRow[] {
+  return facts(['栏目', fieldText(record.fenlei)], ['区域', fieldText(record.quyu)], ['发布日期', parseTime(record.fabushijian, 'YYYY-MM-DD')])
+}
+
+const news: RecordDetailRow = {
+  route: '/pagesA/dashuju/xinwen-detail',
+  record: 'xinwen',
+  initial: () => ({}),
+  gallery: { field: 'picurl' },
+  // Pictures get the full-width style at load, which the clean-up then replaces with its own.
+  content: { fitImages: true, cleanUp: 'full' },
+  phone: 'lianxidianhua',
+  like: (service, id) => service.content.likeNews(id),
+  code: { base: 'bareBaseUrl', page: 'pagesSub/faxian/detail', logo: (r) => fieldText(r.thumb) || fieldText(r.icon) },
+  related: {
+    list: 'newsList',
+    when: { alsoAfter: 2000 },
+    heading: '发布者的更多文章',
+    fetch: (service, r) => service.content.relatedNews(fieldText(r.uid)),
+    card: newsCard,
+  },
+  links: { member: false, goback: true, publisher: true, developments: true },
+  shortcuts: menus2,
+  tabStrip: null,
+  hidesVideos: false,
+  keepsBaseUrl: true,
+  facts: newsFacts,
+  texts: {
+    noun: '资讯',
+    failed: '文章加载失败',
+    missing: '该文章不存在或已删除',
+    gallery: '文章图片',
+    description: '正文',
+    actions: '文章操作',
+  },
+}
+
+const recommendation: RecordDetailRow = {
+  route: '/pagesA/dashuju/guanggao-detail',
+  record: 'guanggao',
+  initial: () => ({}),
+  content: { fitImages: false, cleanUp: 'short' },
+  related: {
+    list: 'newsList',
+    when: { notBefore: 1000 },
+    heading: '更多推荐',
+    fetch: (service, r) => service.content.relatedRecommendations(fieldText(r.fenlei)),
+    card: recommendationCard,
+    action: 'jumpUrl',
+  },
+  links: { member: false, goback: true },
+  tabStrip: 'activity',
+  hidesVideos: false,
+  keepsBaseUrl: true,
+  texts: {
+    noun: '推荐',
+    failed: '推荐内容加载失败',
+    missing: '该推荐不存在或已下线',
+    gallery: '推荐图片',
+    description: '详情',
+    actions: '推荐操作',
+  },
+}
+
+/** What a visitor choosing a provider asks first: what it does, where, and which services. */
+export function providerFacts(record: ContentRecord): FactRow[] {
+  return facts(
+    ['服务类型', fieldText(record.hangye)],
+    ['服务区域', fieldText(record.quyu)],
+    ['服务项目', commaPieces(fieldText(record.fuwuxiangmu)).join('、')],
+  )
+}
+
+// Built like the activity detail; it counts down to the end of the provider's offer, and its
+// related list is asked for by the provider's title, so only once the record is there.
+const provider: RecordDetailRow = {
+  route: '/pagesA/fuwu/fuwu-detail',
+  record: 'fuwurenyuan',
+  initial: () => ({ baiduzuobiao: '' }),
+  gallery: { field: 'xiangce' },
+  content: { fitImages: true },
+  countdown: 'party_endtime',
+  point: 'baiduzuobiao',
+  phone: 'lianxidianhua',
+  like: (service, id) => service.content.likeServiceProvider(id),
+  xingbie: 1,
+  signup: (service, { id, record }, form) => service.signups.viewing(id, record, form),
+  related: {
+    list: 'tuijianList',
+    when: 'arrival',
+    heading: '同类服务',
+    fetch: (service, r) => service.content.serviceProviderRelated(fieldText(r.title)),
+    card: providerCard,
+  },
+  links: { member: true, goback: false },
+  tabStrip: null,
+  hidesVideos: true,
+  keepsBaseUrl: false,
+  keepsUid: true,
+  facts: providerFacts,
+  texts: {
+    noun: '房产服务',
+    failed: '服务信息加载失败',
+    missing: '该服务不存在或已下线',
+    gallery: '服务图片',
+    description: '服务介绍',
+    actions: '服务操作',
+    signup: { control: '报名', heading: '预约服务', send: '提交报名', note: '提交后服务商将尽快与您电话联系，信息仅用于本次预约。' },
+    countdown: { running: '优惠倒计时', ended: '优惠已结束' },
+  },
+}
+
+// Built like the recommendation detail: the article through the short clean-up, the publisher's
+// other articles from a second after load, and the strip in place of a foot bar of actions.
+const help: RecordDetailRow = {
+  route: '/pagesA/bangzhu/bangzhu-detail',
+  record: 'women',
+  initial: () => ({}),
+  content: { fitImages: false, cleanUp: 'short' },
+  related: {
+    list: 'newsList',
+    when: { notBefore: 1000 },
+    heading: '相关帮助',
+    fetch: (service, r) => service.content.relatedHelp(fieldText(r.uid)),
+    card: helpCard,
+    action: 'jumpUrl',
+  },
+  links: { member: false, goback: true },
+  tabStrip: 'activity',
+  hidesVideos: false,
+  keepsBaseUrl: true,
+  texts: {
+    noun: '帮助服务',
+    failed: '帮助内容加载失败',
+    missing: '该帮助文章不存在或已下线',
+    gallery: '',
+    description: '帮助说明',
+    actions: '',
+  },
+}
+
 export const recordDetailRows = {
   '/pages/huodong/detail': activity,
+  '/pagesA/dashuju/xinwen-detail': news,
+  '/pagesA/dashuju/guanggao-detail': recommendation,
+  '/pagesA/fuwu/fuwu-detail': provider,
+  '/pagesA/bangzhu/bangzhu-detail': help,
 } satisfies Partial<Record<RoutePath, RecordDetailRow>>
 
 export type RecordDetailRoute = keyof typeof recordDetailRows

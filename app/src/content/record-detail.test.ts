@@ -185,8 +185,9 @@ describe('the activity detail', () => {
   })
 
   it('answers both share events from the activity it shows, and before it has arrived', async () => {
+    // Before the record: its title is not known yet, but the link reopens the activity as opened.
     const early = await openActivity(null)
-    expect(early.model.getShareData()).toEqual({ title: '【岚澄房产网】', path: '/pages/huodong/detail' })
+    expect(early.model.getShareData()).toEqual({ title: '【岚澄房产网】', path: '/pages/huodong/detail?id=5' })
     const { model } = await openActivity()
     expect(model.getShareData()).toEqual({ title: '周末看房团【岚澄房产网】', path: '/pages/huodong/detail?id=5' })
     expect(model.getShareData('timeline')).toEqual({
@@ -239,34 +240,15 @@ describe('what the activity detail shows of its record', () => {
   })
 })
 
-// The other record details are rows of the same table; these rows stand in for them here, so the
-// shapes they need (timed related lists, the clean-up variants, a code image, a strip, a way back)
-// are known to work before their screens are built.
+// The other record details are rows of the same table. The news row is the screen's own; the help
+// row stands in for its screen here, so the shapes it needs (a timed related list, the short
+// clean-up, a strip, a way back) are known to work before that screen is built.
 describe('rows of the record-detail family', () => {
-  const article: RecordDetailRow = {
-    route: '/pagesA/dashuju/xinwen-detail',
-    record: 'xinwen',
-    initial: () => ({}),
-    gallery: { field: 'picurl' },
-    content: { fitImages: true, cleanUp: 'full' },
-    phone: 'lianxidianhua',
-    like: (service, id) => service.content.likeNews(id),
-    code: { base: 'bareBaseUrl', page: 'pagesSub/faxian/detail', logo: (r) => fieldText(r.thumb) || fieldText(r.icon) },
-    related: {
-      list: 'newsList',
-      when: { alsoAfter: 2000 },
-      heading: '相关资讯',
-      fetch: (service, r) => service.content.relatedNews(fieldText(r.uid)),
-      card: (r) => ({ title: fieldText(r.title), to: `/pagesA/dashuju/xinwen-detail?id=${fieldText(r.id)}` }),
-    },
-    links: { member: false, goback: true },
-    tabStrip: null,
-    hidesVideos: false,
-    keepsBaseUrl: true,
-    texts: { noun: '资讯', failed: '', missing: '', gallery: '', description: '', actions: '' },
-  }
+  const article: RecordDetailRow = recordDetailRows['/pagesA/dashuju/xinwen-detail']
   const help: RecordDetailRow = {
     ...article,
+    links: { member: false, goback: true },
+    shortcuts: undefined,
     route: '/pagesA/bangzhu/bangzhu-detail',
     record: 'women',
     gallery: undefined,
@@ -288,7 +270,7 @@ describe('rows of the record-detail family', () => {
     await relatedAsked(fake)[1].respond([{ id: '2', title: '后' }])
     await relatedAsked(fake)[0].respond([{ id: '1', title: '先' }])
     expect(model.state.newsList).toEqual([{ id: '1', title: '先' }])
-    expect(model.relatedCards.value).toEqual([{ title: '先', to: '/pagesA/dashuju/xinwen-detail?id=1' }])
+    expect(model.relatedCards.value).toEqual([{ thumb: '', title: '先', line: '', summary: '', to: '/pagesA/dashuju/xinwen-detail?id=1' }])
   })
 
   it('at 2000 ms without the record asks nothing; the record asks on arrival', async () => {

@@ -23,8 +23,11 @@ import { fieldText } from '../service/fields'
 import { createRecordShare } from '../share/record-share'
 import { parseTime as formatTime } from '../utilities/parse-time'
 import { formatRichText } from './format-rich-text'
+import { shortcutsPart } from './news-shortcuts'
 import type { RecordDetailRow } from './record-detail-rows'
 import { relatedListPart } from './related-list'
+
+const DEVELOPMENTS = '/pages/chushou/loupan-list?wuyeleixing='
 
 /**
  * The model of every record detail that is not a listing: the detail parts, set up by the
@@ -39,7 +42,9 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     initial: row.initial,
     find: (id) => service.content.find(row.record, id),
     arrived,
+    missing: row.texts.missing,
   })
+  const blocked = record.blocked
   const gallery = galleryPart(platform, {
     lists: row.gallery ? [{ name: 'imgList', field: row.gallery.field, fallback: 'thumb' }] : [],
     record: detail,
@@ -52,16 +57,20 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     list: RECORD_LIKES,
     send: (id) => (row.like ? row.like(service, id) : Promise.reject(new Error('no like on this screen'))),
     target: () => ({ id: record.state.id, record: detail() }),
+    blocked,
   })
   const signup = signupPart(platform, {
     xingbie: row.xingbie ?? 1,
     send: row.signup && ((form) => row.signup!(service, { id: record.state.id, record: detail() }, form)),
+    blocked,
   })
   const code = codeImagePart(platform, {
     base: row.code?.base,
     page: row.code?.page ?? '',
     id: () => fieldText(detail().id),
     logo: () => (row.code ? row.code.logo(detail()) : ''),
+    title: () => fieldText(detail().title),
+    blocked,
     bases,
   })
   const related = relatedListPart(
@@ -74,13 +83,23 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     detail,
   )
   const links = linksPart(platform, bases)
-  const share = createRecordShare(platform, { screen: row.route, id: () => record.state.id, record: detail, hasVideo: row.hidesVideos, bases })
+  const shortcuts = shortcutsPart(platform, row.shortcuts ?? [])
+  const share = createRecordShare(platform, {
+    screen: row.route,
+    id: () => record.state.id,
+    record: detail,
+    missing: () => record.state.status === 'missing',
+    hasVideo: row.hidesVideos,
+    bases,
+  })
 
   const own = reactive({
     /** The portal base, for the views that build its addresses. */
     baseUrl: row.keepsBaseUrl ? bases.baseUrl : undefined,
     /** The bottom tab strip's entries. */
     list: row.tabStrip ? tabList(row.tabStrip) : undefined,
+    /** The member id the screen was opened with, where the row keeps it. */
+    uid: row.keepsUid ? '' : undefined,
   })
   const state = screenState(
     record.state, gallery.state, place.state, countdown.state, like.state, signup.state, code.state, share.state, related.state, own,
@@ -97,6 +116,9 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     map: map.hasPoint.value,
     member: row.links.member,
     goback: row.links.goback,
+    publisher: !!row.links.publisher && fieldText(state.detail.uid).trim() !== '',
+    developments: !!row.links.developments,
+    shortcuts: shortcuts.shortcuts.length > 0,
   }))
   const facts = computed(() => row.facts?.(state.detail) ?? [])
   /** The description as the row shows it, still to be sanitised by the view. */
@@ -106,6 +128,7 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
   })
 
   function onLoad(options: LoadOptions = {}) {
+    if (row.keepsUid) own.uid = options?.uid ?? ''
     record.open(options)
     related.start()
     if (row.point) place.locate()
@@ -123,8 +146,14 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     if (row.tabStrip) platform.nav.hideTabBar()
   }
 
+  // A wait of this screen ends when the visitor leaves it.
+  function onHide() {
+    code.endWait()
+  }
+
   function onUnload() {
     related.stop()
+    code.endWait()
   }
 
   function parseTime(time: unknown, pattern?: string) {
@@ -135,17 +164,38 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     platform.nav.navigateBack()
   }
 
+  /** The page of a related record, as its card opens it. */
+  function openRelated(r: ContentRecord) {
+    if (row.related) platform.nav.navigateTo(row.related.card(r).to).catch(() => {})
+  }
+
+  /** The new-developments list. */
+  function jumpUrl2() {
+    platform.nav.navigateTo(DEVELOPMENTS).catch(() => {})
+  }
+
+  /** The related records but the one on show, which its publisher's list also holds. */
+  const relatedCards = computed(() => {
+    if (!row.related) return []
+    const shown = fieldText(state.detail.id)
+    return related.items.value.filter((r) => !shown || fieldText(r.id) !== shown).map(row.related.card)
+  })
+
   return {
     row,
     state,
     offers,
     facts,
     richContent,
-    relatedCards: computed(() => (row.related ? related.items.value.map(row.related.card) : [])),
+    relatedCards,
+    shortcuts: shortcuts.shortcuts,
+    openShortcut: shortcuts.openShortcut,
     share,
     onLoad,
     onShow,
+    onHide,
     onUnload,
+    sharesHome: share.sharesHome,
     onNavigationBarButtonTap: share.onNavigationBarButtonTap,
     handleHiddenShare: share.handleHiddenShare,
     sharpy: share.sharpy,
@@ -161,10 +211,14 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     ...actions(countdown, 'start'),
     ...actions(like, 'like', 'liked'),
     ...actions(signup),
-    ...actions(code),
+    ...actions(code, 'endWait'),
     ...call,
     ...map,
     ...links,
+    // The screens' own names: the publisher's page or another record (`jumpUrl`), another article.
+    jumpUrl: row.related?.action === 'jumpUrl' ? openRelated : links.jumpUrl,
+    jumpUrl2,
+    jumpUrl20: openRelated,
   }
 }
 

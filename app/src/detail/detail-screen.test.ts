@@ -20,12 +20,35 @@ describe('loading the record', () => {
     ['loupan-detail', { scene: '88' }, '88'],
     ['loupan-detail', { id: '5', scene: '88' }, '5'],
     ['loupan-detail', { id: '', scene: '88' }, '88'],
-    ['loupan-detail', {}, ''],
-    ['ershoufang-detail', { scene: '88' }, ''],
   ] as const)('%s opened with %j asks for id "%s"', async (segment, options, id) => {
     const { fake, model } = await open(segment, null, { ...options })
     expect(model.state.id).toBe(id)
     expect(fake.requests[0].record).toEqual({ id })
+  })
+
+  // What a link can carry in place of an id: a lost one, a stray space, trailing text, a sign.
+  it.each([
+    ['loupan-detail', {}],
+    ['loupan-detail', { id: '', scene: '' }],
+    ['ershoufang-detail', { scene: '88' }],
+    ['zufang_detail', { id: '%20601' }],
+    ['zufang_detail', { id: ' 601' }],
+    ['xiezilouchuzu_detail', { id: '601abc' }],
+    ['changfangchuzu_detail', { id: '-1' }],
+    ['loupan-detail', { scene: '6.5' }],
+    ['shangpuchushou-detail', { id: '６０１' }],
+  ] as const)('%s opened with %j is not found at once, asking nothing and offering no retry', async (segment, options) => {
+    const { fake, model } = await open(segment, null, { ...options })
+    expect(model.state.status).toBe('missing')
+    model.getData()
+    expect(fake.requests.filter((r) => r.fullUrl.includes(categoryEndpoints[detailScreens[segment].category]))).toEqual([])
+    expect(model.state.status).toBe('missing')
+  })
+
+  it.each([400, 404])('takes a %i answer to the record request as no such listing, not a failure to retry', async (status) => {
+    const { fake, model } = await open('ershoufang-detail', null)
+    await fake.requests[0].respond({ error: 'id: must be a record id (decimal digits)' }, status)
+    expect(model.state.status).toBe('missing')
   })
 
   it('hands the load options to the hooks on every screen but the rental home', async () => {

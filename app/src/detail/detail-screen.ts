@@ -30,6 +30,9 @@ import { linksPart } from './parts/links'
 export type { LoadStatus } from './parts/record'
 export type { SignupForm }
 
+/** A listing detail's words for where its record stands. */
+export const LISTING_STATES = { loading: '正在加载房源信息', failed: '房源信息加载失败', missing: '该房源不存在或已下架' } as const
+
 /**
  * The model of every listing detail screen: the detail parts, set up by the screen's row of the
  * table. Views bind to `state` and the actions; nothing here touches the DOM.
@@ -43,7 +46,9 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
     initial: () => ({ baiduzuobiao: '' }),
     find: (id) => service.listings.find(config.category, id),
     arrived,
+    missing: LISTING_STATES.missing,
   })
+  const blocked = record.blocked
   const gallery = galleryPart(platform, { lists: config.pictures, record: detail, carouselPreview: config.carouselPreview })
   const countdown = countdownPart({ deadline: 'party_endtime' })
   const place = distancePart(platform, { point: () => detail().baiduzuobiao })
@@ -53,18 +58,28 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
     list: RECORD_LIKES,
     send: (id) => service.listings.like(config.category, id),
     target: () => ({ id: record.state.id, record: detail() }),
+    blocked,
   })
-  const signup = signupPart(platform, { xingbie: config.xingbie, send: config.signup && sendSignup })
+  const signup = signupPart(platform, { xingbie: config.xingbie, send: config.signup && sendSignup, blocked })
   const code = codeImagePart(platform, {
     base: config.code,
     page: config.route.replace(/^\//, ''),
     id: () => fieldText(detail().id),
     logo: () => fieldText(detail().logo) || fieldText(detail().thumb),
+    title: () => fieldText(detail().title),
+    blocked,
     bases,
   })
   const pager = sectionPager(platform)
   const links = linksPart(platform, bases)
-  const share = createRecordShare(platform, { screen: config.route, id: () => record.state.id, record: detail, hasVideo: true, bases })
+  const share = createRecordShare(platform, {
+    screen: config.route,
+    id: () => record.state.id,
+    record: detail,
+    missing: () => record.state.status === 'missing',
+    hasVideo: true,
+    bases,
+  })
 
   const own = reactive({
     beianList: [] as Record<string, unknown>[],
@@ -90,6 +105,10 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
     place.locate()
     if (config.loadHooks) runLoadHooks(platform, options ?? {})
   }
+
+  // A wait of this screen ends when the visitor leaves it.
+  const onHide = code.endWait
+  const onUnload = code.endWait
 
   function arrived(r: ListingRecord) {
     gallery.build()
@@ -132,6 +151,7 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
     config,
     state,
     share,
+    sharesHome: share.sharesHome,
     onNavigationBarButtonTap: share.onNavigationBarButtonTap,
     handleHiddenShare: share.handleHiddenShare,
     sharpy: share.sharpy,
@@ -143,6 +163,8 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
     tags,
     picturesBelow,
     onLoad,
+    onHide,
+    onUnload,
     getData: record.getData,
     getOtherList,
     parseTime,
@@ -152,7 +174,7 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
     ...actions(countdown, 'start'),
     ...actions(like, 'like', 'liked'),
     ...actions(signup),
-    ...actions(code),
+    ...actions(code, 'endWait'),
     ...actions(pager),
     ...call,
     ...map,

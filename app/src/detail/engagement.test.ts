@@ -3,6 +3,8 @@ import { createFakePlatform } from '../platform/fake/fake-platform'
 import { detailScreens, type DetailSegment } from './config'
 import { detailScreen } from './detail-screen'
 import { isPhoneNumber, normalisePhone } from './phone'
+import { CODE_FAILED, codeFileName, DOWNLOAD_FAILED, SAVE_FAILED } from './parts/code-image'
+import { WAIT_LIMIT_MS } from './parts/wait'
 import { BASES, listing, open } from './test-fixture'
 
 const liked = (id: string) => ({ id, type: 'meishi' })
@@ -50,6 +52,8 @@ describe('like', () => {
     const second = detailScreen(fake, detailScreens['zufang_detail'], BASES)
     first.onLoad({ id: '1' })
     second.onLoad({ id: '2' })
+    await fake.lastRequest('get-ershoufang-list.php').respond([listing({ id: '1' })])
+    await fake.lastRequest('get-zufang-list.php').respond([listing({ id: '2' })])
     second.clickLove()
     await fake.lastRequest('get-zufang-list.php?id=2').respond([])
     first.clickLove()
@@ -266,14 +270,41 @@ describe('code image', () => {
   it.each([
     ['a failure', (r: { fail(): Promise<void> }) => r.fail()],
     ['an answer that is no picture address', (r: { respond(d: unknown): Promise<void> }) => r.respond('javascript:alert(1)')],
+    ['an error page answered as text', (r: { respond(d: unknown): Promise<void> }) => r.respond('<!doctype html><p>服务器出错了</p>')],
     ['a JSON object', (r: { respond(d: unknown): Promise<void> }) => r.respond({ error: 'x' })],
-  ] as const)('hides the indicator and shows nothing on %s', async (_n, answer) => {
+  ] as const)('hides the indicator and says the code did not come on %s', async (_n, answer) => {
     const { fake, model } = await open('zufang_detail')
     model.showCode()
     await answer(fake.lastRequest('sapp_code') as never)
     expect(fake.loading.current).toBe(null)
     expect(model.state.codeShow).toBe(false)
-    expect(fake.toasts).toEqual([])
+    expect(fake.toasts).toEqual([CODE_FAILED])
+  })
+
+  it('waits for a silent code service 15 s, not the requests\' 60 s; its late answer then opens nothing', async () => {
+    const { fake, model } = await open('loupan-detail')
+    model.showCode()
+    await fake.clock.advance(WAIT_LIMIT_MS - 1)
+    expect([fake.loading.current, fake.toasts]).toEqual(['加载中...', []])
+    await fake.clock.advance(1)
+    expect([fake.loading.current, fake.toasts]).toEqual([null, [CODE_FAILED]])
+    await fake.lastRequest('sapp_code').respond('https://www.portal.test/code/7.png')
+    expect([model.state.codeShow, model.state.codeImg, fake.toasts]).toEqual([false, '', [CODE_FAILED]])
+    // Asked again, it comes.
+    model.showCode()
+    await fake.lastRequest('sapp_code').respond('https://www.portal.test/code/7.png')
+    expect(model.state.codeShow).toBe(true)
+    expect(fake.clock.pendingTimers()).toBe(0)
+  })
+
+  it.each(['onHide', 'onUnload'] as const)('ends its wait silently on %s, and the late code opens nothing over another screen', async (leave) => {
+    const { fake, model } = await open('shangpuchuzu_detail')
+    model.showCode()
+    model[leave]()
+    expect(fake.loading.current).toBe(null)
+    await fake.lastRequest('sapp_code').respond('https://www.portal.test/code/7.png')
+    await fake.clock.advance(WAIT_LIMIT_MS)
+    expect([model.state.codeShow, fake.toasts]).toEqual([false, []])
   })
 
   it.each(['ershoufang-detail', 'wanquloupan-detail', 'changfangchuzu_detail'] as const)('%s has no code image', async (segment) => {
@@ -291,32 +322,57 @@ describe('code image', () => {
     return opened
   }
 
-  it('downloads and saves the code, then says so', async () => {
+  it('downloads and saves the code under the app\'s and the listing\'s name, says so and frees the file', async () => {
     const { fake } = await withCode()
     expect(fake.loading.current).toBe('下载中...')
     expect(fake.downloads[0].url).toBe('https://www.portal.test/code/7.png')
     await fake.downloads[0].respond({ statusCode: 200, tempFilePath: 'blob:tmp/1' })
     expect(fake.loading.current).toBe(null)
-    expect(fake.calls.at(-1)).toEqual({ method: 'saveImageToPhotosAlbum', args: ['blob:tmp/1'] })
+    expect(fake.calls.at(-1)).toEqual({ method: 'saveImageToPhotosAlbum', args: ['blob:tmp/1', '岚澄房产网-滨江花园-二维码'] })
     expect(fake.toasts).toEqual(['保存成功！'])
+    expect(fake.released).toEqual(['blob:tmp/1'])
   })
 
+  type Fake = Awaited<ReturnType<typeof withCode>>['fake']
   it.each([
-    ['a failed download', async (f: Awaited<ReturnType<typeof withCode>>['fake']) => f.downloads[0].fail(), ['下载失败，请重试！']],
-    ['a 404', async (f: Awaited<ReturnType<typeof withCode>>['fake']) => f.downloads[0].respond({ statusCode: 404, tempFilePath: 'x' }), []],
+    ['a failed download', (f: Fake) => f.downloads[0].fail(), DOWNLOAD_FAILED, []],
+    ['a refused download (404)', (f: Fake) => f.downloads[0].respond({ statusCode: 404, tempFilePath: 'blob:404' }), DOWNLOAD_FAILED, ['blob:404']],
     [
-      'an album refusal',
-      async (f: Awaited<ReturnType<typeof withCode>>['fake']) => {
+      'a file that is no picture, or an album that refuses it',
+      async (f: Fake) => {
         f.saveFails = true
-        await f.downloads[0].respond({ statusCode: 200, tempFilePath: 'x' })
+        await f.downloads[0].respond({ statusCode: 200, tempFilePath: 'blob:html' })
       },
-      [],
+      SAVE_FAILED,
+      ['blob:html'],
     ],
-  ] as const)('ends %s with %j', async (_n, answer, toasts) => {
+    ['a download that never ends', (f: Fake) => f.clock.advance(WAIT_LIMIT_MS), DOWNLOAD_FAILED, []],
+  ] as const)('ends %s honestly: %s, nothing saved said', async (_n, answer, message, released) => {
     const { fake } = await withCode()
     await answer(fake)
     expect(fake.loading.current).toBe(null)
-    expect(fake.toasts).toEqual(toasts)
+    expect(fake.toasts).toEqual([message])
+    expect(fake.released).toEqual(released)
+  })
+
+  it('does nothing with a download that arrives after its wait ended, or after the code was closed, but free it', async () => {
+    const { fake, model } = await withCode()
+    await fake.clock.advance(WAIT_LIMIT_MS)
+    model.saveImg()
+    model.closeCode()
+    expect(fake.loading.current).toBe(null)
+    await fake.downloads[0].respond({ statusCode: 200, tempFilePath: 'blob:late' })
+    await fake.downloads[1].respond({ statusCode: 200, tempFilePath: 'blob:closed' })
+    expect(fake.calls.filter((c) => c.method === 'saveImageToPhotosAlbum')).toEqual([])
+    expect(fake.toasts).toEqual([DOWNLOAD_FAILED])
+    expect(fake.released).toEqual(['blob:late', 'blob:closed'])
+  })
+
+  it.each([
+    ['', '岚澄房产网-二维码'],
+    ['  海景/花园  ', '岚澄房产网-海景/花园-二维码'],
+  ])('names the saved code after the title %j as %j (the saver makes it safe)', (title, name) => {
+    expect(codeFileName(title)).toBe(name)
   })
 })
 
@@ -348,5 +404,42 @@ describe('call, map and member centre', () => {
     const opened = fake.calls.filter((c) => c.method === 'openUrl')
     expect(opened).toHaveLength(times)
     expect(opened[0].args).toEqual(['https://www.portal.test/member.php/member/index/index.html'])
+  })
+})
+
+describe('actions with no record to act on', () => {
+  const request = (fake: { requests: { fullUrl: string }[] }, part: string) => fake.requests.filter((r) => r.fullUrl.includes(part))
+
+  it.each([
+    ['still loading', async () => {}, '正在加载，请稍候'],
+    ['lost', (r: { fail(): Promise<void> }) => r.fail(), '加载失败，请重新加载后再试'],
+    ['not there', (r: { respond(d: unknown): Promise<void> }) => r.respond([]), '该房源不存在或已下架'],
+  ] as const)('say why and send nothing while the record is %s', async (_n, answer, why) => {
+    const { fake, model } = await open('loupan-detail', null)
+    await answer(fake.requests[0] as never)
+    model.clickLove()
+    model.baoming()
+    model.showCode()
+    expect(fake.toasts).toEqual([why, why, why])
+    expect([request(fake, 'dianzan'), request(fake, 'sapp_code')]).toEqual([[], []])
+    expect([model.state.popShow, fake.loading.shown]).toEqual([false, []])
+  })
+})
+
+describe('a slow sign-up', () => {
+  it('shows it is sending until the answer, and neither a tap nor closing and reopening sends twice', async () => {
+    const { fake, model } = await open('xiezilouchuzu_detail')
+    model.baoming()
+    Object.assign(model.state.form, { kehuxingming: 'Li', kehudianhua: '13800138000' })
+    model.submit()
+    expect(model.state.sending).toBe(true)
+    model.submit()
+    model.closePop()
+    model.baoming()
+    model.submit()
+    expect(fake.requests.filter((r) => r.fullUrl.includes('sent-'))).toHaveLength(1)
+    expect([model.state.sending, fake.toasts]).toEqual([true, []])
+    await fake.lastRequest('sent-').respond('')
+    expect([model.state.sending, model.state.popShow, fake.toasts]).toEqual([false, false, ['提交成功！']])
   })
 })

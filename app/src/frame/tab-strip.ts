@@ -35,6 +35,9 @@ export function currentEntry(list: readonly TabEntry[] | undefined, path: string
   return i < 0 ? undefined : i
 }
 
+/** The entry that does nothing on every screen, whatever its path says (its path is no route). */
+export const INERT_ENTRY = 2
+
 /** The strip handler: entry 2 is inert on every screen, whatever its path says. */
 export function tabChange(platform: Platform, index: number): void {
   switch (index) {

@@ -26,6 +26,8 @@ export interface Http {
   get(url: string, record?: QueryRecord): Promise<HttpResponse>
   /** Download a file; resolves with the HTTP status, rejects when nothing arrived. */
   download(url: string): Promise<DownloadResult>
+  /** Frees the file a download left, once it has been saved or given up. */
+  release(tempFilePath: string): void
 }
 
 /** Local key-value store of texts. */

@@ -83,3 +83,46 @@ describe('the activities list', () => {
     expect(fake.navigations).toEqual([{ kind: 'switchTab', url: '/pages/huodong/list' }, { kind: 'navigateTo', url: '/pages/tabBar/mine' }])
   })
 })
+
+describe('the activities tab opened from a link that names a type', () => {
+  const handOver = (fake: FakePlatform, fenlei: string) =>
+    fake.storeData.set('tabOptions', JSON.stringify({ path: ROUTE, options: { fenlei } }))
+
+  it('first opened by the switch, it starts on the type handed over, and takes it once', async () => {
+    const fake = createFakePlatform()
+    handOver(fake, '讲座')
+    const screen = createListScreen(fake, ROUTE)
+    screen.onLoad({})
+    screen.onShow()
+    await fake.flushTicks()
+    expect(screen.state.currentSwiper).toBe(5)
+    expect(fake.requests).toHaveLength(1)
+    expect(params(fake).get('fenlei')).toBe('讲座')
+    expect(fake.storeData.has('tabOptions')).toBe(false)
+  })
+
+  it('already open, it turns to that type when shown again, as if the type were tapped', async () => {
+    const { fake, screen } = await openList()
+    await fake.pending()[0].respond(page(30, '全部'))
+    handOver(fake, '看房团')
+    screen.onShow()
+    expect(screen.state.currentSwiper).toBe(1)
+    expect(params(fake).get('fenlei')).toBe('看房团')
+    // Shown again without a link: it stays where the visitor is.
+    screen.onShow()
+    expect(fake.requests).toHaveLength(2)
+  })
+
+  it.each([
+    ['a type it does not have', JSON.stringify({ path: ROUTE, options: { fenlei: '不存在' } }), 0],
+    ['an unreadable hand-over', '{"path":', 0],
+  ])('with %s it opens on "不限"', async (_name, stored, index) => {
+    const fake = createFakePlatform()
+    fake.storeData.set('tabOptions', stored)
+    const screen = createListScreen(fake, ROUTE)
+    screen.onLoad({})
+    await fake.flushTicks()
+    expect(screen.state.currentSwiper).toBe(index)
+    expect(fake.storeData.has('tabOptions')).toBe(false)
+  })
+})

@@ -2,7 +2,9 @@ import type { DataItemProps } from '../components/data-item/data-item'
 import { q } from '../platform/url'
 import { fieldText as text } from '../service/fields'
 import { parseTime } from '../utilities/parse-time'
+import { plainExcerpt } from '../utilities/plain-text'
 import { commaPieces } from './cards'
+import { serviceLineName } from './service-lines'
 
 // What a content record shows on the shared content card, as pure functions of the record, and
 // where a tap leads (every value encoded, the path checked against the route table).
@@ -17,7 +19,7 @@ export function agentCard(record: Row): DataItemProps {
   return {
     thumb: text(record.thumb) || text(record.icon),
     title: text(record.title),
-    line: line(text(record.quyu), text(record.hangye)),
+    line: line(text(record.quyu), serviceLineName(text(record.hangye))),
     tags: tags(record),
     to: `/pagesA/wangdian/jingji_detail?uid=${q(text(record.uid))}&id=${q(text(record.id))}`,
   }
@@ -40,13 +42,55 @@ export function activityCard(record: Row): DataItemProps {
   }
 }
 
-/** An article: its category, place and day; a record without a picture shows its publisher's logo. */
+/**
+ * What an article says, in a few words: the portal's summary, else the opening of the article
+ * itself when the answer carries it.
+ */
+export function newsSummary(record: Row): string {
+  return plainExcerpt(record.zhaiyao) || plainExcerpt(record.content)
+}
+
+/**
+ * An article: its category, place and day, and its summary where other cards have tags; a record
+ * without a picture shows its publisher's logo.
+ */
 export function newsCard(record: Row): DataItemProps {
   return {
     thumb: text(record.thumb) || text(record.icon),
     title: text(record.title),
     line: line(text(record.fenlei), text(record.quyu), parseTime(record.fabushijian, 'YYYY-MM-DD')),
-    tags: tags(record),
+    summary: newsSummary(record),
     to: `/pagesA/dashuju/xinwen-detail?id=${q(text(record.id))}`,
+  }
+}
+
+/** A recommendation: its banner and headline. */
+export function recommendationCard(record: Row): DataItemProps {
+  return {
+    thumb: text(record.thumb),
+    title: text(record.title),
+    to: `/pagesA/dashuju/guanggao-detail?id=${q(text(record.id))}`,
+  }
+}
+
+/** A service provider: where it serves, its line and what it offers; the tap opens the provider. */
+export function providerCard(record: Row): DataItemProps {
+  return {
+    thumb: text(record.thumb),
+    title: text(record.title),
+    line: line(text(record.quyu), text(record.hangye)),
+    tags: commaPieces(text(record.fuwuxiangmu)).slice(0, 3),
+    to: `/pagesA/fuwu/fuwu-detail?id=${q(text(record.id))}&uid=${q(text(record.uid))}`,
+  }
+}
+
+/** A help article, under its section of the help pages. */
+export function helpCard(record: Row): DataItemProps {
+  return {
+    thumb: text(record.thumb),
+    title: text(record.title),
+    line: text(record.wuyeleixing),
+    tags: [],
+    to: `/pagesA/bangzhu/bangzhu-detail?id=${q(text(record.id))}`,
   }
 }

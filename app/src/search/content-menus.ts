@@ -1,4 +1,5 @@
 import { entry as e, hierarchy as menu, labelled, regionMenu, sortMenu, unrestricted as none, type FilterMenu } from './filter-menus'
+import { SERVICE_LINES } from './service-lines'
 
 // The content lists' vocabulary, entry for entry as their endpoints read it. Menu 1 of the three
 // paged lists is their type pager; the agents' directory narrows by region alone.
@@ -21,13 +22,10 @@ export const newsMenus = (): FilterMenu[] => [
   menu('活动费用', labelled('不限', ['免费', '收费'])),
 ]
 
-/** The service list's lines of service; "商铺租售" has always been asked for as "看房". */
+/** The service list; its lines of service are also its type pages. */
 export const serviceMenus = (): FilterMenu[] => [
   regionMenu('town'),
-  menu('类型', [
-    none('不限'), e('楼盘新房'), e('二手房'), e('出租房'), e('写字楼租售'), e('商铺租售', '看房'), e('厂房出租'), e('项目招商'),
-    e('租售经纪'), e('商业地产'), e('房贷顾问'), e('土地出售'), e('办证服务'), e('专车看房'), e('VIP选房'),
-  ]),
+  menu('类型', [none('不限'), ...SERVICE_LINES.map(([name, value]) => e(name, value))]),
   menu('性别', [none('性别不限'), e('男性', '男'), e('女性', '女')]),
   sortMenu([['距离最近', '1'], ['人气最高', '2'], ['好评最多', '3']]),
 ]

@@ -1,5 +1,6 @@
 import { computed, reactive, toRaw } from 'vue'
 import { runLoadHooks } from '../frame/load-hooks'
+import { takeTabOptions } from '../frame/tab-handover'
 import { currentEntry, tabChange, tabList, type TabEntry } from '../frame/tab-strip'
 import type { LoadOptions, Platform, Position, SharePayload } from '../platform/types'
 import { fixedShareData } from '../share/payloads'
@@ -87,7 +88,9 @@ export function createListScreen(platform: Platform, path: ListRoute) {
     return pager === null ? 0 : preselect(state.filterData, value, pager)
   }
 
-  function onLoad(options: LoadOptions = {}) {
+  function onLoad(loadOptions: LoadOptions = {}) {
+    // A tab opened by a switch has no query of its own; a link to it may have handed one over.
+    const options = { ...takeTabOptions(platform, path), ...loadOptions }
     const start = opening(options)
     state.currentSwiper = start
     // The first fetch waits for the view and its loaders.
@@ -102,6 +105,9 @@ export function createListScreen(platform: Platform, path: ListRoute) {
 
   function onShow() {
     if (hidesTabBar(row)) platform.nav.hideTabBar()
+    // Back on show by a switch from a link that names one of the pages: that page, as if tapped.
+    const handed = takeTabOptions(platform, path)
+    if (handed && row.opensWith?.into === 'page' && row.opensWith.option in handed) tabClick(opening(handed))
   }
 
   function tabClick(i: number) {
@@ -153,6 +159,7 @@ export function createListScreen(platform: Platform, path: ListRoute) {
   }
 
   return {
+    path,
     row,
     state,
     loaders,

@@ -35,11 +35,16 @@ export function asOne<T>(res: HttpResponse): T | undefined {
   return asList<T>(res)[0]
 }
 
+/** Statuses that say the request names no record: asking again cannot bring one. */
+const NAMES_NONE = new Set([400, 404])
+
 /**
- * A single-record answer read strictly: the record; null when the list is empty (no such record);
- * undefined when the body is not a list or its first entry is not a record (unreadable, retry).
+ * A single-record answer read strictly: the record; null when the list is empty or the service
+ * refused the id (no such record); undefined when the body is not a list or its first entry is not
+ * a record (unreadable, retry).
  */
 export function asFound<T>(res: HttpResponse): T | null | undefined {
+  if (NAMES_NONE.has(res.status)) return null
   if (!Array.isArray(res.data)) return undefined
   if (res.data.length === 0) return null
   return isRecord(res.data[0]) ? (res.data[0] as T) : undefined

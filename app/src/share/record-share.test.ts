@@ -90,3 +90,48 @@ describe('share panel', () => {
     expect(share.state.shareState).toBe(false)
   })
 })
+
+describe('sharing without the record', () => {
+  const HOME_TITLE = '岚澄楼盘|二手房|出租房|写字楼|商铺|厂房土地|项目招商' + B
+
+  function waiting(status: { missing: boolean }, route: RoutePath = '/pages/chushou/loupan-detail', recordId?: () => string) {
+    const p = createFakePlatform()
+    const share = createRecordShare(p, {
+      screen: route,
+      id: () => '42',
+      recordId,
+      record: () => ({}),
+      missing: () => status.missing,
+      bases,
+    })
+    return { p, share }
+  }
+
+  it('before the record arrives shares the screen as it was opened, without a title yet', () => {
+    const { p, share } = waiting({ missing: false })
+    share.sharpy()
+    expect(p.shares[0]).toMatchObject({ href: M + '/pages/chushou/loupan-detail?id=42', title: '-岚澄楼盘精选' + B })
+    expect(share.getShareData()).toEqual({ title: ' - 精选楼盘' + B, path: '/pages/chushou/loupan-detail?id=42' })
+    expect(share.getShareData('timeline')).toMatchObject({ path: '/pages/chushou/loupan-detail?id=42', query: { id: '42' } })
+    expect(share.sharesHome.value).toBe(false)
+  })
+
+  it('names the record id it was opened with, not the share link\'s member id, and nothing when it had none', () => {
+    expect(waiting({ missing: false }, '/pagesA/wangdian/jingji_detail', () => '9').share.getShareData()?.path).toBe('pagesA/wangdian/jingji_detail?id=9')
+    expect(waiting({ missing: false }, '/pagesA/wangdian/jingji_detail', () => '').share.getShareData()?.path).toBe('pagesA/wangdian/jingji_detail')
+  })
+
+  it('a screen with no such record offers the app by its home screen, in the panel and to the share events', () => {
+    const { p, share } = waiting({ missing: true })
+    p.storeData.set('paintOrgId', '7')
+    share.sharpy()
+    share.sharpyq()
+    expect(p.shares).toEqual([
+      { provider: 'weixin', scene: 'WXSceneSession', type: 0, href: M + '/pages/tabBar/index?id=7', title: HOME_TITLE, summary: STD, imageUrl: IMG },
+      { provider: 'weixin', scene: 'WXSenceTimeline', type: 0, href: M + '/pages/tabBar/index?id=7', title: HOME_TITLE, summary: STD, imageUrl: IMG },
+    ])
+    expect(share.getShareData()).toEqual({ title: HOME_TITLE, path: '/pages/tabBar/index?id=7' })
+    expect(share.getShareData('timeline')).toEqual({ title: HOME_TITLE, imageUrl: '../../static/fang.png', query: '/pages/tabBar/index?id=7' })
+    expect(share.sharesHome.value).toBe(true)
+  })
+})

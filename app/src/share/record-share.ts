@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { BRAND } from '../common/app-identity'
 import { common } from '../common/common'
 import type { RoutePath } from '../common/routes'
@@ -7,7 +7,7 @@ import { q } from '../platform/url'
 import { mirrorLink } from '../platform/navigation/hash-history'
 import type { Platform } from '../platform/types'
 import { appShareRequest } from './request'
-import { fieldText, recordShareData, type ShareableRecord } from './payloads'
+import { fieldText, fixedShareData, recordShareData, type ShareableRecord } from './payloads'
 
 // The share panel of the record screens, the two app share requests it sends and the payload the
 // platform's share events ask for. Each screen names its route; the rows say its titles, its web
@@ -50,12 +50,19 @@ const REQUEST_ROWS = new Map<RoutePath, RequestRow>([
   ['/pagesA/dashuju/guanggao-detail', row(BRAND, BRAND, mirror('/pagesA/dashuju/guanggao-detail'))],
 ])
 
+/** What a screen that names no record offers instead: the app itself, by its home screen. */
+const HOME: RoutePath = '/pages/tabBar/index'
+
 export interface RecordShareOptions {
   /** The screen's route path. */
   screen: RoutePath
   /** The id the screen was opened with (the agent profile: its `uid`). */
   id: () => string
   record: () => ShareableRecord | undefined
+  /** The record id the screen was opened with, named by the payload until the record arrives; `id` by default. */
+  recordId?: () => string
+  /** The screen names no record (none of that id, or opened without one): the app's home is shared instead. */
+  missing?: () => boolean
   /** Screens whose video players must hide while the panel lies over them. */
   hasVideo?: boolean
   bases?: Bases
@@ -64,23 +71,40 @@ export interface RecordShareOptions {
 export function createRecordShare(platform: Platform, options: RecordShareOptions) {
   const bases = options.bases ?? common
   const state = reactive({ shareState: false, showViedeo: true })
+  const sharesHome = computed(() => !!options.missing?.())
 
-  function send(scene: 'chat' | 'moments') {
-    const r = REQUEST_ROWS.get(options.screen)
-    if (!r) return
+  function request(scene: 'chat' | 'moments', r: RequestRow) {
+    if (sharesHome.value) {
+      const home = fixedShareData(platform, HOME)
+      return appShareRequest(scene, { href: mirrorLink(bases.baseUrl, home.path ?? HOME), title: home.title, imageUrl: bases.baseUrl + 'fang.png' })
+    }
     const bare = r.bareImage === 'both' || (r.bareImage === 'chat' && scene === 'chat')
-    const request = appShareRequest(scene, {
+    return appShareRequest(scene, {
       href: mirrorLink(bases.baseUrl, r.href + (r.href.endsWith('=') ? q(options.id()) : '')),
       title: fieldText(options.record()?.title) + (scene === 'chat' ? r.chat : r.moments),
       summary: r.summary,
       imageUrl: (bare ? bases.bareBaseUrl : bases.baseUrl) + 'fang.png',
     })
+  }
+
+  function send(scene: 'chat' | 'moments') {
+    const r = REQUEST_ROWS.get(options.screen)
+    if (!r) return
     // The visitor is never told how sharing went; the panel stays as it was either way.
-    platform.share.shareToWeixin(request).catch(() => {})
+    platform.share.shareToWeixin(request(scene, r)).catch(() => {})
+  }
+
+  /** The record as the payload names it: before it arrives, by the id the screen was opened with. */
+  function shown(): ShareableRecord | undefined {
+    const record = options.record()
+    const opened = (options.recordId ?? options.id)()
+    return fieldText(record?.id) || !opened ? record : { ...record, id: opened }
   }
 
   return {
     state,
+    /** The panel offers the app's home, the screen having no record to share. */
+    sharesHome,
     onNavigationBarButtonTap() {
       state.shareState = true
       if (options.hasVideo) state.showViedeo = false
@@ -92,6 +116,6 @@ export function createRecordShare(platform: Platform, options: RecordShareOption
     sharpy: () => send('chat'),
     sharpyq: () => send('moments'),
     /** The payload the platform's share events ask for, from the record as it is now. */
-    getShareData: (kind?: string) => recordShareData(options.screen, options.record(), kind),
+    getShareData: (kind?: string) => (sharesHome.value ? fixedShareData(platform, HOME, kind) : recordShareData(options.screen, shown(), kind)),
   }
 }

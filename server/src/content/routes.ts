@@ -159,6 +159,8 @@ export function contentRoutes(app: FastifyInstance, db: Db, likes: LikeGate): vo
       if (p.uid && p.userid && p.uid !== p.userid) throw bad('uid, userid: must name the same member')
       return [one(db, 'agent', 'uid', Number(p.uid || p.userid))]
     }
+    // A profile asks by id and member id; one opened without either names no agent, not the first.
+    if (p.has('id') || p.has('uid') || p.has('userid')) return []
     const from = position(p)
     const sorts: Record<string, string> = { '2': 'liulan DESC, id DESC', '3': 'haopingshu DESC, id DESC' }
     const s = p.paixu === '1' && from ? distanceOrder(from) : { order: sorts[p.paixu] ?? 'id', params: [] }

@@ -57,7 +57,10 @@ export function listingRoutes(app: FastifyInstance, db: Db, likes: LikeGate): vo
         const t = known ? detailText(db, spec, listingId) : undefined
         return sendRecords(request, reply, t ? [t] : [])
       }
-      if (p.id) {
+      // A detail asks by id; a link that lost its id asks with an empty one. That names no listing:
+      // answering with the list's first page would open the newest listing in its place.
+      if (p.has('id')) {
+        if (!p.id) return sendRecords(request, reply, [])
         prepared(db, 'UPDATE listing SET liulan = liulan + 1 WHERE id = ? AND cat = ?').run(Number(p.id), spec.code)
         const t = detailText(db, spec, Number(p.id))
         return sendRecords(request, reply, t ? [t] : [])

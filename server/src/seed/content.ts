@@ -2,7 +2,7 @@ import { towns } from '../regions'
 import { placeIn } from './places'
 import type { Rng } from './random'
 import { CLIPS } from './listings'
-import { commaList, estateName, gallery, mobile, ORIGIN, personName, picture, richText, landline } from './words'
+import { commaList, estateName, gallery, mobile, ORIGIN, personName, picture, richText, landline, summaryOf } from './words'
 
 export interface ContentSeed {
   kind: 'party' | 'video' | 'news' | 'ad' | 'agent' | 'provider' | 'help' | 'headline'
@@ -157,7 +157,7 @@ export function makeNews(rng: Rng, perCategory: number, publishers: number[]): C
       const title = `${quyu}：${newsHeadlines[fenlei][k % 3]}${k >= 3 ? `（${Math.floor(k / 3) + 1}）` : ''}`
       const uid = publishers[id % publishers.length]
       const thumbEmpty = id % 11 === 0
-      out.push({
+      const article: ContentSeed = {
         kind: 'news', id, uid, title, fenlei, quyu,
         maidian: commaList(rng.some(['好玩', '创新', '推荐', '公益', '奖品多'], rng.int(1, 2)), rng),
         feiyong: rng.pick(['免费', '收费']),
@@ -165,7 +165,6 @@ export function makeNews(rng: Rng, perCategory: number, publishers: number[]): C
         card: {
           uid: String(uid), title, fenlei, quyu, thumb: thumbEmpty ? '' : picture('news', id), icon: picture('logo', 900 + id),
           lianxidianhua: landline(rng), fabushijian: String(1735689600 + id * 43200),
-          miaoshu: newsHeadlines[fenlei][(k + 1) % 3] + '，详情请看正文。',
         },
         more: {
           picurl: gallery(rng, 'news', id, 1, 3, 0.3),
@@ -175,7 +174,10 @@ export function makeNews(rng: Rng, perCategory: number, publishers: number[]): C
             '更多资讯请关注岚澄房产网房产学堂。',
           ]),
         },
-      })
+      }
+      // List pages carry a few words of each article rather than the article itself.
+      article.card.zhaiyao = summaryOf(article.more!.content)
+      out.push(article)
     }
   }
   return out

@@ -70,6 +70,16 @@ export function richText(rng: Rng, kind: string, base: number, paragraphs: strin
   return out.join('')
 }
 
+/**
+ * An editor's summary of a seeded article, as plain text: what follows its opening sentence, which
+ * only says again what the title says.
+ */
+export function summaryOf(html: string, max = 60): string {
+  const text = html.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim()
+  const rest = text.slice(text.indexOf('。') + 1).trim() || text
+  return Array.from(rest).slice(0, max).join('')
+}
+
 export function commaList(items: string[], rng: Rng): string {
   // Some records keep the editor's leading or trailing comma.
   const text = items.join(',')

@@ -81,7 +81,7 @@ describe('agent profile view', () => {
     const failed = await view(null)
     await failed.fake.requests[0].respond('oops')
     await flushPromises()
-    await failed.wrapper.get('button.agent__retry').trigger('click')
+    await failed.wrapper.get('button.detail-state__retry').trigger('click')
     expect(failed.fake.requests).toHaveLength(2)
     failed.wrapper.unmount()
   })

@@ -6,6 +6,8 @@ export interface DataItemProps {
   title: string
   /** One short line under the title. */
   line?: string
+  /** A line of the record's own words (an article's summary), in place of the tags. */
+  summary?: string
   tags?: string[]
   /** The route a tap opens ("/path?query"), built by the owner with its values encoded. */
   to: RouteUrl

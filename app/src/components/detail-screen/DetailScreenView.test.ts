@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import DetailScreenView from './DetailScreenView.vue'
-import { listing, open } from '../../detail/test-fixture'
+import { BASES, listing, open } from '../../detail/test-fixture'
 import { createFakePlatform } from '../../platform/fake/fake-platform'
 import { detailScreen } from '../../detail/detail-screen'
 import { detailScreens, type DetailSegment } from '../../detail/config'
@@ -96,5 +96,49 @@ describe('detail view', () => {
     // While loading again the bar's home control remains the way back.
     await wrapper.get('.detail-bar button').trigger('click')
     expect(fake.navigations).toEqual([{ kind: 'switchTab', url: '/pages/tabBar/index' }])
+  })
+})
+
+describe('detail view without its record', () => {
+  const panel = () => document.body.querySelector('[role="dialog"][aria-label="分享"]')
+
+  it.each([
+    ['still loading', { id: '7' }, false],
+    ['opened without an id', {}, true],
+    ['opened with a malformed id', { id: '601abc' }, true],
+  ] as const)('%s: the share button opens the panel at once', async (_n, options, home) => {
+    const fake = createFakePlatform()
+    const model = detailScreen(fake, detailScreens['loupan-detail'], BASES)
+    model.onLoad({ ...options })
+    const wrapper = mount(DetailScreenView, { props: { model }, attachTo: document.body })
+    await flushPromises()
+    if (home) expect(wrapper.text()).toContain('该房源不存在或已下架')
+    model.onNavigationBarButtonTap()
+    await flushPromises()
+    expect(panel()).not.toBeNull()
+    expect(panel()!.textContent!.includes('将分享岚澄房产网首页')).toBe(home)
+    ;(panel()!.querySelector('[data-target="chat"]') as HTMLButtonElement).click()
+    expect(fake.shares[0].href).toBe(home ? 'https://www.portal.test/index.html#/pages/tabBar/index' : 'https://www.portal.test/index.html#/pages/chushou/loupan-detail?id=7')
+    wrapper.unmount()
+    expect(panel()).toBeNull()
+  })
+})
+
+describe('sign-up sheet', () => {
+  it('says it is sending, with the control disabled, until the answer', async () => {
+    const { fake, model, wrapper } = await view('shangpuchuzu_detail')
+    model.baoming()
+    Object.assign(model.state.form, { kehuxingming: 'Li', kehudianhua: '13800138000' })
+    const send = () => document.body.querySelector('.detail-signup__send') as HTMLButtonElement
+    // The sheet loads when first opened.
+    for (let i = 0; i < 50 && !send(); i++) await new Promise((r) => setTimeout(r, 20))
+    send().click()
+    await flushPromises()
+    expect([send().textContent!.trim(), send().disabled, send().querySelector('.van-loading') !== null]).toEqual(['提交中...', true, true])
+    await fake.lastRequest('sent-').respond('')
+    await flushPromises()
+    expect(fake.requests.filter((r) => r.fullUrl.includes('sent-'))).toHaveLength(1)
+    expect(model.state.sending).toBe(false)
+    wrapper.unmount()
   })
 })

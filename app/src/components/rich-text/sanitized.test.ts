@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { withPictureAlts } from './sanitized'
+import { holdPictureBoxes, withPictureAlts } from './sanitized'
 
 describe('pictures of a service text', () => {
   it.each([
@@ -8,4 +8,18 @@ describe('pictures of a service text', () => {
     ['<p>没有图片</p>', '<p>没有图片</p>'],
     ['', ''],
   ])('%s', (html, expected) => expect(withPictureAlts(html)).toBe(expected))
+})
+
+describe('the boxes of pictures still loading', () => {
+  it('a loading picture holds its box until it loads or fails; one already there holds none', () => {
+    const root = document.createElement('div')
+    root.innerHTML = '<p><img src="/img/a/1"></p><img src="/img/a/2"><img src="/img/a/3">'
+    const [loading, failing, there] = [...root.querySelectorAll('img')]
+    for (const [img, complete] of [[loading, false], [failing, false], [there, true]] as const) Object.defineProperty(img, 'complete', { value: complete })
+    holdPictureBoxes(root)
+    expect([loading, failing, there].map((i) => i.hasAttribute('data-pending'))).toEqual([true, true, false])
+    loading.dispatchEvent(new Event('load'))
+    failing.dispatchEvent(new Event('error'))
+    expect([loading, failing].map((i) => i.hasAttribute('data-pending'))).toEqual([false, false])
+  })
 })

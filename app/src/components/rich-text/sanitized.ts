@@ -18,8 +18,26 @@ export function withPictureAlts(html: string): string {
   return t.innerHTML
 }
 
-/** Sanitised HTML of a service text, following the text as it changes. */
-export function useSanitized(source: () => unknown): Ref<string> {
+/**
+ * The clean-ups take the editors' sizes off a text's pictures, so a picture's size is known only
+ * once it has loaded, and the text under it would jump then. Each picture still loading holds a
+ * box (`data-pending`, styled by the rich-text view) until it has its size or has failed.
+ */
+export function holdPictureBoxes(root: ParentNode): void {
+  root.querySelectorAll('img').forEach((img) => {
+    if (img.complete) return
+    img.setAttribute('data-pending', '')
+    const done = () => img.removeAttribute('data-pending')
+    img.addEventListener('load', done, { once: true })
+    img.addEventListener('error', done, { once: true })
+  })
+}
+
+/**
+ * Sanitised HTML of a service text, following the text as it changes. `settled` is told each time
+ * the html stands for the text as it is now, whether anything of it is left to show or not.
+ */
+export function useSanitized(source: () => unknown, settled: () => void = () => {}): Ref<string> {
   const html = ref('')
   let seq = 0
   watch(
@@ -28,13 +46,19 @@ export function useSanitized(source: () => unknown): Ref<string> {
       const mine = ++seq
       if (value === null || value === undefined || String(value).trim() === '') {
         html.value = ''
+        settled()
         return
       }
       load().then(
         (m) => {
-          if (mine === seq) html.value = withPictureAlts(m.sanitizeHtml(value))
+          if (mine !== seq) return
+          html.value = withPictureAlts(m.sanitizeHtml(value))
+          settled()
         },
-        () => {},
+        // Offline, the cleaner cannot come: nothing of the text is shown, and the box stays empty.
+        () => {
+          if (mine === seq) settled()
+        },
       )
     },
     { immediate: true },

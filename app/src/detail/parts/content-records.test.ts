@@ -35,6 +35,7 @@ function activityDetail(platform: Platform) {
       detail().content = rewriteImages(r.content)
       countdown.start(r)
     },
+    missing: '该活动不存在或已结束',
   })
   const gallery = galleryPart(platform, { lists: [{ name: 'imgList', field: 'picurl', fallback: 'thumb' }], record: detail })
   const countdown = countdownPart({ deadline: 'party_begintime' })
@@ -156,6 +157,7 @@ function agentProfile(platform: Platform) {
     initial: () => ({ baiduzuobiao: '' }),
     find: async (id) => asFound(await platform.http.get('get-renzheng-list.php', { id })),
     arrived: () => gallery.build(),
+    missing: '请求的数据是空',
   })
   const gallery = galleryPart(platform, { lists: [{ name: 'imgList2', field: 'xiangce', fallback: 'blank' }], record: detail })
   const place = distancePart(platform, { point: () => detail().baiduzuobiao })
@@ -166,6 +168,7 @@ function agentProfile(platform: Platform) {
     page: 'pagesA/wangdian/jingji_detail',
     id: () => fieldText(detail().id),
     logo: () => fieldText(detail().icon),
+    title: () => fieldText(detail().title),
     bases: BASES,
   })
   return { record, gallery, place, map, call, code }

@@ -26,6 +26,8 @@ export interface LikeOptions {
    * it is given and turns this off.
    */
   thanksWhenLiked?: boolean
+  /** Why there is nothing to like now (no record yet, or none at all); undefined when there is. */
+  blocked?: () => string | undefined
 }
 
 /** The like control's text: the count once there is one. */
@@ -67,6 +69,8 @@ export function likePart(platform: Platform, options: LikeOptions) {
   }
 
   function clickLove() {
+    const why = options.blocked?.()
+    if (why) return platform.feedback.toast(why, { icon: 'none' })
     const { id, record } = options.target()
     if (options.thanksWhenLiked !== false && liked(id)) {
       platform.feedback.toast('感谢已点赞', { icon: 'none' })

@@ -24,6 +24,7 @@ describe('loading the record', () => {
       initial: () => ({}),
       find: (id) => (asked.push(id), answers.shift()!),
       arrived: (r) => seen.push(`${r.title}:${part.state.detail.title}:${part.state.status}`),
+      missing: '不存在',
     })
     part.open({ id: '3' })
     part.getData()

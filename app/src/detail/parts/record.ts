@@ -16,6 +16,20 @@ export function idFrom(options: LoadOptions | null | undefined, keys: readonly s
   return ''
 }
 
+/**
+ * Whether a text is one of the service's record ids: decimal digits and nothing else. A link that
+ * lost its id, or carries " 601", "601abc" or "-1", names no record the service could answer with.
+ */
+export function isRecordId(id: string): boolean {
+  return /^[0-9]+$/.test(id)
+}
+
+/** What a record action says while there is no record to act on. */
+export const NOT_YET = {
+  loading: '正在加载，请稍候',
+  failed: '加载失败，请重新加载后再试',
+} as const
+
 export interface RecordOptions<R extends object> {
   /** The record shown before one has arrived (the fields the screen derives from right away). */
   initial: () => R
@@ -25,6 +39,10 @@ export interface RecordOptions<R extends object> {
   arrived: (record: R) => void
   /** Load options that may carry the id, in order of preference. */
   idOptions?: readonly string[]
+  /** Whether the screen was opened with something a record can be asked for by; a record id by default. */
+  names?: (id: string) => boolean
+  /** The screen's words for a record that is not there, which its actions say too. */
+  missing: string
 }
 
 export function recordPart<R extends object>(options: RecordOptions<R>) {
@@ -33,11 +51,17 @@ export function recordPart<R extends object>(options: RecordOptions<R>) {
     detail: R
     status: LoadStatus
   }
+  const names = options.names ?? isRecordId
   // A retry tapped while the first request still runs must not start a second one.
   let inFlight = false
 
   function getData() {
     if (inFlight) return
+    // What names no record is not found at once: no request is sent, and no retry is offered.
+    if (!names(state.id)) {
+      state.status = 'missing'
+      return
+    }
     inFlight = true
     state.status = 'loading'
     options.find(state.id).then(
@@ -64,5 +88,17 @@ export function recordPart<R extends object>(options: RecordOptions<R>) {
     getData()
   }
 
-  return { state, open, getData }
+  /** Why an action on the record cannot run now; undefined once the record is there. */
+  function blocked(): string | undefined {
+    switch (state.status) {
+      case 'ready':
+        return undefined
+      case 'missing':
+        return options.missing
+      default:
+        return NOT_YET[state.status]
+    }
+  }
+
+  return { state, open, getData, blocked }
 }

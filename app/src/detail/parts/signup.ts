@@ -14,6 +14,8 @@ export interface SignupOptions {
   xingbie: SignupForm['xingbie']
   /** This screen's sign-up request; none where the screen sends no sign-up. Rejects when it was not made. */
   send?: (form: SignupForm) => Promise<void>
+  /** Why there is nothing to sign up for now (no record yet, or none at all); undefined when there is. */
+  blocked?: () => string | undefined
 }
 
 export function signupPart(platform: Platform, options: SignupOptions) {
@@ -21,11 +23,16 @@ export function signupPart(platform: Platform, options: SignupOptions) {
   const state = reactive({
     form: { xingbie: options.xingbie, kehudianhua: '', kehuxingming: '' } as SignupForm,
     popShow: false,
+    /**
+     * A send is under way: one at a time, so a double tap, or closing the sheet and opening it
+     * again, cannot sign up twice. The sheet shows it until the answer.
+     */
+    sending: false,
   })
-  // One send at a time: a double tap must not sign up twice.
-  let inFlight = false
 
   function baoming() {
+    const why = options.blocked?.()
+    if (why) return feedback.toast(why, { icon: 'none' })
     state.popShow = true
   }
 
@@ -35,7 +42,7 @@ export function signupPart(platform: Platform, options: SignupOptions) {
 
   function submit() {
     const send = options.send
-    if (!send) return
+    if (!send || state.sending) return
     const form = state.form
     if (!form.kehudianhua || !form.kehuxingming) {
       feedback.toast('您还有未填项！', { icon: 'none' })
@@ -47,17 +54,16 @@ export function signupPart(platform: Platform, options: SignupOptions) {
       feedback.toast('请正确填写手机号码！', { icon: 'none' })
       return
     }
-    if (inFlight) return
-    inFlight = true
+    state.sending = true
     // The visitor typed this in; a refused or lost send says so and keeps the sheet to try again.
     send({ ...form, kehudianhua: phone }).then(
       () => {
-        inFlight = false
+        state.sending = false
         feedback.toast('提交成功！', { icon: 'none' })
         state.popShow = false
       },
       () => {
-        inFlight = false
+        state.sending = false
         feedback.toast(SIGNUP_FAILED, { icon: 'none' })
       },
     )

@@ -5,6 +5,9 @@ import { noEarlyAnswers, type EarlyAnswers, type EarlyRequest } from './early-an
 import { isOfflineCopy } from './offline-copy'
 
 const TIMEOUT_MS = 60000
+// A picture offered for saving is read by the browser's download after the click that offered it;
+// its address stays valid this long after it is released.
+const RELEASE_DELAY_MS = 40000
 
 async function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
   const controller = new AbortController()
@@ -82,6 +85,10 @@ export function createBrowserHttp(
         const blob = await res.blob()
         return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
       }, timeoutMs)
+    },
+    release(tempFilePath: string) {
+      if (!tempFilePath.startsWith('blob:')) return
+      setTimeout(() => URL.revokeObjectURL(tempFilePath), RELEASE_DELAY_MS)
     },
   }
 }

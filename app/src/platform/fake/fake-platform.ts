@@ -31,6 +31,8 @@ export interface FakePlatform extends Platform {
   /** The newest request whose address contains `part`; throws when there is none. */
   lastRequest(part?: string): PendingRequest
   downloads: { url: string; respond(r: DownloadResult): Promise<void>; fail(): Promise<void> }[]
+  /** Files the downloads left that have been released, in order. */
+  released: string[]
   storeData: Map<string, string>
   toasts: string[]
   loading: { shown: string[]; hidden: number; current: string | null }
@@ -102,6 +104,7 @@ export function createFakePlatform(options: { serviceBaseUrl?: string } = {}): F
       throw new Error(`no request containing ${part}; sent: ${requests.map((r) => r.fullUrl).join(', ')}`)
     },
     downloads,
+    released: [],
     storeData,
     toasts,
     loading,
@@ -158,6 +161,9 @@ export function createFakePlatform(options: { serviceBaseUrl?: string } = {}): F
             },
           })
         })
+      },
+      release(path) {
+        fake.released.push(path)
       },
     },
     store: {

@@ -1,0 +1,3 @@
+import { recordDetailScreen } from '../../pages/record-detail'
+
+export default recordDetailScreen('/pagesA/dashuju/guanggao-detail')
