@@ -70,6 +70,7 @@ describe('the start script', () => {
     ['#/pages/chushou/loupan-detail?scene=88', 'a development opened from a scanned code'],
     ['#/pages/chushou/loupan-detail?id=&scene=88', 'an empty id giving way to the scene'],
     ['#/pages/huodong/detail?id=7', "an activity's record"],
+    ['#/pagesA/dashuju/xinwen-detail?id=5', "a news article's record"],
   ])('%s: asks what the screen asks (%s)', async (hash) => {
     const asked = early(hash)
     expect(asked.length).toBeGreaterThan(0)
