@@ -99,8 +99,15 @@ function screenPreloads(pictures: Record<string, string[]>): Plugin {
           plans: await module.firstScreenPlan(),
           base: module.startBase(config.env.VITE_SERVICE_BASE_URL),
         }
+        // The entry's own tags come out of the page: the start script adds them once the splash has
+        // painted, so the first paint waits for nothing but the page itself.
+        const app: NonNullable<StartData['app']> = { script: '', preloads: [] }
+        html = html
+          .replace(/\s*<script type="module" crossorigin src="\.\/(assets\/[^"]+\.js)"><\/script>/, (_tag, file: string) => ((app.script = './' + file), ''))
+          .replace(/\s*<link rel="modulepreload" crossorigin href="\.\/(assets\/[^"]+\.js)">/g, (_tag, file: string) => (app.preloads.push('./' + file), ''))
+        if (!app.script) throw new Error('screen-preloads: the entry script tag was not found in index.html')
+        data.app = app
         const script = await bundleScript(`import { startFirstScreen } from ${JSON.stringify(startScript)}\nstartFirstScreen(${JSON.stringify(data)})`, standalone)
-        // After the entry's own tags, so that the entry, the longest download, is asked for first.
         const out = html.replace('</head>', `  <script>${script}</script>\n  </head>`)
         // The entry's style sheet: small, needed by the first paint; inline it.
         return out.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file) => {

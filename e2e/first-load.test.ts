@@ -39,8 +39,10 @@ describe('the first load', () => {
   it('a detail opened from a link preloads the detail, not the home screen', async () => {
     const { page, close } = await openPhone(portal().url + 'index.html#/pages/chushou/loupan-detail?id=1')
     try {
-      const preloads = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => l.getAttribute('href') ?? ''))
-      expect(preloads.some((h) => /assets\/loupan-detail-[\w-]+\.js$/.test(h))).toBe(true)
+      // The start script announces the screen's chunks once the splash has painted.
+      const preloadsNow = () => page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => l.getAttribute('href') ?? ''))
+      await expect.poll(async () => (await preloadsNow()).some((h) => /assets\/loupan-detail-[\w-]+\.js$/.test(h))).toBe(true)
+      const preloads = await preloadsNow()
       expect(preloads.some((h) => /assets\/tabBar-/.test(h))).toBe(false)
     } finally {
       await close()

@@ -43,8 +43,14 @@ const playingIds = async (screen: Locator) => (await players(screen)).filter((p)
 describe('the video feed', () => {
   it('a shared video plays alone and muted, a swipe plays the next and pauses it, and a like counts', async () => {
     const seeded = await videoRecord('3')
-    const { page, close } = await openPhone(portal().url + 'index.html#' + DETAIL + '?id=' + seeded.id)
+    // The test's first look into the page counts as a visitor's tap for the browser (it is run as
+    // one), so the test waits, without looking, until the player has asked for its video.
+    let playerAsks!: Promise<unknown>
+    const { page, close } = await openPhone(portal().url + 'index.html#' + DETAIL + '?id=' + seeded.id, {
+      before: (p) => void (playerAsks = p.waitForRequest((r) => r.resourceType() === 'media', { timeout: 15_000 })),
+    })
     try {
+      await playerAsks
       const screen = page.locator(`section[data-route="${DETAIL}"]`)
       expect(await screen.locator('.system-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)')
       const first = screen.locator('.dt-page:not([aria-hidden])')

@@ -107,4 +107,54 @@ describe('the start script', () => {
       expect(pictures()).toEqual([])
     }
   })
+
+  it('starts the app only once the splash has painted, or at once where no paint can be reported', () => {
+    vi.useFakeTimers()
+    // The test page loads no scripts; a script that it is told to load counts as loaded.
+    const settings = (window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings
+    settings.handleDisabledFileLoadingAsSuccess = true
+    try {
+      const app = { script: './assets/index.js', preloads: ['./assets/vue.js'] }
+      const started = () => [...document.head.querySelectorAll<HTMLScriptElement>('script[type=module]')].map((e) => e.getAttribute('src'))
+      const start = () => {
+        document.head.querySelectorAll('script[type=module]').forEach((e) => e.remove())
+        setAddress('#/pages/unknown')
+        startFirstScreen({ files: [], preloads: {}, entry: routeTable.entryPath, plans, base: startBase(undefined), app })
+      }
+      let painted: (() => void) | undefined
+      class PaintObserver {
+        static supportedEntryTypes = ['paint']
+        constructor(fn: () => void) {
+          painted = fn
+        }
+        observe() {}
+        disconnect() {}
+      }
+      vi.stubGlobal('PerformanceObserver', PaintObserver)
+      start()
+      expect(started()).toEqual([])
+      painted!()
+      expect(started()).toEqual(['./assets/index.js'])
+      expect([...document.head.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href'))).toEqual(['./assets/vue.js'])
+      // Once only, whatever else reports.
+      vi.advanceTimersByTime(1000)
+      expect(started()).toEqual(['./assets/index.js'])
+
+      // A paint that is never reported does not keep the app waiting.
+      start()
+      vi.advanceTimersByTime(99)
+      expect(started()).toEqual([])
+      vi.advanceTimersByTime(1)
+      expect(started()).toEqual(['./assets/index.js'])
+
+      // No paint timing at all: the app starts at once.
+      vi.stubGlobal('PerformanceObserver', undefined)
+      start()
+      expect(started()).toEqual(['./assets/index.js'])
+    } finally {
+      vi.useRealTimers()
+      settings.handleDisabledFileLoadingAsSuccess = false
+      document.head.querySelectorAll('script[type=module]').forEach((e) => e.remove())
+    }
+  })
 })

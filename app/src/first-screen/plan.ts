@@ -54,4 +54,9 @@ export interface StartData {
   plans: FirstScreenPlan
   /** The service base; ORIGIN stands for the page's origin. */
   base: string
+  /**
+   * The app's entry module and the chunks it imports, started once the splash has painted (the
+   * build takes their tags out of the page); absent where the page loads the entry itself.
+   */
+  app?: { script: string; preloads: string[] }
 }

@@ -53,31 +53,65 @@ function preload(file: string): void {
   else link({ rel: 'preload', as: 'image', href: file, fetchPriority: 'high' })
 }
 
-function ask(address: string): EarlyRequest {
+function ask(address: string): EarlyRequest & { body: Promise<string> } {
   const controller = new AbortController()
   // As the app's own client asks: a GET without credentials or headers.
   const response = fetch(address, { method: 'GET', credentials: 'omit', signal: controller.signal })
-  return { url: address, response, abort: () => controller.abort() }
+  // The body is read here as it comes: a body read takes a turn of the page's task queue, so a
+  // screen that read it itself would draw one frame of stand-ins before its records.
+  const body = response.then((res) => res.text())
+  body.catch(() => {})
+  return { url: address, response, body, abort: () => controller.abort() }
 }
 
 /**
- * Runs `fn` once the page has painted: a frame's callbacks run before its paint, a task queued from
- * one runs after it. Without frames (a page in the background) it runs at once.
+ * Runs `fn` once the page's first paint (the splash) is on screen. What is asked for before that
+ * moment competes with it; the paint timing entry comes once the frame is presented, which a
+ * frame's own callbacks do not wait for. Without paint timing, or in a page in the background (no
+ * frames), it runs at once; a paint that is never reported waits no longer than a few frames.
  */
 function afterPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') fn()
-  else requestAnimationFrame(() => setTimeout(fn))
+  let done = false
+  let observer: PerformanceObserver | undefined
+  const run = () => {
+    if (done) return
+    done = true
+    observer?.disconnect()
+    document.removeEventListener('visibilitychange', run)
+    fn()
+  }
+  if (document.visibilityState === 'hidden' || typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return run()
+  observer = new PerformanceObserver(run)
+  observer.observe({ type: 'paint', buffered: true })
+  document.addEventListener('visibilitychange', run)
+  setTimeout(run, 100)
+}
+
+/** The app's entry: its framework chunk first, then the entry module, which starts the app. */
+function startApp(app: NonNullable<StartData['app']>): void {
+  for (const file of app.preloads) link({ rel: 'modulepreload', href: file, crossOrigin: '' })
+  document.head.appendChild(Object.assign(document.createElement('script'), { type: 'module', src: app.script, crossOrigin: '' }))
 }
 
 export function startFirstScreen(data: StartData): void {
-  const address = readHash(location.hash)
-  const { path, query } = address ? splitAddress(address) : { path: data.entry, query: '' }
-  const files = (data.preloads[path] ?? []).map((i) => data.files[i])
-  // Pictures are asked for at once; the screen's chunks and styles only after the first paint
-  // (the splash): they are wanted once the entry has run, which takes longer than a frame, and a
-  // style or script asked for earlier counts as something the first paint waits for.
+  let path = data.entry
+  let query = ''
+  let files: string[] = []
+  try {
+    const address = readHash(location.hash)
+    if (address) ({ path, query } = splitAddress(address))
+    files = (data.preloads[path] ?? []).map((i) => data.files[i])
+  } catch {
+    // An address this script cannot read is the app's to answer; the app starts all the same.
+  }
+  // Pictures are asked for at once; the app's entry and the screen's chunks and styles only after
+  // the first paint (the splash): a script or style asked for earlier counts as something that
+  // paint waits for, and the entry takes longer than a frame to run anyway.
   files.filter((f) => !/\.(js|css)$/.test(f)).forEach(preload)
-  afterPaint(() => files.filter((f) => /\.(js|css)$/.test(f)).forEach(preload))
+  afterPaint(() => {
+    if (data.app) startApp(data.app)
+    files.filter((f) => /\.(js|css)$/.test(f)).forEach(preload)
+  })
 
   const plan = data.plans[path]
   if (!plan || typeof fetch !== 'function' || location.origin === 'null') return
@@ -90,8 +124,8 @@ export function startFirstScreen(data: StartData): void {
   const rule = plan.picture
   const answered = rule && addresses.length === plan.requests.length ? requests[rule.request] : undefined
   if (!rule || !answered) return
-  answered.response
-    .then((res) => res.clone().json())
+  answered.body
+    .then((text) => JSON.parse(text) as unknown)
     .then((answer) => {
       const picture = firstPicture(rule, answer)
       if (picture) link({ rel: 'preload', as: 'image', href: picture, fetchPriority: 'high' })

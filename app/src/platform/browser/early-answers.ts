@@ -11,6 +11,8 @@ export interface EarlyRequest {
   /** The exact address asked for. */
   url: string
   response: Promise<Response>
+  /** The response's body, read as it came (the response's own is then used up). */
+  body?: Promise<string>
   /** Stops the request (its body included). */
   abort(): void
 }
@@ -29,10 +31,13 @@ export function earlyAnswers(holder: Record<string, unknown> = globalThis as unk
   const left = holder[EARLY_REQUESTS]
   delete holder[EARLY_REQUESTS]
   const waiting = (Array.isArray(left) ? left : []).filter(
-    (r): r is EarlyRequest => !!r && typeof r.url === 'string' && typeof r.abort === 'function' && r.response instanceof Promise,
+    (r): r is EarlyRequest => !!r && typeof r.url === 'string' && typeof r.abort === 'function' && r.response instanceof Promise && (r.body === undefined || r.body instanceof Promise),
   )
   // An early answer that nobody takes must not surface as an unhandled rejection.
-  for (const r of waiting) r.response.catch(() => {})
+  for (const r of waiting) {
+    r.response.catch(() => {})
+    r.body?.catch(() => {})
+  }
   return {
     take(address) {
       const i = waiting.findIndex((r) => r.url === address)

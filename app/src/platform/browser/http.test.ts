@@ -107,6 +107,23 @@ describe('answers the start script asked for', () => {
     expect(sent).toEqual([])
   })
 
+  it('hands over a body the start script has read within the same turn, so the screen draws it in its first frame', async () => {
+    const first = early(PAGE_1)
+    first.answer(new Response('[]'))
+    const { http } = client([{ ...first.request, body: Promise.resolve('[{"id":"read"}]') }])
+    const order: string[] = []
+    setTimeout(() => order.push('next turn'))
+    await http.get('get-a.php', { page: 1, title: '别墅' }).then((r) => order.push(JSON.stringify(r.data)))
+    expect(order).toEqual(['[{"id":"read"}]'])
+
+    // A body that broke off is no answer: the call asks for itself.
+    const broken = early(PAGE_1)
+    broken.answer(new Response('[]'))
+    const again = client([{ ...broken.request, body: Promise.reject(new TypeError('network error')) }])
+    expect((await again.http.get('get-a.php', { page: 1, title: '别墅' })).data).toEqual([{ id: 'own' }])
+    expect(again.sent).toEqual([PAGE_1])
+  })
+
   it('asks for itself when the early request failed, and stops one that outlasts its time', async () => {
     const failed = early(PAGE_1)
     failed.fail(new TypeError('Failed to fetch'))

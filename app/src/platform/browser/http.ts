@@ -55,12 +55,14 @@ export function createBrowserHttp(
    * included) as it would stop the call's own request. Undefined when it failed: the call then asks
    * for itself, as it always has.
    */
-  async function taken(request: EarlyRequest, signal: AbortSignal): Promise<Response | undefined> {
+  async function taken(request: EarlyRequest, signal: AbortSignal): Promise<{ res: Response; text: string } | undefined> {
     signal.addEventListener('abort', () => request.abort(), { once: true })
     try {
       const res = await request.response
+      // Read already, the body is at hand in this same turn: the screen draws its records at once.
+      const text = await (request.body ?? res.text())
       observe(isOfflineCopy(res.headers) ? 'copy' : 'fresh')
-      return res
+      return { res, text }
     } catch (error) {
       if (signal.aborted) throw signal.reason ?? error
       return undefined
@@ -74,7 +76,9 @@ export function createBrowserHttp(
       return withTimeout(async (signal) => {
         // No headers, no cookies: the service identifies nobody (the start script asks alike).
         const init = { method: 'GET' }
-        const res = (request && (await taken(request, signal))) || (await send(address, init, signal))
+        const answer = request && (await taken(request, signal))
+        if (answer) return { status: answer.res.status, data: decode(answer.text) }
+        const res = await send(address, init, signal)
         const text = await res.text()
         return { status: res.status, data: decode(text) }
       }, timeoutMs)
