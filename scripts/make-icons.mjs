@@ -3,7 +3,7 @@
 // the test browser's renderer, and writes them to app/public/static/icons/. Run it again when the
 // artwork changes and commit the pictures.
 //
-//   node scripts/make-icons.mjs
+//   node scripts/make-icons.mjs [file …]   (only those of ICONS; all without)
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -37,12 +37,16 @@ const ICONS = [
   { file: 'icon-maskable-512.png', size: 512, art: { scale: 0.88, fullBleed: true } },
   // iOS puts its own rounded mask on an opaque square.
   { file: 'apple-touch-icon-180.png', size: 180, art: { fullBleed: true } },
+  // The page's own icon (a browser tab shows it at 16 to 32 px): a few hundred bytes, where the
+  // artwork at 192 px would take one of the first screen's connections for five kilobytes.
+  { file: 'favicon-32.png', size: 32, art: {} },
 ]
+const wanted = process.argv.slice(2)
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
 try {
   mkdirSync(outDir, { recursive: true })
-  for (const icon of ICONS) {
+  for (const icon of ICONS.filter((i) => !wanted.length || wanted.includes(i.file))) {
     const page = await browser.newPage({ viewport: { width: icon.size, height: icon.size }, deviceScaleFactor: 1 })
     await page.setContent(`<!doctype html><html lang="zh-CN"><style>html,body{margin:0;background:transparent}</style><body>${artwork(icon.art)}</body></html>`)
     await page.evaluate(() => document.fonts.ready)
