@@ -30,3 +30,25 @@ export function useAfterPaint(when: () => boolean = () => true): Ref<boolean> {
   })
   return painted
 }
+
+/**
+ * Counts from 0 up to `stages`, one step a task, the first a frame after the component's first
+ * paint: parts mounted behind successive steps each mount in a task of their own, so none of them
+ * holds the page for long. Outside a browser (tests) it is at `stages` at once.
+ */
+export function useStagesAfterPaint(stages: number): Ref<number> {
+  const painted = useAfterPaint()
+  const stage = ref(painted.value ? stages : 0)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const step = () => {
+    stage.value++
+    if (stage.value < stages) timer = setTimeout(step)
+  }
+  const stop = watch(painted, (ok) => {
+    if (!ok) return
+    stop()
+    step()
+  })
+  onBeforeUnmount(() => clearTimeout(timer))
+  return stage
+}
