@@ -73,7 +73,9 @@ describe('answers of the service', () => {
     expect(Array.isArray(records) && records.length).toBeGreaterThan(0)
     const plain = await get('/api/get-loupan-list.php?page=1')
     expect(plain.headers['content-encoding']).toBeUndefined()
-    expect(plain.json()).toEqual(records)
+    // Each answer carries the service's clock ("xianzai"), which may have ticked between the two.
+    const timeless = (list: Record<string, unknown>[]) => list.map(({ xianzai: _, ...rest }) => rest)
+    expect(timeless(plain.json())).toEqual(timeless(records))
   })
 
   it('a generated picture is compressed too and keeps its own caching', async () => {

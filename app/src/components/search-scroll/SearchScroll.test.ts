@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { createFakePlatform } from '../../platform/fake/fake-platform'
 import { platformKey } from '../../platform/inject'
 import { contentLoaders, listingLoaders } from '../../search/loader-configs'
 import { activityCard } from '../../search/content-cards'
 import { createSearchScroll } from '../../search/search-scroll'
 import SearchScroll from './SearchScroll.vue'
+
+// The list leaves its overscan for when the page is idle: a list left mounted would draw it after
+// the test's page is gone.
+enableAutoUnmount(afterEach)
 
 function setup(props: { clearText?: string } = {}) {
   const fake = createFakePlatform()
