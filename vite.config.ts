@@ -139,19 +139,35 @@ async function bundleScript(code: string, shared: InlineConfig): Promise<string>
   return output.output[0].code.trim()
 }
 
+type ChunkGroup = { name: string; test: (id: string) => boolean; minShareCount: number; priority: number; includeDependenciesRecursively: boolean }
+
+/** A family's own module: a route module that imports one of these belongs to its family; any other route is a family of one. */
+const FAMILY_MODULE = /[\\/]app[\\/]src[\\/]pages[\\/][^\\/]+\.ts$/
+const LISTS = /[\\/]pages[\\/]list-screen\.ts$/
+const RECORDS = /[\\/]pages[\\/](listing-detail|record-detail)\.ts$/
+const HOME = /[\\/]pages[\\/]tabBar[\\/]index\.ts$/
+
 /**
  * The automatic split cut what the screens share into a chunk per set of screens sharing it: a list
- * opened some twenty chunks and ten style sheets, each a round trip before its first frame. What
- * more screens share than any one family has (the fifteen lists) goes into one chunk with one style
- * sheet instead; a family's own code stays in its chunk. What the entry loads anyway stays with the
- * entry: moved into the shared chunk, it would make every page load that chunk, and its style sheet
- * would hold the first paint.
+ * opened some twenty chunks and ten style sheets, each a round trip before its first frame. So what
+ * many screens share is grouped, by the families that use it: what only the lists use (with the list
+ * family itself) is one chunk, what only the record details share is another, and what more screens
+ * share than one family has is the shared chunk. One shared chunk for all of it made home load the
+ * details' and the lists' code, and a list the details': 11 and 6 KB gzipped of their first load.
+ * What the entry loads anyway stays with the entry: moved into a group, it would make every page load
+ * that chunk, and its style sheet would hold the first paint.
  */
-function sharedChunk(minShareCount = 16): { plugin: Plugin; group: { name: string; test: (id: string) => boolean; minShareCount: number; includeDependenciesRecursively: boolean } } {
+function sharedChunks(minShareCount = 16): { plugin: Plugin; groups: ChunkGroup[] } {
   const initial = new Set<string>()
+  /** Module → the families whose screens reach it. */
+  const families = new Map<string, Set<string>>()
+  const usedOnlyBy = (id: string, family: RegExp, others: RegExp[], atLeast = 1) => {
+    const users = [...(families.get(id) ?? [])]
+    return users.length >= atLeast && users.some((f) => family.test(f)) && !users.some((f) => others.some((o) => o.test(f)))
+  }
   return {
     plugin: {
-      name: 'shared-chunk',
+      name: 'shared-chunks',
       apply: 'build',
       buildEnd() {
         const walk = (id: string) => {
@@ -160,14 +176,35 @@ function sharedChunk(minShareCount = 16): { plugin: Plugin; group: { name: strin
           for (const dep of this.getModuleInfo(id)?.importedIds ?? []) walk(dep)
         }
         for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) walk(id)
+        for (const route of this.getModuleIds()) {
+          const info = this.getModuleInfo(route)
+          if (!info?.dynamicImporters.length) continue
+          const own = FAMILY_MODULE.test(route) ? [route] : info.importedIds.filter((d) => FAMILY_MODULE.test(d))
+          const reached = new Set<string>()
+          const down = (id: string) => {
+            if (reached.has(id) || initial.has(id)) return
+            reached.add(id)
+            for (const dep of this.getModuleInfo(id)?.importedIds ?? []) down(dep)
+          }
+          down(route)
+          for (const id of reached) {
+            if (!families.has(id)) families.set(id, new Set())
+            for (const family of own.length ? own : [route]) families.get(id)!.add(family)
+          }
+        }
       },
     },
-    group: { name: 'shared', test: (id) => !initial.has(id), minShareCount, includeDependenciesRecursively: false },
+    groups: [
+      { name: 'lists', test: (id) => !initial.has(id) && usedOnlyBy(id, LISTS, [RECORDS, HOME]), minShareCount: 2, priority: 3, includeDependenciesRecursively: false },
+      // A module of one detail family alone stays in that family's chunk.
+      { name: 'records', test: (id) => !initial.has(id) && usedOnlyBy(id, RECORDS, [LISTS, HOME], 2), minShareCount: 2, priority: 3, includeDependenciesRecursively: false },
+      { name: 'shared', test: (id) => !initial.has(id), minShareCount, priority: 2, includeDependenciesRecursively: false },
+    ],
   }
 }
-const shared = sharedChunk()
+const shared = sharedChunks()
 /** The framework, a chunk of its own: downloaded beside the app's entry rather than after it in one file. */
-const vueChunk = { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue)[\\/]/, priority: 1 }
+const vueChunk = { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue)[\\/]/, priority: 4 }
 
 /**
  * Vant's icon font comes inline (woff2) with a fallback on a third-party CDN. The page's content
@@ -218,7 +255,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     reportCompressedSize: false,
-    rollupOptions: { output: { codeSplitting: { groups: [vueChunk, shared.group] } } },
+    rollupOptions: { output: { codeSplitting: { groups: [vueChunk, ...shared.groups] } } },
   },
   server: { fs: { allow: [r('.')] } },
 })
