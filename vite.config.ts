@@ -8,6 +8,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { StartData } from './app/src/first-screen/plan'
 
 type RolldownOutput = Rollup.RollupOutput
+type OutputChunk = Rollup.OutputChunk
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 const outDir = r('./dist')
@@ -203,6 +204,42 @@ function sharedChunks(minShareCount = 16): { plugin: Plugin; groups: ChunkGroup[
   }
 }
 const shared = sharedChunks()
+/** A screen's route module: a dynamic entry in a folder under pages/, pagesA/ or pagesB/. */
+const ROUTE_MODULE = /[\\/]app[\\/]src[\\/]pages[AB]?[\\/][^\\/]+[\\/][^\\/]+\.ts$/
+
+/**
+ * V8 compiles a function when it first runs, on the main thread, unless the script says that its
+ * functions all run as it loads: then they are compiled while the file streams in, off the main
+ * thread. The chunks a screen needs for its first frame (the entry and what it imports, each route
+ * module and what it imports) carry that hint, so the first mount runs instead of compiling; chunks
+ * asked for later (sheets, the filter menus' kit, the sanitiser) compile what they use when they use
+ * it. A browser that does not know the hint reads a comment.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // After the build's own rewriting, which puts the table of preloaded files first in a chunk.
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, OutputChunk>()
+        for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c)
+        const firstFrame = new Set<string>()
+        const take = (file: string) => {
+          const chunk = chunks.get(file)
+          if (!chunk || firstFrame.has(file)) return
+          firstFrame.add(file)
+          chunk.imports.forEach(take)
+        }
+        for (const c of chunks.values()) if (c.isEntry || (c.isDynamicEntry && ROUTE_MODULE.test(c.facadeModuleId ?? ''))) take(c.fileName)
+        for (const file of firstFrame) chunks.get(file)!.code = '//# allFunctionsCalledOnLoad\n' + chunks.get(file)!.code
+      },
+    },
+  }
+}
+
 /** The framework, a chunk of its own: downloaded beside the app's entry rather than after it in one file. */
 const vueChunk = { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue)[\\/]/, priority: 4 }
 
@@ -246,6 +283,7 @@ export default defineConfig({
       },
     }),
     shared.plugin,
+    compileHints(),
     precompress(),
   ],
   resolve: { alias: { '@config': r('./config') } },
