@@ -244,6 +244,25 @@ function compileHints(): Plugin {
 const vueChunk = { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue)[\\/]/, priority: 4 }
 
 /**
+ * The page's own icon comes inside the page: the browser asks for it with the page's first
+ * requests, where it took one of the six connections the screen's scripts wait for.
+ */
+function inlineFavicon(): Plugin {
+  let publicDir = ''
+  return {
+    name: 'inline-favicon',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir
+    },
+    transformIndexHtml(html) {
+      return html.replace(/(<link rel="icon" href=")\.\/([^"]+\.png)(")/, (_all, head: string, file: string, tail: string) =>
+        `${head}data:image/png;base64,${readFileSync(join(publicDir, file)).toString('base64')}${tail}`)
+    },
+  }
+}
+
+/**
  * Vant's icon font comes inline (woff2) with a fallback on a third-party CDN. The page's content
  * policy refuses fonts from elsewhere, and every browser that runs the client reads woff2, so the
  * fallback would only ever be a refused request and an error in the console: it is left out.
@@ -261,12 +280,15 @@ function inlineIconFont(): Plugin {
 export default defineConfig({
   root: r('./app'),
   base: './',
-  // The first key is the entry route; its pictures are what the home screen shows above the fold.
+  // The first key is the entry route; its picture is the largest the home screen shows above the
+  // fold (the header's small logo comes with the header: preloaded, it held a connection the
+  // screen's scripts waited for).
   plugins: [
     // No screen or kit component declares data, methods or mixins: the framework's support for them is left out.
     vue({ features: { optionsAPI: false } }),
     inlineIconFont(),
-    screenPreloads({ '/pages/tabBar/index': ['static/home-banner.png', 'static/logo20.png'] }),
+    inlineFavicon(),
+    screenPreloads({ '/pages/tabBar/index': ['static/home-banner.png'] }),
     // The installed app's service worker (app/src/offline/sw.ts), which keeps the shell and every
     // screen's chunks of this build. The page registers it itself, after its load; the manifest is
     // the page's own (app/public/manifest.webmanifest).

@@ -36,6 +36,26 @@ describe('the first load', () => {
     }
   })
 
+  it('carries its icon inside the page and names its manifest once it has loaded', async () => {
+    const { page, close } = await openPhone('about:blank')
+    try {
+      await page.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => {
+          ;(window as unknown as { manifestAtParse: boolean }).manifestAtParse = !!document.querySelector('link[rel=manifest]')
+        })
+      })
+      const asked: string[] = []
+      page.on('request', (r) => void asked.push(r.url()))
+      await page.goto(portal().url + 'index.html#/pages/tabBar/index', { waitUntil: 'load' })
+      expect(await page.evaluate(() => (window as unknown as { manifestAtParse: boolean }).manifestAtParse)).toBe(false)
+      await expect.poll(() => page.evaluate(() => document.querySelector('link[rel=manifest]')?.getAttribute('href'))).toBe('./manifest.webmanifest')
+      expect(await page.evaluate(() => document.querySelector('link[rel=icon]')?.getAttribute('href')?.slice(0, 22))).toBe('data:image/png;base64,')
+      expect(asked.filter((u) => /favicon/.test(u))).toEqual([])
+    } finally {
+      await close()
+    }
+  })
+
   it('a detail opened from a link preloads the detail, not the home screen', async () => {
     const { page, close } = await openPhone(portal().url + 'index.html#/pages/chushou/loupan-detail?id=1')
     try {

@@ -53,6 +53,18 @@ void nav.start(history.current(), history.saved()).finally(() => {
   requestAnimationFrame(() => requestAnimationFrame(() => early.close()))
 })
 
+// The manifest is for installing the app; named in the page, the browser fetched it and its icon
+// with the first requests, beside the first screen's own. It is named once the page has loaded.
+function nameManifest() {
+  if (document.querySelector('link[rel="manifest"]')) return
+  const link = document.createElement('link')
+  link.rel = 'manifest'
+  link.href = './manifest.webmanifest'
+  document.head.append(link)
+}
+if (document.readyState === 'complete') nameManifest()
+else window.addEventListener('load', nameManifest, { once: true })
+
 // The installed app's service worker. Its first install downloads the whole build; on a phone's
 // network that would compete with the first screen's pictures, so it waits until the page has
 // loaded and then been quiet for a while (the reads made meanwhile are handed to it). A build

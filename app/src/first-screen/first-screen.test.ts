@@ -140,6 +140,22 @@ describe('the start script', () => {
       vi.advanceTimersByTime(1000)
       expect(started()).toEqual(['./assets/index.js'])
 
+      // Home asks three things first: its development tab goes at once, its headlines and counters
+      // after the paint, behind the app's scripts, and the app finds all three waiting.
+      const order: string[] = []
+      vi.stubGlobal('fetch', (url: string) => {
+        order.push(`${url.replace(/^.*\/api\//, '').split('?')[0]} with ${started().length} script(s)`)
+        return Promise.resolve(new Response('[]'))
+      })
+      document.head.querySelectorAll('script[type=module]').forEach((e) => e.remove())
+      setAddress('#/pages/tabBar/index')
+      startFirstScreen({ files: [], preloads: {}, entry: routeTable.entryPath, plans, base: startBase(undefined), app })
+      expect(order).toEqual(['get-loupan-list.php with 0 script(s)'])
+      painted!()
+      expect(order).toEqual(['get-loupan-list.php with 0 script(s)', 'get-toutiao-list.php with 1 script(s)', 'get-canshu-list.php with 1 script(s)'])
+      const waiting = (window as unknown as Record<string, Array<{ url: string }>>)[EARLY_REQUESTS]
+      expect(waiting.map((r) => r.url.replace(/^.*\/api\//, '').split('?')[0])).toEqual(['get-loupan-list.php', 'get-toutiao-list.php', 'get-canshu-list.php'])
+
       // A paint that is never reported does not keep the app waiting.
       start()
       vi.advanceTimersByTime(99)

@@ -104,25 +104,27 @@ export function startFirstScreen(data: StartData): void {
   } catch {
     // An address this script cannot read is the app's to answer; the app starts all the same.
   }
-  // Pictures are asked for at once; the app's entry and the screen's chunks and styles only after
-  // the first paint (the splash): a script or style asked for earlier counts as something that
-  // paint waits for, and the entry takes longer than a frame to run anyway.
+  const plan = data.plans[path]
+  const addresses = plan && typeof fetch === 'function' && location.origin !== 'null' ? addressesFor(plan, parseQuery(query)) : undefined
+  const base = data.base.split(ORIGIN).join(location.origin)
+  const requests: Array<EarlyRequest & { body: Promise<string> }> = []
+  if (addresses) (window as unknown as Record<string, unknown>)[EARLY_REQUESTS] = requests
+
+  // Pictures are asked for at once, and so is the screen's first request; the app's entry and the
+  // screen's chunks and styles only after the first paint (the splash): a script or style asked for
+  // earlier counts as something that paint waits for, and the entry takes longer than a frame to run
+  // anyway. The screen's further requests (home's headlines and counters) come after its scripts:
+  // asked for first, they held connections the scripts then waited for.
   files.filter((f) => !/\.(js|css)$/.test(f)).forEach(preload)
+  if (addresses) requests.push(ask(base + addresses[0]))
   afterPaint(() => {
     if (data.app) startApp(data.app)
     files.filter((f) => /\.(js|css)$/.test(f)).forEach(preload)
+    for (const a of addresses?.slice(1) ?? []) requests.push(ask(base + a))
   })
 
-  const plan = data.plans[path]
-  if (!plan || typeof fetch !== 'function' || location.origin === 'null') return
-  const addresses = addressesFor(plan, parseQuery(query))
-  if (!addresses) return
-  const base = data.base.split(ORIGIN).join(location.origin)
-  const requests = addresses.map((a) => ask(base + a))
-  ;(window as unknown as Record<string, unknown>)[EARLY_REQUESTS] = requests
-
-  const rule = plan.picture
-  const answered = rule && addresses.length === plan.requests.length ? requests[rule.request] : undefined
+  const rule = plan?.picture
+  const answered = rule && addresses && addresses.length === plan.requests.length && rule.request === 0 ? requests[0] : undefined
   if (!rule || !answered) return
   answered.body
     .then((text) => JSON.parse(text) as unknown)
