@@ -202,8 +202,13 @@ async function installability(base, port) {
       () => Promise.race([navigator.serviceWorker.ready.then((r) => !!r.active), new Promise((done) => setTimeout(() => done(false), 30_000))]),
     )
     const cdp = await page.context().newCDPSession(page)
+    // The page names its manifest once it has loaded: give the browser a moment to read it.
+    let manifest = await cdp.send('Page.getAppManifest')
+    for (let i = 0; i < 50 && !manifest.url; i++) {
+      await page.waitForTimeout(100)
+      manifest = await cdp.send('Page.getAppManifest')
+    }
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors')
-    const manifest = await cdp.send('Page.getAppManifest')
     const parsed = manifest.data ? JSON.parse(manifest.data) : {}
     const icons = (parsed.icons ?? []).map((i) => `${i.sizes}${i.purpose && i.purpose !== 'any' ? ' ' + i.purpose : ''}`)
     const fetched = await Promise.all((parsed.icons ?? []).map(async (i) => (await fetch(new URL(i.src, manifest.url))).status))
