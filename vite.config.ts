@@ -45,6 +45,30 @@ function precompress(): Plugin {
   }
 }
 
+/** A screen's route module: a dynamic entry in a folder under pages/ or pagesA/, named by its path. */
+const ROUTE_MODULE = /[\\/]app[\\/]src[\\/](pages|pagesA)[\\/]([^\\/]+[\\/][^\\/]+)\.ts$/
+
+/** The route a chunk opens ("/pages/chushou/ershoufang-list"), when it is a screen's route module. */
+function routeOf(chunk: OutputChunk): string | undefined {
+  const m = chunk.isDynamicEntry ? ROUTE_MODULE.exec(chunk.facadeModuleId ?? '') : null
+  return m ? `/${m[1]}/${m[2].replace(/\\/g, '/')}` : undefined
+}
+
+/** A chunk and every chunk it imports, to the end (short of `stop`): what is in before its module runs. */
+function importClosure(bundle: Rollup.OutputBundle, file: string, stop?: string): OutputChunk[] {
+  const reached: OutputChunk[] = []
+  const seen = new Set<string>()
+  const walk = (name: string) => {
+    const chunk = bundle[name]
+    if (!chunk || chunk.type !== 'chunk' || name === stop || seen.has(name)) return
+    seen.add(name)
+    reached.push(chunk)
+    chunk.imports.forEach(walk)
+  }
+  walk(file)
+  return reached
+}
+
 /**
  * The page learns which screen it opens only from its address (#/route?query), so without help the
  * screen's chunks, its data and its first picture would each wait for the one before: the entry,
@@ -76,20 +100,12 @@ function screenPreloads(pictures: Record<string, string[]>): Plugin {
         const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1)
         const preloads: Record<string, number[]> = {}
         for (const chunk of chunks) {
-          const m = chunk.isDynamicEntry && chunk.facadeModuleId && /\/app\/src\/(pages|pagesA)\/(.+)\.ts$/.exec(chunk.facadeModuleId)
-          if (!m) continue
-          const route = `/${m[1]}/${m[2]}`
-          const js = new Set<string>()
-          const css = new Set<string>()
-          const walk = (name: string) => {
-            const c = bundle[name]
-            if (!c || c.type !== 'chunk' || c === entry || js.has(name)) return
-            js.add(name)
-            for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-            c.imports.forEach(walk)
-          }
-          walk(chunk.fileName)
-          preloads[route] = [...css, ...js, ...(pictures[route] ?? [])].map(index)
+          const route = routeOf(chunk)
+          if (!route) continue
+          // The entry is started by the start script itself, with what it imports.
+          const needed = importClosure(bundle, chunk.fileName, entry?.fileName)
+          const css = new Set(needed.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
+          preloads[route] = [...css, ...needed.map((c) => c.fileName), ...(pictures[route] ?? [])].map(index)
         }
         const standalone = { configFile: false as const, root: config.root, envDir: config.envDir, mode: config.mode, logLevel: 'error' as const, resolve: { alias: { '@config': r('./config') } } }
         const { module } = await runnerImport<typeof import('./app/src/first-screen/first-requests')>(r('./app/src/first-screen/first-requests.ts'), standalone)
@@ -204,8 +220,6 @@ function sharedChunks(minShareCount = 16): { plugin: Plugin; groups: ChunkGroup[
   }
 }
 const shared = sharedChunks()
-/** A screen's route module: a dynamic entry in a folder under pages/, pagesA/ or pagesB/. */
-const ROUTE_MODULE = /[\\/]app[\\/]src[\\/]pages[AB]?[\\/][^\\/]+[\\/][^\\/]+\.ts$/
 
 /**
  * V8 compiles a function when it first runs, on the main thread, unless the script says that its
@@ -224,17 +238,11 @@ function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = new Map<string, OutputChunk>()
-        for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c)
-        const firstFrame = new Set<string>()
-        const take = (file: string) => {
-          const chunk = chunks.get(file)
-          if (!chunk || firstFrame.has(file)) return
-          firstFrame.add(file)
-          chunk.imports.forEach(take)
+        const firstFrame = new Set<OutputChunk>()
+        for (const c of Object.values(bundle)) {
+          if (c.type === 'chunk' && (c.isEntry || routeOf(c))) importClosure(bundle, c.fileName).forEach((needed) => firstFrame.add(needed))
         }
-        for (const c of chunks.values()) if (c.isEntry || (c.isDynamicEntry && ROUTE_MODULE.test(c.facadeModuleId ?? ''))) take(c.fileName)
-        for (const file of firstFrame) chunks.get(file)!.code = '//# allFunctionsCalledOnLoad\n' + chunks.get(file)!.code
+        for (const chunk of firstFrame) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
       },
     },
   }

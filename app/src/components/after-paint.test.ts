@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { holdFrames } from '../platform/fake/frames'
 import { useStagesAfterPaint } from './after-paint'
 
 afterEach(() => {
@@ -10,10 +11,7 @@ afterEach(() => {
 
 describe('parts mounted in stages after the first paint', () => {
   it('steps once a task from a frame after the paint up to the last stage, and stops when the screen goes', async () => {
-    vi.useFakeTimers()
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
-    vi.stubGlobal('cancelAnimationFrame', () => {})
+    const frames = holdFrames()
     let stage!: Ref<number>
     const wrapper = mount(defineComponent({ setup: () => ((stage = useStagesAfterPaint(3)), () => h('div')) }))
     await nextTick()

@@ -1,6 +1,24 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
 /**
+ * Calls `fn` once the frame being prepared has been painted: a frame's own callbacks run before its
+ * paint, a task queued from one runs after it. Without frames (outside a browser) it calls at once.
+ * Returns what cancels it.
+ */
+export function afterNextPaint(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    fn()
+    return () => {}
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => (timer = setTimeout(fn)))
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
+/**
  * Turns true a frame after the component's first paint (or, given `when`, a frame after the paint
  * in which `when` first held). Parts mounted behind it are not drawn in that frame, but their
  * mounting (Vant's carousels, tab bars and pull-to-refresh measure the page as they mount) becomes
@@ -9,25 +27,21 @@ import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
  */
 export function useAfterPaint(when: () => boolean = () => true): Ref<boolean> {
   const painted = ref(typeof requestAnimationFrame !== 'function')
-  let frame = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancel: (() => void) | undefined
   if (!painted.value) {
     let stop: (() => void) | undefined
     stop = watch(
       when,
       (ok) => {
-        if (!ok || frame) return
+        if (!ok || cancel) return
         stop?.()
-        frame = requestAnimationFrame(() => (timer = setTimeout(() => (painted.value = true))))
+        cancel = afterNextPaint(() => (painted.value = true))
       },
       { immediate: true, flush: 'post' },
     )
-    if (frame) stop()
+    if (cancel) stop()
   }
-  onBeforeUnmount(() => {
-    if (frame) cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  })
+  onBeforeUnmount(() => cancel?.())
   return painted
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { holdFrames } from '../../platform/fake/frames'
 import DetailGallery from './DetailGallery.vue'
 
 afterEach(() => {
@@ -10,10 +11,7 @@ afterEach(() => {
 
 describe('the detail gallery', () => {
   it('draws its first picture on its own in the first frame and the carousel a frame later, in the same box', async () => {
-    vi.useFakeTimers()
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
-    vi.stubGlobal('cancelAnimationFrame', () => {})
+    const frames = holdFrames()
     const pictures = ['https://img.test/a', 'https://img.test/b']
     const wrapper = mount(DetailGallery, { props: { pictures, index: 0, title: '翠屿名邸' } })
     await nextTick()

@@ -1,16 +1,18 @@
 import { ref, watch, type Ref } from 'vue'
+import { afterNextPaint } from '../after-paint'
 
 // The sanitiser is the heaviest piece of a detail screen and only needed once a description is
 // there, so it arrives in its own chunk; until then nothing of the description is shown. It is
 // asked for after the frame that draws the screen: asked for as the screen mounts, it shared the
 // line with the screen's first picture and held that frame back.
 let loaded: Promise<typeof import('../../utilities/sanitize-html')> | undefined
-const afterFrame = () =>
-  new Promise<void>((done) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(done)) : done()))
-const load = () => (loaded ??= afterFrame().then(() => import('../../utilities/sanitize-html')).catch((error: unknown) => {
-  loaded = undefined // offline: the next text tries again
-  throw error
-}))
+const load = () =>
+  (loaded ??= new Promise<void>((painted) => afterNextPaint(painted))
+    .then(() => import('../../utilities/sanitize-html'))
+    .catch((error: unknown) => {
+      loaded = undefined // offline: the next text tries again
+      throw error
+    }))
 
 /**
  * Pictures of a service text come without a description; an empty alt marks them as illustration
