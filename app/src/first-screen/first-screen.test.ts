@@ -58,6 +58,7 @@ async function screenAsks(hash: string): Promise<string[]> {
 describe('the start script', () => {
   it.each([
     ['', 'the home screen when the address names none'],
+    ['#/', 'the home screen when the address is the root'],
     ['#/pages/tabBar/index', 'the home screen: its development tab, headlines and counters'],
     ['#/pages/chushou/ershoufang-list?wuyeleixing=', 'a list on its first type page'],
     ['#/pages/chuzu/xiezilouchuzu-list?wuyeleixing=%E5%88%9B%E4%B8%9A%E5%9B%AD%E5%8C%BA', 'a list opened on a type page by its encoded label'],

@@ -100,6 +100,8 @@ export function startFirstScreen(data: StartData): void {
   try {
     const address = readHash(location.hash)
     if (address) ({ path, query } = splitAddress(address))
+    // The root ("#/", as a typed or shortened address ends) opens the entry, as in the navigator.
+    if (path === '/') ({ path, query } = { path: data.entry, query: '' })
     files = (data.preloads[path] ?? []).map((i) => data.files[i])
   } catch {
     // An address this script cannot read is the app's to answer; the app starts all the same.
