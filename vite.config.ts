@@ -105,7 +105,9 @@ function screenPreloads(pictures: Record<string, string[]>): Plugin {
           // The entry is started by the start script itself, with what it imports.
           const needed = importClosure(bundle, chunk.fileName, entry?.fileName)
           const css = new Set(needed.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
-          preloads[route] = [...css, ...needed.map((c) => c.fileName), ...(pictures[route] ?? [])].map(index)
+          // The largest first: a connection is held by the file it carries.
+          const largest = [...needed].sort((x, y) => y.code.length - x.code.length)
+          preloads[route] = [...css, ...largest.map((c) => c.fileName), ...(pictures[route] ?? [])].map(index)
         }
         const standalone = { configFile: false as const, root: config.root, envDir: config.envDir, mode: config.mode, logLevel: 'error' as const, resolve: { alias: { '@config': r('./config') } } }
         const { module } = await runnerImport<typeof import('./app/src/first-screen/first-requests')>(r('./app/src/first-screen/first-requests.ts'), standalone)
