@@ -92,6 +92,44 @@ describe('the first load', () => {
     }
   })
 
+  it.each([
+    ['home', '/pages/tabBar/index', '.hero__picture', [/\/static\/tabbar\//, /\/api\/get-guanggao-list\.php/]],
+    ['a detail', '/pages/chushou/ershoufang-detail?id=900', '.detail-gallery__img', [/\/assets\/sanitize-html-[\w-]+\.js$/, /\/img\/ershoufang\/9001$/]],
+  ])('%s asks for what its first frame does not show only once its first picture is on screen', async (_name, route, picture, later) => {
+    const { page, close } = await openPhone('about:blank')
+    try {
+      await page.addInitScript(() => {
+        const w = window as unknown as { shownAt?: number; manifestAt?: number }
+        // The manifest's fetch is the browser's own, outside resource timing: the link's time stands for it.
+        new MutationObserver(() => {
+          if (document.querySelector('link[rel=manifest]')) w.manifestAt ??= performance.now()
+        }).observe(document, { childList: true, subtree: true })
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as Array<PerformanceEntry & { identifier: string; renderTime: number }>) if (e.identifier === 'first-picture') w.shownAt ??= e.renderTime
+        }).observe({ type: 'element', buffered: true })
+      })
+      await page.goto(portal().url + 'index.html#' + route)
+      await expect.poll(() => page.locator(picture).first().isVisible(), { timeout: 15_000 }).toBe(true)
+      const starts = () =>
+        page.evaluate((sources) => {
+          const entries = performance.getEntriesByType('resource')
+          return sources.map((source) => entries.find((e) => new RegExp(source).test(e.name))?.startTime ?? -1)
+        }, later.map((r) => r.source))
+      await expect.poll(async () => (await starts()).every((t) => t >= 0), { timeout: 10_000 }).toBe(true)
+      const at = () =>
+        page.evaluate(() => {
+          const w = window as unknown as { shownAt?: number; manifestAt?: number }
+          return [w.shownAt ?? -1, w.manifestAt ?? -1]
+        })
+      await expect.poll(async () => (await at())[1] >= 0).toBe(true)
+      const [shownAt, manifestAt] = await at()
+      expect(shownAt).toBeGreaterThan(0)
+      for (const t of [...(await starts()), manifestAt]) expect(t).toBeGreaterThan(shownAt)
+    } finally {
+      await close()
+    }
+  })
+
   it('the home screen asks each of its first answers once', async () => {
     const { page, close } = await openPhone('about:blank')
     try {

@@ -9,6 +9,7 @@ import { earlyAnswers } from './platform/browser/early-answers'
 import OfflineNotice from './platform/browser/OfflineNotice.vue'
 import { createBrowserShare } from './platform/browser/share'
 import { pauseVideosIn } from './platform/browser/video'
+import { afterNextPaint } from './components/after-paint'
 import { platformKey } from './platform/inject'
 import { createHashHistory } from './platform/navigation/hash-history'
 import { createNavigator, type Navigator } from './platform/navigation/navigator'
@@ -51,10 +52,15 @@ void nav.start(history.current(), history.saved()).finally(() => {
   // By its first frame the first screen has asked for what it needs; an early answer left over
   // was for an address it no longer asks (the position came first), and must not serve a later one.
   requestAnimationFrame(() => requestAnimationFrame(() => early.close()))
+  // Asked a frame after the first screen has mounted: what it waits for is on the page by then.
+  const shown = () => afterNextPaint(nameManifest)
+  if (document.readyState === 'complete') shown()
+  else window.addEventListener('load', shown, { once: true })
 })
 
 // The manifest is for installing the app; named in the page, the browser fetched it and its icon
-// with the first requests, beside the first screen's own. It is named once the page has loaded.
+// with the first requests, beside the first screen's own. It is named once the page has loaded and
+// its first screen is shown.
 function nameManifest() {
   if (document.querySelector('link[rel="manifest"]')) return
   const link = document.createElement('link')
@@ -62,8 +68,7 @@ function nameManifest() {
   link.href = './manifest.webmanifest'
   document.head.append(link)
 }
-if (document.readyState === 'complete') nameManifest()
-else window.addEventListener('load', nameManifest, { once: true })
+
 
 // The installed app's service worker. Its first install downloads the whole build; on a phone's
 // network that would compete with the first screen's pictures, so it waits until the page has

@@ -1,9 +1,11 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { whenFirstScreenShown } from './first-shown'
 
 /**
  * Calls `fn` once the frame being prepared has been painted: a frame's own callbacks run before its
- * paint, a task queued from one runs after it. Without frames (outside a browser) it calls at once.
- * Returns what cancels it.
+ * paint, a task queued from one runs after it. On the page's first screen it also waits until that
+ * screen is shown (first-shown.ts). Without frames (outside a browser) it calls at once. Returns
+ * what cancels it.
  */
 export function afterNextPaint(fn: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {
@@ -11,11 +13,20 @@ export function afterNextPaint(fn: () => void): () => void {
     return () => {}
   }
   let timer: ReturnType<typeof setTimeout> | undefined
-  const frame = requestAnimationFrame(() => (timer = setTimeout(fn)))
+  let cancelled = false
+  const frame = requestAnimationFrame(() => (timer = setTimeout(() => whenFirstScreenShown(() => cancelled || fn()))))
   return () => {
+    cancelled = true
     cancelAnimationFrame(frame)
     clearTimeout(timer)
   }
+}
+
+/** Turns true once the page's first screen is shown (first-shown.ts); outside a browser at once. */
+export function useFirstScreenShown(): Ref<boolean> {
+  const shown = ref(false)
+  whenFirstScreenShown(() => (shown.value = true))
+  return shown
 }
 
 /**
