@@ -4,17 +4,18 @@ import { whenFirstScreenShown } from './first-shown'
 /**
  * Calls `fn` once the frame being prepared has been painted: a frame's own callbacks run before its
  * paint, a task queued from one runs after it. On the page's first screen it also waits until that
- * screen is shown (first-shown.ts). Without frames (outside a browser) it calls at once. Returns
- * what cancels it.
+ * screen is shown (first-shown.ts), unless told not to. Without frames (outside a browser) it calls
+ * at once. Returns what cancels it.
  */
-export function afterNextPaint(fn: () => void): () => void {
+export function afterNextPaint(fn: () => void, o: { firstScreen?: 'wait' | 'ignore' } = {}): () => void {
   if (typeof requestAnimationFrame !== 'function') {
     fn()
     return () => {}
   }
   let timer: ReturnType<typeof setTimeout> | undefined
   let cancelled = false
-  const frame = requestAnimationFrame(() => (timer = setTimeout(() => whenFirstScreenShown(() => cancelled || fn()))))
+  const gate = o.firstScreen === 'ignore' ? (go: () => void) => go() : whenFirstScreenShown
+  const frame = requestAnimationFrame(() => (timer = setTimeout(() => gate(() => cancelled || fn()))))
   return () => {
     cancelled = true
     cancelAnimationFrame(frame)
@@ -58,22 +59,29 @@ export function useAfterPaint(when: () => boolean = () => true): Ref<boolean> {
 
 /**
  * Counts from 0 up to `stages`, one step a task, the first a frame after the component's first
- * paint: parts mounted behind successive steps each mount in a task of their own, so none of them
- * holds the page for long. Outside a browser (tests) it is at `stages` at once.
+ * paint: parts mounted behind successive steps each mount in a task of its own, so none of them
+ * holds the page for long. The first `early` steps do not wait for the page's first screen to be
+ * shown (first-shown.ts): for parts that replace controls a visitor can already see and reach for,
+ * the sooner the better. Outside a browser (tests) it is at `stages` at once.
  */
-export function useStagesAfterPaint(stages: number): Ref<number> {
-  const painted = useAfterPaint()
-  const stage = ref(painted.value ? stages : 0)
+export function useStagesAfterPaint(stages: number, o: { early?: number } = {}): Ref<number> {
+  const early = o.early ?? 0
+  const stage = ref(typeof requestAnimationFrame !== 'function' ? stages : 0)
   let timer: ReturnType<typeof setTimeout> | undefined
+  let gone = false
+  const next = () => (timer = setTimeout(step))
   const step = () => {
+    if (gone) return
     stage.value++
-    if (stage.value < stages) timer = setTimeout(step)
+    if (stage.value >= stages) return
+    if (stage.value === early) whenFirstScreenShown(() => gone || next())
+    else next()
   }
-  const stop = watch(painted, (ok) => {
-    if (!ok) return
-    stop()
-    step()
+  const cancel = stage.value < stages ? afterNextPaint(step, { firstScreen: early > 0 ? 'ignore' : 'wait' }) : undefined
+  onBeforeUnmount(() => {
+    gone = true
+    cancel?.()
+    clearTimeout(timer)
   })
-  onBeforeUnmount(() => clearTimeout(timer))
   return stage
 }
