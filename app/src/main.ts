@@ -69,7 +69,6 @@ function nameManifest() {
   document.head.append(link)
 }
 
-
 // The installed app's service worker. Its first install downloads the whole build; on a phone's
 // network that would compete with the first screen's pictures, so it waits until the page has
 // loaded and then been quiet for a while (the reads made meanwhile are handed to it). A build

@@ -14,6 +14,14 @@
 export const FIRST_PICTURE = 'first-picture'
 export const CAP_MS = 1000
 
+/**
+ * How a picture loads: one of a screen's first pictures at once, before anything else, drawn with
+ * the frame that lays it out and reported once painted; any other as it nears the screen.
+ */
+export function pictureLoading(first: boolean) {
+  return first ? ({ loading: 'eager', fetchpriority: 'high', decoding: 'sync', elementtiming: FIRST_PICTURE } as const) : ({ loading: 'lazy', decoding: 'async' } as const)
+}
+
 export interface FirstShownEnv {
   /** The element timing entries' source; undefined where the browser reports none. */
   observe?: (report: (identifiers: string[]) => void) => () => void
@@ -36,24 +44,17 @@ export interface FirstShownGate {
 export function createFirstShownGate(env: FirstShownEnv): FirstShownGate {
   let open = false
   let watching = false
-  /** Whether the gate had to wait (it did not open as it was first asked). */
-  let watched = false
   const waiting: Array<() => void> = []
   let stop = () => {}
   const settle = () => {
     if (open) return
     open = true
     stop()
-    // Each part that waited for the screen mounts in a task of its own, not all in one long task;
-    // where the gate opens as it is first asked, the one asking goes on at once.
-    const parts = waiting.splice(0)
-    if (!watched) parts.forEach((fn) => fn())
-    else for (const fn of parts) env.setTimeout(fn, 0)
+    // Each part that waited for the screen mounts in a task of its own, not all in one long task.
+    for (const fn of waiting.splice(0)) env.setTimeout(fn, 0)
   }
-  const watch = () => {
+  const watch = (observe: NonNullable<FirstShownEnv['observe']>) => {
     watching = true
-    if (!env.observe || env.hidden()) return settle()
-    watched = true
     const timer = env.setTimeout(settle, CAP_MS)
     const unlisten = env.onLeave(settle)
     let unobserve = () => {}
@@ -64,19 +65,19 @@ export function createFirstShownGate(env: FirstShownEnv): FirstShownGate {
     }
     const look = (again: boolean) => {
       if (open) return
-      if (env.expectsPicture()) {
-        unobserve = env.observe!((ids) => ids.includes(FIRST_PICTURE) && settle())
-        if (open) unobserve()
-      } else if (again) env.afterPaint(() => look(false))
+      if (env.expectsPicture()) unobserve = observe((ids) => ids.includes(FIRST_PICTURE) && settle())
+      else if (again) env.afterPaint(() => look(false))
       else settle()
     }
     look(true)
   }
   return {
     whenShown(fn) {
+      // Where nothing can be waited for, the gate opens as it is first asked and the one asking goes on.
+      if (!watching && (!env.observe || env.hidden())) open = true
       if (open) return fn()
       waiting.push(fn)
-      if (!watching) watch()
+      if (!watching) watch(env.observe!)
     },
   }
 }
