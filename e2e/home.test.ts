@@ -58,6 +58,27 @@ describe('home screen', () => {
     }
   })
 
+  it('holds the developments\' place while their chunk does not come, and asks again when told to', async () => {
+    let failing = true
+    const { page, close } = await openPhone(portal().url, {
+      before: (p) => void p.route(/HomeDevelopments-[^/]*\.js$/, (route) => (failing ? route.abort() : route.fallback())),
+    })
+    try {
+      const home = page.locator(HOME)
+      const failed = home.locator('.home-below__failed')
+      await expect.poll(() => failed.textContent(), { timeout: 15_000 }).toContain('楼盘加载失败')
+      // The same box the tabs are waited for in, so nothing under it moved.
+      expect((await failed.boundingBox())?.height).toBe(392)
+      expect(await home.locator('.dev-card').count()).toBe(0)
+      failing = false
+      await failed.getByRole('button', { name: '重新加载' }).tap()
+      await expect.poll(() => home.locator('.dev-card').count()).toBeGreaterThan(0)
+      expect(await failed.count()).toBe(0)
+    } finally {
+      await close()
+    }
+  })
+
   it('"创业园区" opens the office-rental list on its "创业园区" page', async () => {
     const { page, close } = await openHome()
     try {
