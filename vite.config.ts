@@ -164,7 +164,7 @@ type ChunkGroup = { name: string; test: (id: string) => boolean; minShareCount: 
 const FAMILY_MODULE = /[\\/]app[\\/]src[\\/]pages[\\/][^\\/]+\.ts$/
 const LISTS = /[\\/]pages[\\/]list-screen\.ts$/
 const RECORDS = /[\\/]pages[\\/](listing-detail|record-detail)\.ts$/
-const HOME = /[\\/]pages[\\/]tabBar[\\/]index\.ts$/
+const HOME = /[\\/]pages[\\/]tabBar[\\/](index\.ts$|home[\\/])/
 
 /**
  * The automatic split cut what the screens share into a chunk per set of screens sharing it: a list
