@@ -164,6 +164,7 @@ type ChunkGroup = { name: string; test: (id: string) => boolean; minShareCount: 
 const FAMILY_MODULE = /[\\/]app[\\/]src[\\/]pages[\\/][^\\/]+\.ts$/
 const LISTS = /[\\/]pages[\\/]list-screen\.ts$/
 const RECORDS = /[\\/]pages[\\/](listing-detail|record-detail)\.ts$/
+/** Home: its route and the parts of it that come later (their own dynamic chunks). */
 const HOME = /[\\/]pages[\\/]tabBar[\\/](index\.ts$|home[\\/])/
 
 /**
