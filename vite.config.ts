@@ -1,4 +1,12 @@
-import { build, defineConfig, runnerImport, type InlineConfig, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
+import {
+  build,
+  defineConfig,
+  runnerImport,
+  type InlineConfig,
+  type Plugin,
+  type ResolvedConfig,
+  type Rollup,
+} from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath } from 'node:url'
@@ -20,7 +28,9 @@ const outDir = r('./dist')
 function precompress(): Plugin {
   let dir = outDir
   const walk = (d: string): string[] =>
-    readdirSync(d, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? (e.name.startsWith('.') ? [] : walk(join(d, e.name))) : [join(d, e.name)]))
+    readdirSync(d, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? (e.name.startsWith('.') ? [] : walk(join(d, e.name))) : [join(d, e.name)],
+    )
   return {
     name: 'precompress',
     apply: 'build',
@@ -37,7 +47,12 @@ function precompress(): Plugin {
         for (const file of walk(dir)) {
           if (!/\.(?:js|mjs|css|html|svg|json|webmanifest)$/.test(file) || statSync(file).size < 1024) continue
           const body = readFileSync(file)
-          writeFileSync(file + '.br', brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }))
+          writeFileSync(
+            file + '.br',
+            brotliCompressSync(body, {
+              params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+            }),
+          )
           writeFileSync(file + '.gz', gzipSync(body, { level: 9 }))
         }
       },
@@ -109,8 +124,18 @@ function screenPreloads(pictures: Record<string, string[]>): Plugin {
           const largest = [...needed].sort((x, y) => y.code.length - x.code.length)
           preloads[route] = [...css, ...largest.map((c) => c.fileName), ...(pictures[route] ?? [])].map(index)
         }
-        const standalone = { configFile: false as const, root: config.root, envDir: config.envDir, mode: config.mode, logLevel: 'error' as const, resolve: { alias: { '@config': r('./config') } } }
-        const { module } = await runnerImport<typeof import('./app/src/first-screen/first-requests')>(r('./app/src/first-screen/first-requests.ts'), standalone)
+        const standalone = {
+          configFile: false as const,
+          root: config.root,
+          envDir: config.envDir,
+          mode: config.mode,
+          logLevel: 'error' as const,
+          resolve: { alias: { '@config': r('./config') } },
+        }
+        const { module } = await runnerImport<typeof import('./app/src/first-screen/first-requests')>(
+          r('./app/src/first-screen/first-requests.ts'),
+          standalone,
+        )
         const data: StartData = {
           files,
           preloads,
@@ -122,11 +147,20 @@ function screenPreloads(pictures: Record<string, string[]>): Plugin {
         // painted, so the first paint waits for nothing but the page itself.
         const app: NonNullable<StartData['app']> = { script: '', preloads: [] }
         html = html
-          .replace(/\s*<script type="module" crossorigin src="\.\/(assets\/[^"]+\.js)"><\/script>/, (_tag, file: string) => ((app.script = './' + file), ''))
-          .replace(/\s*<link rel="modulepreload" crossorigin href="\.\/(assets\/[^"]+\.js)">/g, (_tag, file: string) => (app.preloads.push('./' + file), ''))
+          .replace(
+            /\s*<script type="module" crossorigin src="\.\/(assets\/[^"]+\.js)"><\/script>/,
+            (_tag, file: string) => ((app.script = './' + file), ''),
+          )
+          .replace(
+            /\s*<link rel="modulepreload" crossorigin href="\.\/(assets\/[^"]+\.js)">/g,
+            (_tag, file: string) => (app.preloads.push('./' + file), ''),
+          )
         if (!app.script) throw new Error('screen-preloads: the entry script tag was not found in index.html')
         data.app = app
-        const script = await bundleScript(`import { startFirstScreen } from ${JSON.stringify(startScript)}\nstartFirstScreen(${JSON.stringify(data)})`, standalone)
+        const script = await bundleScript(
+          `import { startFirstScreen } from ${JSON.stringify(startScript)}\nstartFirstScreen(${JSON.stringify(data)})`,
+          standalone,
+        )
         const out = html.replace('</head>', `  <script>${script}</script>\n  </head>`)
         // The entry's style sheet: small, needed by the first paint; inline it.
         return out.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file) => {
@@ -144,7 +178,13 @@ async function bundleScript(code: string, shared: InlineConfig): Promise<string>
   const id = '\0inline-script'
   const result = await build({
     ...shared,
-    plugins: [{ name: 'inline-script', resolveId: (s) => (s === id ? id : undefined), load: (s) => (s === id ? code : undefined) }],
+    plugins: [
+      {
+        name: 'inline-script',
+        resolveId: (s) => (s === id ? id : undefined),
+        load: (s) => (s === id ? code : undefined),
+      },
+    ],
     build: {
       write: false,
       minify: true,
@@ -158,9 +198,18 @@ async function bundleScript(code: string, shared: InlineConfig): Promise<string>
   return output.output[0].code.trim()
 }
 
-type ChunkGroup = { name: string; test: (id: string) => boolean; minShareCount: number; priority: number; includeDependenciesRecursively: boolean }
+type ChunkGroup = {
+  name: string
+  test: (id: string) => boolean
+  minShareCount: number
+  priority: number
+  includeDependenciesRecursively: boolean
+}
 
-/** A family's own module: a route module that imports one of these belongs to its family; any other route is a family of one. */
+/**
+ * A family's own module: a route module that imports one of these belongs to its family; any other
+ * route is a family of one.
+ */
 const FAMILY_MODULE = /[\\/]app[\\/]src[\\/]pages[\\/][^\\/]+\.ts$/
 const LISTS = /[\\/]pages[\\/]list-screen\.ts$/
 const RECORDS = /[\\/]pages[\\/](listing-detail|record-detail)\.ts$/
@@ -183,7 +232,9 @@ function sharedChunks(minShareCount = 16): { plugin: Plugin; groups: ChunkGroup[
   const families = new Map<string, Set<string>>()
   const usedOnlyBy = (id: string, family: RegExp, others: RegExp[], atLeast = 1) => {
     const users = [...(families.get(id) ?? [])]
-    return users.length >= atLeast && users.some((f) => family.test(f)) && !users.some((f) => others.some((o) => o.test(f)))
+    return (
+      users.length >= atLeast && users.some((f) => family.test(f)) && !users.some((f) => others.some((o) => o.test(f)))
+    )
   }
   return {
     plugin: {
@@ -215,10 +266,28 @@ function sharedChunks(minShareCount = 16): { plugin: Plugin; groups: ChunkGroup[
       },
     },
     groups: [
-      { name: 'lists', test: (id) => !initial.has(id) && usedOnlyBy(id, LISTS, [RECORDS, HOME]), minShareCount: 2, priority: 3, includeDependenciesRecursively: false },
+      {
+        name: 'lists',
+        test: (id) => !initial.has(id) && usedOnlyBy(id, LISTS, [RECORDS, HOME]),
+        minShareCount: 2,
+        priority: 3,
+        includeDependenciesRecursively: false,
+      },
       // A module of one detail family alone stays in that family's chunk.
-      { name: 'records', test: (id) => !initial.has(id) && usedOnlyBy(id, RECORDS, [LISTS, HOME], 2), minShareCount: 2, priority: 3, includeDependenciesRecursively: false },
-      { name: 'shared', test: (id) => !initial.has(id), minShareCount, priority: 2, includeDependenciesRecursively: false },
+      {
+        name: 'records',
+        test: (id) => !initial.has(id) && usedOnlyBy(id, RECORDS, [LISTS, HOME], 2),
+        minShareCount: 2,
+        priority: 3,
+        includeDependenciesRecursively: false,
+      },
+      {
+        name: 'shared',
+        test: (id) => !initial.has(id),
+        minShareCount,
+        priority: 2,
+        includeDependenciesRecursively: false,
+      },
     ],
   }
 }
@@ -243,7 +312,8 @@ function compileHints(): Plugin {
       handler(_options, bundle) {
         const firstFrame = new Set<OutputChunk>()
         for (const c of Object.values(bundle)) {
-          if (c.type === 'chunk' && (c.isEntry || routeOf(c))) importClosure(bundle, c.fileName).forEach((needed) => firstFrame.add(needed))
+          if (c.type === 'chunk' && (c.isEntry || routeOf(c)))
+            importClosure(bundle, c.fileName).forEach((needed) => firstFrame.add(needed))
         }
         for (const chunk of firstFrame) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
       },
@@ -267,8 +337,11 @@ function inlineFavicon(): Plugin {
       publicDir = config.publicDir
     },
     transformIndexHtml(html) {
-      return html.replace(/(<link rel="icon" href=")\.\/([^"]+\.png)(")/, (_all, head: string, file: string, tail: string) =>
-        `${head}data:image/png;base64,${readFileSync(join(publicDir, file)).toString('base64')}${tail}`)
+      return html.replace(
+        /(<link rel="icon" href=")\.\/([^"]+\.png)(")/,
+        (_all, head: string, file: string, tail: string) =>
+          `${head}data:image/png;base64,${readFileSync(join(publicDir, file)).toString('base64')}${tail}`,
+      )
     },
   }
 }

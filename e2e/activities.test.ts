@@ -9,13 +9,18 @@ const DETAIL = '/pages/huodong/detail'
 
 /** What the portal holds of an activity, asked as the app asks. */
 async function stored(id: string): Promise<{ title: string; haopingshu: number }> {
-  const [record] = (await (await fetch(`${portal().url}api/get-party-list.php?id=${id}`)).json()) as Record<string, string>[]
+  const [record] = (await (await fetch(`${portal().url}api/get-party-list.php?id=${id}`)).json()) as Record<
+    string,
+    string
+  >[]
   return { title: record.title, haopingshu: Number(record.haopingshu) }
 }
 
 describe('activities', () => {
   it('from the tab strip to a type, a card, its like and its sign-up, all kept by the portal', async () => {
-    const { page, close } = await openPhone(portal().url + 'index.html', { geolocation: { latitude: 23.02, longitude: 113.75 } })
+    const { page, close } = await openPhone(portal().url + 'index.html', {
+      geolocation: { latitude: 23.02, longitude: 113.75 },
+    })
     const parties = requestsTo(page, '/api/get-party-list.php')
     try {
       // The activities tab, from the home screen's strip: its own entry is drawn current.
@@ -35,7 +40,9 @@ describe('activities', () => {
       const card = pane.locator('.data-item').first()
       await expect.poll(() => card.textContent()).toContain('看房团')
       expect(await card.locator('.data-item__line').textContent()).toMatch(/^\d\d-\d\d \d\d:\d\d 开始 · .+/)
-      expect(await card.locator('.data-item__tag').allTextContents()).toEqual(expect.arrayContaining([expect.stringMatching(/^(免费|收费)$/)]))
+      expect(await card.locator('.data-item__tag').allTextContents()).toEqual(
+        expect.arrayContaining([expect.stringMatching(/^(免费|收费)$/)]),
+      )
 
       // The card opens its activity.
       await card.tap()
@@ -43,11 +50,18 @@ describe('activities', () => {
       const id = (await page.evaluate(() => location.hash)).split('=')[1]
       const before = await stored(id)
       const screen = page.locator(`section[data-route="${DETAIL}"]`)
-      await expect.poll(() => screen.getByRole('heading', { name: before.title, exact: true }).isVisible(), { timeout: 15_000 }).toBe(true)
+      await expect
+        .poll(() => screen.getByRole('heading', { name: before.title, exact: true }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
       await expect.poll(() => page.title()).toBe('房产活动')
       const gallery = screen.getByRole('region', { name: '活动图片' })
       await expect
-        .poll(() => gallery.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .poll(() =>
+          gallery
+            .locator('img')
+            .first()
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
         .toBe(true)
       // A tap opens the previewer on that picture, numbered among all of them.
       const count = Number((await gallery.locator('.detail-gallery__count').textContent())?.split('/')[1] ?? 1)
@@ -61,7 +75,9 @@ describe('activities', () => {
       await expect.poll(() => screen.locator('.detail__place').textContent()).toMatch(/距您 [\d.]+k?m/)
       // The description's pictures fit the screen.
       await expect.poll(() => screen.locator('.rich-text').isVisible()).toBe(true)
-      const widths = await screen.locator('.rich-text img').evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().width))
+      const widths = await screen
+        .locator('.rich-text img')
+        .evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().width))
       for (const w of widths) expect(w).toBeLessThanOrEqual(390 - 32)
 
       // Like: counted by the portal, pressed at once, and only thanked for a second time.
@@ -71,7 +87,9 @@ describe('activities', () => {
       await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true')
       expect(await like.textContent()).toContain(String(before.haopingshu + 1))
       expect((await stored(id)).haopingshu).toBe(before.haopingshu + 1)
-      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('dianzanList') ?? '[]'))).toEqual([{ id, type: 'meishi' }])
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('dianzanList') ?? '[]'))).toEqual([
+        { id, type: 'meishi' },
+      ])
       await like.tap()
       await toast(page, '感谢已点赞')
       expect((await stored(id)).haopingshu).toBe(before.haopingshu + 1)
@@ -111,7 +129,10 @@ describe('activities', () => {
     const [first] = (await (await fetch(portal().url + 'api/get-party-list.php?page=1')).json()) as { id: string }[]
     const { page, close } = await openPhone(portal().url + 'index.html')
     try {
-      await page.evaluate((id) => localStorage.setItem('dianzanList', JSON.stringify([{ id, type: 'meishi' }])), String(first.id))
+      await page.evaluate(
+        (id) => localStorage.setItem('dianzanList', JSON.stringify([{ id, type: 'meishi' }])),
+        String(first.id),
+      )
       const likes = requestsTo(page, 'dianzan=1')
       await page.goto(portal().url + `index.html#${DETAIL}?id=${first.id}`)
       await page.reload()

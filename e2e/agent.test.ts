@@ -15,7 +15,10 @@ interface Agent {
 }
 
 async function agentByUid(uid: string): Promise<Agent> {
-  const [record] = (await (await fetch(`${portal().url}api/get-renzheng-list.php?uid=${uid}`)).json()) as Record<string, string>[]
+  const [record] = (await (await fetch(`${portal().url}api/get-renzheng-list.php?uid=${uid}`)).json()) as Record<
+    string,
+    string
+  >[]
   if (!record) throw new Error(`the portal has no agent ${uid}`)
   return { id: String(record.id), title: record.title, haopingshu: Number(record.haopingshu) || 0 }
 }
@@ -39,7 +42,9 @@ describe('agent profile', () => {
     try {
       await page.goto(portal().url + 'index.html#' + ROUTE + '?uid=' + UID)
       const screen = page.locator(`section[data-route="${ROUTE}"]`)
-      await expect.poll(() => screen.getByRole('heading', { name: agent.title }).isVisible(), { timeout: 15_000 }).toBe(true)
+      await expect
+        .poll(() => screen.getByRole('heading', { name: agent.title }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
       expect(await page.title()).toBe('专业房产服务')
       expect(Object.fromEntries(records[0])).toEqual({ id: '', uid: UID, userid: UID })
 
@@ -68,7 +73,9 @@ describe('agent profile', () => {
       await like.tap()
       await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true')
       expect(await like.textContent()).toContain(String(agent.haopingshu + 1))
-      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('dianzanList') ?? '[]'))).toEqual([{ id: agent.id, type: 'meishi' }])
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('dianzanList') ?? '[]'))).toEqual([
+        { id: agent.id, type: 'meishi' },
+      ])
       expect((await agentByUid(UID)).haopingshu).toBe(agent.haopingshu + 1)
 
       // A listing of the second-hand tab, and back to the profile as it was left.
@@ -79,7 +86,9 @@ describe('agent profile', () => {
       await row.tap()
       await expect.poll(() => hash(page)).toMatch(/^#\/pages\/chushou\/ershoufang-detail\?id=\d+$/)
       const detail = page.locator('section[data-route="/pages/chushou/ershoufang-detail"]')
-      await expect.poll(() => detail.getByRole('heading', { name: title.replace(/!$/, '') }).isVisible(), { timeout: 15_000 }).toBe(true)
+      await expect
+        .poll(() => detail.getByRole('heading', { name: title.replace(/!$/, '') }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
       await detail.locator('.system-bar').getByRole('button', { name: '返回' }).tap()
       await expect.poll(() => hash(page)).toBe('#' + ROUTE + '?uid=' + UID)
       await expect.poll(() => screen.isVisible()).toBe(true)

@@ -9,7 +9,9 @@ const hash = (page: Page) => page.evaluate(() => location.hash)
 describe('content lists', () => {
   it('the activities tab lists activities by type and a card opens the activity', async () => {
     let requests: URLSearchParams[] = []
-    const { page, close } = await openPhone(portal().url + 'index.html#/pages/huodong/list', { before: (p) => void (requests = requestsTo(p, '/api/get-party-list.php')) })
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/huodong/list', {
+      before: (p) => void (requests = requestsTo(p, '/api/get-party-list.php')),
+    })
     try {
       const screen = page.locator('section[data-route="/pages/huodong/list"]')
       await expect.poll(() => page.title()).toBe('岚澄房产网活动')
@@ -32,19 +34,34 @@ describe('content lists', () => {
 
   it.each([
     {
-      route: '/pagesA/dashuju/list', title: '房产学堂', option: 'fenlei', name: '楼市', endpoint: 'get-xinwen-list.php', sent: '楼市', strip: 0,
+      route: '/pagesA/dashuju/list',
+      title: '房产学堂',
+      option: 'fenlei',
+      name: '楼市',
+      endpoint: 'get-xinwen-list.php',
+      sent: '楼市',
+      strip: 0,
       opens: /^#\/pagesA\/dashuju\/xinwen-detail\?id=\d+$/,
     },
     {
       // "商铺租售" has always been asked for by its code.
-      route: '/pagesA/fuwu/list', title: '岚澄房产网服务', option: 'hangye', name: '商铺租售', endpoint: 'get-renzheng-list.php', sent: '看房', strip: 1,
+      route: '/pagesA/fuwu/list',
+      title: '岚澄房产网服务',
+      option: 'hangye',
+      name: '商铺租售',
+      endpoint: 'get-renzheng-list.php',
+      sent: '看房',
+      strip: 1,
       opens: /^#\/pagesA\/wangdian\/jingji_detail\?uid=\d+&id=\d+$/,
     },
   ])('$route opens on the type its link names, decoded once, and a card opens its record', async (c) => {
     let requests: URLSearchParams[] = []
-    const { page, close } = await openPhone(portal().url + 'index.html#' + c.route + '?' + c.option + '=' + encodeURIComponent(c.name), {
-      before: (p) => void (requests = requestsTo(p, '/api/' + c.endpoint)),
-    })
+    const { page, close } = await openPhone(
+      portal().url + 'index.html#' + c.route + '?' + c.option + '=' + encodeURIComponent(c.name),
+      {
+        before: (p) => void (requests = requestsTo(p, '/api/' + c.endpoint)),
+      },
+    )
     try {
       const screen = page.locator(`section[data-route="${c.route}"]`)
       await expect.poll(() => page.title()).toBe(c.title)

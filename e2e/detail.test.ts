@@ -16,8 +16,12 @@ interface Development {
 async function someDevelopment(): Promise<Development> {
   const list = (await (await fetch(portal().url + 'api/get-loupan-list.php?page=1')).json()) as { id: string }[]
   for (const { id } of list) {
-    const [record] = (await (await fetch(portal().url + 'api/get-loupan-list.php?id=' + id)).json()) as Record<string, string>[]
-    if (record?.content && record.title) return { id: String(record.id), title: record.title, haopingshu: Number(record.haopingshu) || 0 }
+    const [record] = (await (await fetch(portal().url + 'api/get-loupan-list.php?id=' + id)).json()) as Record<
+      string,
+      string
+    >[]
+    if (record?.content && record.title)
+      return { id: String(record.id), title: record.title, haopingshu: Number(record.haopingshu) || 0 }
   }
   throw new Error('the portal has no development with a description')
 }
@@ -28,7 +32,9 @@ describe('development detail', () => {
     const { page, close } = await openPhone(portal().url + 'index.html#' + ROUTE + '?id=' + dev.id)
     try {
       const screen = page.locator(`section[data-route="${ROUTE}"]`)
-      await expect.poll(() => screen.getByRole('heading', { name: dev.title }).isVisible(), { timeout: 15_000 }).toBe(true)
+      await expect
+        .poll(() => screen.getByRole('heading', { name: dev.title }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
 
       // Gallery: a fixed 4:3 box whose first picture has really loaded, with its page indicator.
       const gallery = screen.getByRole('region', { name: '房源图片' })
@@ -36,7 +42,12 @@ describe('development detail', () => {
       expect(box.width).toBe(390)
       expect(Math.round(box.height)).toBe(293)
       await expect
-        .poll(() => gallery.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .poll(() =>
+          gallery
+            .locator('img')
+            .first()
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
         .toBe(true)
       expect(await gallery.locator('.detail-gallery__count').textContent()).toMatch(/^1\/\d+$/)
 
@@ -126,11 +137,17 @@ describe('development detail', () => {
       await card.tap()
       await expect.poll(() => page.evaluate(() => location.hash)).toMatch(new RegExp(`^#${detail}\\?id=\\d+$`))
       const id = (await page.evaluate(() => location.hash)).split('=')[1]
-      const endpoint = list.includes('wanqu') ? 'get-wanquzhaofang-list.php' : `get-${list.split('/').pop()!.replace('-list', '')}-list.php`
+      const endpoint = list.includes('wanqu')
+        ? 'get-wanquzhaofang-list.php'
+        : `get-${list.split('/').pop()!.replace('-list', '')}-list.php`
       const [record] = (await (await fetch(`${portal().url}api/${endpoint}?id=${id}`)).json()) as { title: string }[]
       const screen = page.locator(`section[data-route="${detail}"]`)
-      await expect.poll(() => screen.getByRole('heading', { name: record.title, exact: true }).isVisible(), { timeout: 15_000 }).toBe(true)
-      await expect.poll(() => screen.getByRole('region', { name: '房源图片' }).locator('img').first().isVisible()).toBe(true)
+      await expect
+        .poll(() => screen.getByRole('heading', { name: record.title, exact: true }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
+      await expect
+        .poll(() => screen.getByRole('region', { name: '房源图片' }).locator('img').first().isVisible())
+        .toBe(true)
     } finally {
       await close()
     }

@@ -7,9 +7,11 @@ const portal = usePortal()
 
 const ZUFANG = '/pages/chuzu/zufang_detail'
 
-
 async function someRental(): Promise<{ id: string; title: string }> {
-  const [first] = (await (await fetch(portal().url + 'api/get-zufang-list.php?page=1')).json()) as { id: string; title: string }[]
+  const [first] = (await (await fetch(portal().url + 'api/get-zufang-list.php?page=1')).json()) as {
+    id: string
+    title: string
+  }[]
   return first
 }
 
@@ -34,7 +36,11 @@ describe('waits', () => {
 
       const bar = screen.getByRole('navigation', { name: '房源操作' })
       expect(await takesTaps(screen.getByRole('button', { name: '二维码' }))).toBe(false)
-      for (const control of [screen.getByRole('button', { name: '返回', exact: true }), page.locator('.share-menu__button'), bar.getByRole('button', { name: '首页' })]) {
+      for (const control of [
+        screen.getByRole('button', { name: '返回', exact: true }),
+        page.locator('.share-menu__button'),
+        bar.getByRole('button', { name: '首页' }),
+      ]) {
         expect(await takesTaps(control)).toBe(true)
       }
       await screen.getByRole('button', { name: '返回', exact: true }).tap()
@@ -55,7 +61,9 @@ describe('waits', () => {
       const screen = await openRental(page, rental.id)
       await screen.getByRole('button', { name: '二维码' }).tap()
       const code = page.locator('.detail-code')
-      await expect.poll(() => code.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      await expect
+        .poll(() => code.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true)
       const saved = page.locator('.van-toast').filter({ hasText: '保存成功！' })
 
       const download = page.waitForEvent('download')
@@ -68,7 +76,12 @@ describe('waits', () => {
       let offered = 0
       page.on('download', () => void offered++)
       await page.route('**/index/login/sapp_code.png?*', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><p>服务器出错了</p>' }))
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html; charset=utf-8',
+          body: '<!doctype html><p>服务器出错了</p>',
+        }),
+      )
       const fetched = page.waitForResponse('**/index/login/sapp_code.png?*')
       await code.getByRole('button', { name: '保存图片' }).tap()
       await fetched
@@ -86,12 +99,18 @@ describe('waits', () => {
     try {
       let refuse = true
       await page.route('**/api/get-canshu-list.php*', (route) =>
-        refuse ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"internal error"}' }) : route.continue())
+        refuse
+          ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"internal error"}' })
+          : route.continue(),
+      )
       await page.evaluate(() => (location.hash = '#/pages/tabBar/index'))
       const counters = page.locator('section[data-route="/pages/tabBar/index"] .hero__counters')
       await expect.poll(() => counters.innerText(), { timeout: 15_000 }).toMatch(/出售:\s*--\s*套/)
       refuse = false
-      await page.locator('section[data-route="/pages/tabBar/index"] .tab-strip').getByRole('button', { name: '发布' }).tap()
+      await page
+        .locator('section[data-route="/pages/tabBar/index"] .tab-strip')
+        .getByRole('button', { name: '发布' })
+        .tap()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/mine')
       await page.getByRole('button', { name: '返回', exact: true }).tap()
       await expect.poll(() => counters.innerText(), { timeout: 15_000 }).toMatch(/出售:\s*[1-9]\d*\s*套/)
@@ -108,7 +127,10 @@ async function recordShares(page: Page) {
   await page.addInitScript(() => {
     const shared: unknown[] = []
     ;(window as unknown as { __shared: unknown[] }).__shared = shared
-    Object.defineProperty(navigator, 'share', { configurable: true, value: (data: unknown) => (shared.push(data), Promise.resolve()) })
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: unknown) => (shared.push(data), Promise.resolve()),
+    })
   })
   return () => page.evaluate(() => (window as unknown as { __shared: { url: string; title: string }[] }).__shared)
 }
@@ -151,11 +173,15 @@ describe('waits with their own limit', () => {
       const screen = await openRental(page, rental.id)
       await screen.getByRole('button', { name: '二维码' }).tap()
       const code = page.locator('.detail-code')
-      await expect.poll(() => code.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      await expect
+        .poll(() => code.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true)
       let offered = 0
       page.on('download', () => void offered++)
 
-      await page.route('**/index/login/sapp_code.png?*', (route) => route.fulfill({ status: 404, contentType: 'image/png', body: '' }))
+      await page.route('**/index/login/sapp_code.png?*', (route) =>
+        route.fulfill({ status: 404, contentType: 'image/png', body: '' }),
+      )
       await code.getByRole('button', { name: '保存图片' }).tap()
       await toast(page, '下载失败，请重试！')
 
@@ -180,29 +206,34 @@ describe('waits with their own limit', () => {
 })
 
 describe('a detail that names no record', () => {
-  it.each(['', '?id=', '?id=%20601', '?id=601abc', '?id=-1'])('%s shows not found at once, asks nothing, and shares the app instead', async (query) => {
-    const { page, close } = await openPhone('about:blank')
-    try {
-      const shared = await recordShares(page)
-      const asked = requestsTo(page, 'get-loupan-list.php')
-      await page.goto(portal().url + 'index.html#' + LOUPAN + query)
-      const screen = page.locator(`section[data-route="${LOUPAN}"]`)
-      await expect.poll(() => screen.getByText('该房源不存在或已下架').isVisible(), { timeout: 15_000 }).toBe(true)
-      expect(await screen.getByRole('button', { name: '重新加载' }).count()).toBe(0)
-      const bar = screen.getByRole('navigation', { name: '房源操作' })
-      expect(await bar.getByRole('button').allInnerTexts()).toEqual(['首页'])
+  it.each(['', '?id=', '?id=%20601', '?id=601abc', '?id=-1'])(
+    '%s shows not found at once, asks nothing, and shares the app instead',
+    async (query) => {
+      const { page, close } = await openPhone('about:blank')
+      try {
+        const shared = await recordShares(page)
+        const asked = requestsTo(page, 'get-loupan-list.php')
+        await page.goto(portal().url + 'index.html#' + LOUPAN + query)
+        const screen = page.locator(`section[data-route="${LOUPAN}"]`)
+        await expect.poll(() => screen.getByText('该房源不存在或已下架').isVisible(), { timeout: 15_000 }).toBe(true)
+        expect(await screen.getByRole('button', { name: '重新加载' }).count()).toBe(0)
+        const bar = screen.getByRole('navigation', { name: '房源操作' })
+        expect(await bar.getByRole('button').allInnerTexts()).toEqual(['首页'])
 
-      await screen.locator('.system-bar').getByRole('button', { name: '分享', exact: true }).tap()
-      const panel = page.getByRole('dialog', { name: '分享' })
-      await expect.poll(() => panel.isVisible()).toBe(true)
-      expect(await panel.innerText()).toContain('将分享岚澄房产网首页')
-      await panel.getByRole('button', { name: '微信好友' }).tap()
-      await expect.poll(shared).toEqual([expect.objectContaining({ url: portal().url + 'index.html#/pages/tabBar/index' })])
-      expect(asked.filter((q) => q.has('id'))).toEqual([])
-    } finally {
-      await close()
-    }
-  })
+        await screen.locator('.system-bar').getByRole('button', { name: '分享', exact: true }).tap()
+        const panel = page.getByRole('dialog', { name: '分享' })
+        await expect.poll(() => panel.isVisible()).toBe(true)
+        expect(await panel.innerText()).toContain('将分享岚澄房产网首页')
+        await panel.getByRole('button', { name: '微信好友' }).tap()
+        await expect
+          .poll(shared)
+          .toEqual([expect.objectContaining({ url: portal().url + 'index.html#/pages/tabBar/index' })])
+        expect(asked.filter((q) => q.has('id'))).toEqual([])
+      } finally {
+        await close()
+      }
+    },
+  )
 
   it('an activity opened without an id says so in its own words', async () => {
     const { page, close } = await openPhone(portal().url + 'index.html#/pages/huodong/detail')
@@ -231,12 +262,16 @@ describe('before the record arrives', () => {
       await expect.poll(() => panel.isVisible()).toBe(true)
       expect(await panel.innerText()).not.toContain('首页')
       await panel.getByRole('button', { name: '微信好友' }).tap()
-      await expect.poll(shared).toEqual([expect.objectContaining({ url: portal().url + 'index.html#' + LOUPAN + '?id=' + dev.id })])
+      await expect
+        .poll(shared)
+        .toEqual([expect.objectContaining({ url: portal().url + 'index.html#' + LOUPAN + '?id=' + dev.id })])
       await panel.getByRole('button', { name: '取消' }).tap()
       await expect.poll(() => panel.isVisible()).toBe(false)
       // The record arriving later opens nothing by surprise.
       await held[0].continue()
-      await expect.poll(() => screen.getByRole('button', { name: '二维码' }).isVisible(), { timeout: 15_000 }).toBe(true)
+      await expect
+        .poll(() => screen.getByRole('button', { name: '二维码' }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
       expect(await panel.isVisible()).toBe(false)
     } finally {
       await Promise.all(held.map((r) => r.abort().catch(() => {})))
@@ -247,13 +282,17 @@ describe('before the record arrives', () => {
 
 describe('a slow sign-up', () => {
   it('shows it is sending, takes no second send, and is stored once', async () => {
-    const [office] = (await (await fetch(portal().url + 'api/get-xiezilouchuzu-list.php?page=1')).json()) as { id: string }[]
+    const [office] = (await (await fetch(portal().url + 'api/get-xiezilouchuzu-list.php?page=1')).json()) as {
+      id: string
+    }[]
     const route = '/pages/chuzu/xiezilouchuzu_detail'
     const { page, close } = await openPhone(portal().url + 'index.html#' + route + '?id=' + office.id)
     const held: Route[] = []
     try {
       const screen = page.locator(`section[data-route="${route}"]`)
-      await expect.poll(() => screen.getByRole('button', { name: '预约看房' }).isVisible(), { timeout: 15_000 }).toBe(true)
+      await expect
+        .poll(() => screen.getByRole('button', { name: '预约看房' }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
       await page.route('**/api/sent-loupanbaoming.php?*', (r) => void held.push(r))
       await screen.getByRole('button', { name: '预约看房' }).tap()
       const sheet = page.locator('.detail-signup')

@@ -9,12 +9,19 @@ import { afterAll, beforeAll, expect } from 'vitest'
 const root = resolve(__dirname, '..')
 
 /** The local portal serving the built client, on 127.0.0.1 and a free port, with its own data. */
-export async function startPortal(options: { seed?: Record<string, number>; distDir?: string } = {}): Promise<{ url: string; dataDir: string; close(): Promise<void> }> {
+export async function startPortal(
+  options: { seed?: Record<string, number>; distDir?: string } = {},
+): Promise<{ url: string; dataDir: string; close(): Promise<void> }> {
   const distDir = options.distDir ?? join(root, 'dist')
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('build the client first (npx vite build)')
   const dataDir = mkdtempSync(join(tmpdir(), 'portal-e2e-'))
   const { createApp } = await import('../server/src/app')
-  const app = await createApp({ dataDir, distDir, logger: false, ...(options.seed ? { seed: options.seed } : {}) } as Parameters<typeof createApp>[0])
+  const app = await createApp({
+    dataDir,
+    distDir,
+    logger: false,
+    ...(options.seed ? { seed: options.seed } : {}),
+  } as Parameters<typeof createApp>[0])
   await app.listen({ host: '127.0.0.1', port: 0 })
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
@@ -56,7 +63,14 @@ let shared: Browser | undefined
 async function browser(): Promise<Browser> {
   shared ??= await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   return shared
 }
@@ -77,7 +91,8 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   })
   const page = await context.newPage()
@@ -93,14 +108,20 @@ export async function closeBrowser(): Promise<void> {
 
 /** Waits for a toast with `text` to show. */
 export async function toast(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.locator('.van-toast').filter({ hasText: text }).first().isVisible(), { timeout: 5000 }).toBe(true)
+  await expect
+    .poll(() => page.locator('.van-toast').filter({ hasText: text }).first().isVisible(), { timeout: 5000 })
+    .toBe(true)
 }
 
 /** The sign-ups the portal has stored for a record, read from its database. */
 export function signupsFor(portal: Portal, id: string): { kind: string; fields: string; personal: string }[] {
   const db = new Database(join(portal.dataDir, 'portal.sqlite'), { readonly: true, fileMustExist: true })
   try {
-    return db.prepare('SELECT kind, fields, personal FROM signup WHERE target_id = ?').all(Number(id)) as { kind: string; fields: string; personal: string }[]
+    return db.prepare('SELECT kind, fields, personal FROM signup WHERE target_id = ?').all(Number(id)) as {
+      kind: string
+      fields: string
+      personal: string
+    }[]
   } finally {
     db.close()
   }

@@ -32,11 +32,9 @@ describe('home screen', () => {
       await expect
         .poll(() => home.locator('.hero__number').allTextContents(), { timeout: 8000 })
         .toEqual(targets.map(String))
-      await expect.poll(() => home.locator('.hero__counter').allTextContents()).toEqual([
-        `出售:${targets[0]}套`,
-        `出租:${targets[1]}套`,
-        `用户:${targets[2]}万`,
-      ])
+      await expect
+        .poll(() => home.locator('.hero__counter').allTextContents())
+        .toEqual([`出售:${targets[0]}套`, `出租:${targets[1]}套`, `用户:${targets[2]}万`])
 
       expect(headlines.length).toBeGreaterThan(0)
       await expect.poll(() => home.locator('.ticker__page').count()).toBe(Math.ceil(headlines.length / 2))
@@ -58,10 +56,11 @@ describe('home screen', () => {
     }
   })
 
-  it('holds the developments\' place while their chunk does not come, and asks again when told to', async () => {
+  it("holds the developments' place while their chunk does not come, and asks again when told to", async () => {
     let failing = true
     const { page, close } = await openPhone(portal().url, {
-      before: (p) => void p.route(/HomeDevelopments-[^/]*\.js$/, (route) => (failing ? route.abort() : route.fallback())),
+      before: (p) =>
+        void p.route(/HomeDevelopments-[^/]*\.js$/, (route) => (failing ? route.abort() : route.fallback())),
     })
     try {
       const home = page.locator(HOME)
@@ -101,7 +100,9 @@ describe('home screen', () => {
     try {
       const home = page.locator(HOME)
       await swipeLeft(page, page.locator(HOME + ' .menu-carousel__swipe'))
-      await expect.poll(() => home.locator('.menu-carousel__dots i').nth(1).getAttribute('class')).toContain('is-current')
+      await expect
+        .poll(() => home.locator('.menu-carousel__dots i').nth(1).getAttribute('class'))
+        .toContain('is-current')
       await home.getByRole('link', { name: '房贷计算器' }).tap()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesA/fuwu/jisuanqi')
       const screen = page.locator('section[data-route="/pagesA/fuwu/jisuanqi"]')
@@ -123,7 +124,9 @@ describe('home screen', () => {
       await page.route('**/mmm/shangjia/zhuangxiubaojia/index.html', (route) => route.abort('connectionrefused'))
       await page.evaluate(() => (location.hash = '#/pagesA/fuwu/zhuangxiubaojia'))
       const screen = page.locator('section[data-route="/pagesA/fuwu/zhuangxiubaojia"]')
-      await expect.poll(() => screen.getByRole('button', { name: '在浏览器中打开' }).count(), { timeout: 20000 }).toBe(1)
+      await expect
+        .poll(() => screen.getByRole('button', { name: '在浏览器中打开' }).count(), { timeout: 20000 })
+        .toBe(1)
     } finally {
       await close()
     }

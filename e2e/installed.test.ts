@@ -15,13 +15,26 @@ const OFFICES = '/pages/chuzu/xiezilouchuzu-list'
 async function kept(page: Page, endpoint: string) {
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker?.controller), { timeout: 30_000 }).toBe(true)
   await expect
-    .poll(() => page.evaluate(async (e) => (await (await caches.open('service-reads')).keys()).some((r) => r.url.includes(e)), endpoint), { timeout: 15_000 })
+    .poll(
+      () =>
+        page.evaluate(
+          async (e) => (await (await caches.open('service-reads')).keys()).some((r) => r.url.includes(e)),
+          endpoint,
+        ),
+      { timeout: 15_000 },
+    )
     .toBe(true)
 }
 
 /** Every address the service worker keeps, in any of its caches. */
 const keptAddresses = (page: Page) =>
-  page.evaluate(async () => (await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)))).flat())
+  page.evaluate(async () =>
+    (
+      await Promise.all(
+        (await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)),
+      )
+    ).flat(),
+  )
 
 const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
 const offline = (context: BrowserContext, yes: boolean) => context.setOffline(yes)
@@ -76,12 +89,26 @@ describe('the installed app without network', () => {
         code: base + 'index/login/sapp_code?id=1&page=pages/chushou/loupan-detail&logo=',
       }
       const answered = (urls: string[]) =>
-        page.evaluate((list) => Promise.all(list.map((u) => fetch(u).then((r) => r.status, () => 0))), urls)
+        page.evaluate(
+          (list) =>
+            Promise.all(
+              list.map((u) =>
+                fetch(u).then(
+                  (r) => r.status,
+                  () => 0,
+                ),
+              ),
+            ),
+          urls,
+        )
       expect((await answered(Object.values(calls))).every((s) => s > 0)).toBe(true)
       const codeImage = await page.evaluate((u) => fetch(u).then((r) => r.text()), calls.code)
       expect(codeImage).toMatch(/sapp_code\.png\?/)
       const shown = await page.evaluate(
-        (src) => new Promise((done) => Object.assign(new Image(), { onload: () => done('load'), onerror: () => done('error'), src })),
+        (src) =>
+          new Promise((done) =>
+            Object.assign(new Image(), { onload: () => done('load'), onerror: () => done('error'), src }),
+          ),
         codeImage,
       )
       expect(shown).toBe('load')
@@ -118,35 +145,75 @@ const box = async (page: Page, selector: string) => {
 describe('a notched phone', () => {
   // Each bar the screens size as "the status bar plus N px", with what sits in it and what follows.
   it.each([
-    { name: 'list screen', hash: RENTALS + '?wuyeleixing=', bar: '.search-header', n: 60, inside: '.search-header__field', below: '.list-screen__filters' },
-    { name: 'agent list', hash: '/pagesA/wangdian/jingji-list', bar: '.search-header', n: 60, inside: '.search-header__field', below: '.list-screen__filters' },
-    { name: 'home', hash: '/pages/tabBar/index', bar: '.home-header', n: 44, inside: '.home-header__logo', below: '.hero' },
-    { name: 'detail', hash: '/pages/chuzu/zufang_detail?id=3', bar: '.system-bar', n: 44, inside: '.system-bar__title', below: '.system-bar-space' },
-  ])('$name: the bar is $n px below a 47 px inset, its content and the share capsule inside it', async ({ hash, bar, n, inside, below }) => {
-    const { page, close } = await openPhone('about:blank')
-    try {
-      await notched(page)
-      await page.goto(portal().url + 'index.html#' + hash)
-      const route = hash.split('?')[0]
-      const scope = `section[data-route="${route}"] `
-      await expect.poll(() => page.locator(scope + inside).first().isVisible(), { timeout: 15_000 }).toBe(true)
-      const b = await box(page, scope + bar)
-      expect(b).toEqual({ top: 0, bottom: 47 + n, height: 47 + n })
-      const content = await box(page, scope + inside)
-      expect(content.top).toBeGreaterThanOrEqual(47)
-      expect(content.bottom).toBeLessThanOrEqual(47 + n)
-      // Centred in the part of the bar below the status bar.
-      expect(Math.abs((content.top + content.bottom) / 2 - (47 + n / 2))).toBeLessThanOrEqual(1)
-      // What follows starts where the bar ends: no gap, nothing under the bar.
-      const next = await box(page, scope + below)
-      expect(route === '/pages/chuzu/zufang_detail' ? next.bottom : next.top).toBe(47 + n)
-      const capsule = await box(page, '.share-menu__capsule')
-      expect(capsule.top).toBeGreaterThanOrEqual(47)
-      expect(capsule.bottom).toBeLessThanOrEqual(47 + n)
-    } finally {
-      await close()
-    }
-  })
+    {
+      name: 'list screen',
+      hash: RENTALS + '?wuyeleixing=',
+      bar: '.search-header',
+      n: 60,
+      inside: '.search-header__field',
+      below: '.list-screen__filters',
+    },
+    {
+      name: 'agent list',
+      hash: '/pagesA/wangdian/jingji-list',
+      bar: '.search-header',
+      n: 60,
+      inside: '.search-header__field',
+      below: '.list-screen__filters',
+    },
+    {
+      name: 'home',
+      hash: '/pages/tabBar/index',
+      bar: '.home-header',
+      n: 44,
+      inside: '.home-header__logo',
+      below: '.hero',
+    },
+    {
+      name: 'detail',
+      hash: '/pages/chuzu/zufang_detail?id=3',
+      bar: '.system-bar',
+      n: 44,
+      inside: '.system-bar__title',
+      below: '.system-bar-space',
+    },
+  ])(
+    '$name: the bar is $n px below a 47 px inset, its content and the share capsule inside it',
+    async ({ hash, bar, n, inside, below }) => {
+      const { page, close } = await openPhone('about:blank')
+      try {
+        await notched(page)
+        await page.goto(portal().url + 'index.html#' + hash)
+        const route = hash.split('?')[0]
+        const scope = `section[data-route="${route}"] `
+        await expect
+          .poll(
+            () =>
+              page
+                .locator(scope + inside)
+                .first()
+                .isVisible(),
+            { timeout: 15_000 },
+          )
+          .toBe(true)
+        const b = await box(page, scope + bar)
+        expect(b).toEqual({ top: 0, bottom: 47 + n, height: 47 + n })
+        const content = await box(page, scope + inside)
+        expect(content.top).toBeGreaterThanOrEqual(47)
+        expect(content.bottom).toBeLessThanOrEqual(47 + n)
+        // Centred in the part of the bar below the status bar.
+        expect(Math.abs((content.top + content.bottom) / 2 - (47 + n / 2))).toBeLessThanOrEqual(1)
+        // What follows starts where the bar ends: no gap, nothing under the bar.
+        const next = await box(page, scope + below)
+        expect(route === '/pages/chuzu/zufang_detail' ? next.bottom : next.top).toBe(47 + n)
+        const capsule = await box(page, '.share-menu__capsule')
+        expect(capsule.top).toBeGreaterThanOrEqual(47)
+        expect(capsule.bottom).toBeLessThanOrEqual(47 + n)
+      } finally {
+        await close()
+      }
+    },
+  )
 })
 
 /** The page as an app started from the home screen reports it. */
@@ -156,7 +223,16 @@ async function standalone(page: Page) {
     window.matchMedia = (query: string) => {
       if (!query.includes('display-mode: standalone')) return real(query)
       const none = () => {}
-      return { matches: true, media: query, onchange: null, addEventListener: none, removeEventListener: none, addListener: none, removeListener: none, dispatchEvent: () => false } as unknown as MediaQueryList
+      return {
+        matches: true,
+        media: query,
+        onchange: null,
+        addEventListener: none,
+        removeEventListener: none,
+        addListener: none,
+        removeListener: none,
+        dispatchEvent: () => false,
+      } as unknown as MediaQueryList
     }
   })
 }
@@ -165,29 +241,35 @@ describe('a way back', () => {
   it.each([
     { name: 'rental list', route: RENTALS, query: '?wuyeleixing=' },
     { name: 'agent list', route: '/pagesA/wangdian/jingji-list', query: '' },
-  ])('the $name has a back control in its header when installed, and none in a browser tab', async ({ route, query }) => {
-    for (const installed of [true, false]) {
-      const { page, close } = await openPhone('about:blank')
-      try {
-        if (installed) await standalone(page)
-        await page.goto(portal().url + 'index.html#/pages/tabBar/index')
-        await page.waitForFunction(() => !document.getElementById('splash'))
-        await page.evaluate((h) => (location.hash = h), '#' + route + query)
-        const header = screenOf(page, route).locator('.search-header')
-        await expect.poll(() => header.locator('.search-header__field').isVisible(), { timeout: 15_000 }).toBe(true)
-        const back = header.getByRole('button', { name: '返回', exact: true })
-        expect(await back.count(), installed ? 'installed' : 'browser tab').toBe(installed ? 1 : 0)
-        if (!installed) continue
-        // The field makes room for it, and it leads back to the screen that opened the list.
-        const [control, field] = [await back.boundingBox(), await header.locator('.search-header__field').boundingBox()]
-        expect(control!.x + control!.width).toBeLessThanOrEqual(field!.x)
-        await back.tap()
-        await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/index')
-      } finally {
-        await close()
+  ])(
+    'the $name has a back control in its header when installed, and none in a browser tab',
+    async ({ route, query }) => {
+      for (const installed of [true, false]) {
+        const { page, close } = await openPhone('about:blank')
+        try {
+          if (installed) await standalone(page)
+          await page.goto(portal().url + 'index.html#/pages/tabBar/index')
+          await page.waitForFunction(() => !document.getElementById('splash'))
+          await page.evaluate((h) => (location.hash = h), '#' + route + query)
+          const header = screenOf(page, route).locator('.search-header')
+          await expect.poll(() => header.locator('.search-header__field').isVisible(), { timeout: 15_000 }).toBe(true)
+          const back = header.getByRole('button', { name: '返回', exact: true })
+          expect(await back.count(), installed ? 'installed' : 'browser tab').toBe(installed ? 1 : 0)
+          if (!installed) continue
+          // The field makes room for it, and it leads back to the screen that opened the list.
+          const [control, field] = [
+            await back.boundingBox(),
+            await header.locator('.search-header__field').boundingBox(),
+          ]
+          expect(control!.x + control!.width).toBeLessThanOrEqual(field!.x)
+          await back.tap()
+          await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/index')
+        } finally {
+          await close()
+        }
       }
-    }
-  })
+    },
+  )
 })
 
 describe('no way back where there is none', () => {
@@ -223,10 +305,14 @@ describe('a new build', () => {
       appendFileSync(join(dist, 'sw.js'), '\n// next build\n')
       for (const copy of ['sw.js.br', 'sw.js.gz']) rmSync(join(dist, copy), { force: true })
       await page.evaluate(async () => void (await (await navigator.serviceWorker.getRegistration())?.update()))
-      await expect.poll(() => state(page), { timeout: 15_000 }).toEqual({ waiting: true, active: 'activated', controlled: true })
+      await expect
+        .poll(() => state(page), { timeout: 15_000 })
+        .toEqual({ waiting: true, active: 'activated', controlled: true })
       // A reload within the visit keeps the running build.
       await page.reload()
-      await expect.poll(() => screenOf(page, RENTALS).locator('.food-item').count(), { timeout: 15_000 }).toBeGreaterThan(3)
+      await expect
+        .poll(() => screenOf(page, RENTALS).locator('.food-item').count(), { timeout: 15_000 })
+        .toBeGreaterThan(3)
       expect(await state(page)).toEqual({ waiting: true, active: 'activated', controlled: true })
 
       // The app is closed and started again: the new build runs, and what was seen is still kept.

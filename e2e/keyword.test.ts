@@ -26,7 +26,7 @@ async function search(route: string, detail: string, endpoint: string, keyword: 
     await field.fill(keyword)
     await field.press('Enter')
     await expect.poll(() => sent).toContain(keyword)
-    const shownIds = async () => (await cards.evaluateAll((as) => as.map((a) => a.getAttribute('href')!.split('id=')[1])))
+    const shownIds = async () => await cards.evaluateAll((as) => as.map((a) => a.getAttribute('href')!.split('id=')[1]))
     const expected = (await api(`${endpoint}?page=1&title=${encodeURIComponent(keyword)}`)).map((r) => r.id)
     await expect.poll(async () => (await shownIds())[0]).toBe(expected[0])
     return { shown: await shownIds(), expected }
@@ -36,9 +36,14 @@ async function search(route: string, detail: string, endpoint: string, keyword: 
 }
 
 describe('the keyword field finds what it promises ("搜索标题、小区、地段")', () => {
-  it('a community name on the second-hand list shows that community\'s homes', async () => {
+  it("a community name on the second-hand list shows that community's homes", async () => {
     const [home] = (await api('get-ershoufang-list.php?page=1')).filter((r) => r.xiaoqu)
-    const { shown, expected } = await search('/pages/chushou/ershoufang-list', '/pages/chushou/ershoufang-detail', 'get-ershoufang-list.php', home.xiaoqu)
+    const { shown, expected } = await search(
+      '/pages/chushou/ershoufang-list',
+      '/pages/chushou/ershoufang-detail',
+      'get-ershoufang-list.php',
+      home.xiaoqu,
+    )
     expect(expected).toContain(home.id)
     expect(expected.length).toBeLessThan(30)
     expect(shown).toEqual(expected.slice(0, shown.length))
@@ -50,7 +55,12 @@ describe('the keyword field finds what it promises ("搜索标题、小区、地
     const streetOf = (r: Rec) => r.dizhi.slice(r.quyu.length).replace(/\d+号$/, '')
     const dev = developments.find((r) => r.dizhi?.startsWith(r.quyu) && !r.title.includes(streetOf(r)))!
     const street = streetOf(dev)
-    const { shown, expected } = await search('/pages/chushou/loupan-list', '/pages/chushou/loupan-detail', 'get-loupan-list.php', street)
+    const { shown, expected } = await search(
+      '/pages/chushou/loupan-list',
+      '/pages/chushou/loupan-detail',
+      'get-loupan-list.php',
+      street,
+    )
     expect(expected).toContain(dev.id)
     expect(shown.length).toBeGreaterThan(0)
     expect(shown).toEqual(expected.slice(0, shown.length))

@@ -13,7 +13,9 @@ const right = (b: Box) => b.x + b.width
 /** Labels that share a line keep apart from their neighbours and show all of their text. */
 async function expectApart(labels: Locator) {
   const all = await boxes(labels)
-  const clipped = await labels.evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent))
+  const clipped = await labels.evaluateAll((els) =>
+    els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent),
+  )
   expect(clipped).toEqual([])
   for (let i = 1; i < all.length; i++) {
     if (Math.abs(all[i].y - all[i - 1].y) > 2) continue
@@ -22,54 +24,64 @@ async function expectApart(labels: Locator) {
 }
 
 describe('home layout', () => {
-  it.each([390, 320])('at %i px: separate labels, even counters below the tagline, a five-column second page, dots beside the caption', async (width) => {
-    const { page, close } = await openPhone(portal().url)
-    try {
-      await page.setViewportSize({ width, height: 844 })
-      const home = page.locator(HOME)
-      await home.locator('.home').waitFor()
+  it.each([390, 320])(
+    'at %i px: separate labels, even counters below the tagline, a five-column second page, dots beside the caption',
+    async (width) => {
+      const { page, close } = await openPhone(portal().url)
+      try {
+        await page.setViewportSize({ width, height: 844 })
+        const home = page.locator(HOME)
+        await home.locator('.home').waitFor()
 
-      await expectApart(home.locator('.quick-menu .menu-entry__name'))
-      await expectApart(home.locator('.menu-carousel .van-swipe-item').first().locator('.menu-entry__name'))
+        await expectApart(home.locator('.quick-menu .menu-entry__name'))
+        await expectApart(home.locator('.menu-carousel .van-swipe-item').first().locator('.menu-entry__name'))
 
-      // The tagline is part of the banner picture and ends at 170 of its 360 px height.
-      const hero = (await home.locator('.hero').boundingBox())!
-      const band = (await home.locator('.hero__counters').boundingBox())!
-      expect(band.y).toBeGreaterThanOrEqual(hero.y + (hero.height * 170) / 360)
-      const quick = (await home.locator('.quick-menu').boundingBox())!
-      expect(band.y + band.height).toBeLessThanOrEqual(quick.y + 0.5)
-      // Once the counts have settled, the three cells stand at equal distances from each other and the edges.
-      await expect.poll(() => home.locator('.hero__number').allTextContents(), { timeout: 8000 }).not.toContain('0')
-      await page.waitForTimeout(4200)
-      const cells = await boxes(home.locator('.hero__counter > span'))
-      const gaps = [cells[0].x - band.x, cells[1].x - right(cells[0]), cells[2].x - right(cells[1]), right(band) - right(cells[2])]
-      for (const g of gaps) expect(Math.abs(g - gaps[0]), JSON.stringify(gaps)).toBeLessThanOrEqual(1.5)
+        // The tagline is part of the banner picture and ends at 170 of its 360 px height.
+        const hero = (await home.locator('.hero').boundingBox())!
+        const band = (await home.locator('.hero__counters').boundingBox())!
+        expect(band.y).toBeGreaterThanOrEqual(hero.y + (hero.height * 170) / 360)
+        const quick = (await home.locator('.quick-menu').boundingBox())!
+        expect(band.y + band.height).toBeLessThanOrEqual(quick.y + 0.5)
+        // Once the counts have settled, the three cells stand at equal distances from each other and the edges.
+        await expect.poll(() => home.locator('.hero__number').allTextContents(), { timeout: 8000 }).not.toContain('0')
+        await page.waitForTimeout(4200)
+        const cells = await boxes(home.locator('.hero__counter > span'))
+        const gaps = [
+          cells[0].x - band.x,
+          cells[1].x - right(cells[0]),
+          cells[2].x - right(cells[1]),
+          right(band) - right(cells[2]),
+        ]
+        for (const g of gaps) expect(Math.abs(g - gaps[0]), JSON.stringify(gaps)).toBeLessThanOrEqual(1.5)
 
-      // The second page keeps the grid: its second row starts under the first row's columns.
-      await expect.poll(() => home.locator('.menu-carousel a', { hasText: '视频' }).count()).toBe(1)
-      await swipeLeft(page, home.locator('.menu-carousel__swipe'))
-      await expect.poll(() => home.locator('.menu-carousel__dots i').nth(1).getAttribute('class')).toContain('is-current')
-      const second = await boxes(home.locator('.menu-carousel .van-swipe-item').nth(1).locator('.menu-entry'))
-      expect(second.length).toBe(8)
-      for (let c = 0; c < 3; c++) {
-        expect(Math.abs(second[5 + c].x - second[c].x)).toBeLessThanOrEqual(1)
-        expect(Math.abs(second[5 + c].width - second[c].width)).toBeLessThanOrEqual(1)
+        // The second page keeps the grid: its second row starts under the first row's columns.
+        await expect.poll(() => home.locator('.menu-carousel a', { hasText: '视频' }).count()).toBe(1)
+        await swipeLeft(page, home.locator('.menu-carousel__swipe'))
+        await expect
+          .poll(() => home.locator('.menu-carousel__dots i').nth(1).getAttribute('class'))
+          .toContain('is-current')
+        const second = await boxes(home.locator('.menu-carousel .van-swipe-item').nth(1).locator('.menu-entry'))
+        expect(second.length).toBe(8)
+        for (let c = 0; c < 3; c++) {
+          expect(Math.abs(second[5 + c].x - second[c].x)).toBeLessThanOrEqual(1)
+          expect(Math.abs(second[5 + c].width - second[c].width)).toBeLessThanOrEqual(1)
+        }
+        await expectApart(home.locator('.menu-carousel .van-swipe-item').nth(1).locator('.menu-entry__name'))
+
+        // The banner's page dots stand clear of its caption.
+        const caption = home.locator('.ad-swiper__title').first()
+        await caption.waitFor()
+        const text = await caption.evaluate((e) => {
+          const r = e.getBoundingClientRect()
+          return { right: r.right - parseFloat(getComputedStyle(e).paddingRight), bottom: r.bottom }
+        })
+        const dots = (await home.locator('.ad-swiper__dots').boundingBox())!
+        expect(text.right).toBeLessThanOrEqual(dots.x)
+      } finally {
+        await close()
       }
-      await expectApart(home.locator('.menu-carousel .van-swipe-item').nth(1).locator('.menu-entry__name'))
-
-      // The banner's page dots stand clear of its caption.
-      const caption = home.locator('.ad-swiper__title').first()
-      await caption.waitFor()
-      const text = await caption.evaluate((e) => {
-        const r = e.getBoundingClientRect()
-        return { right: r.right - parseFloat(getComputedStyle(e).paddingRight), bottom: r.bottom }
-      })
-      const dots = (await home.locator('.ad-swiper__dots').boundingBox())!
-      expect(text.right).toBeLessThanOrEqual(dots.x)
-    } finally {
-      await close()
-    }
-  })
+    },
+  )
 })
 
 describe('the portal pages inside the web screens', () => {
@@ -80,7 +92,13 @@ describe('the portal pages inside the web screens', () => {
       const look = (l: Locator) =>
         l.evaluate((e) => {
           const s = getComputedStyle(e)
-          return { color: s.color, background: s.backgroundColor, radius: s.borderRadius, line: s.textDecorationLine, width: e.getBoundingClientRect().width }
+          return {
+            color: s.color,
+            background: s.backgroundColor,
+            radius: s.borderRadius,
+            line: s.textDecorationLine,
+            width: e.getBoundingClientRect().width,
+          }
         })
       const submit = form.getByRole('button', { name: '提交' })
       const button = await look(submit)

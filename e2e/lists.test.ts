@@ -32,7 +32,9 @@ function watchList(page: Page, endpoint = ENDPOINT) {
 /** The list at `route`, watched from its first request on (which the page sends as it loads). */
 async function open(route = ROUTE, width = 390) {
   let list!: ReturnType<typeof watchList>
-  const phone = await openPhone(portal().url + 'index.html#' + route, { before: (page) => void (list = watchList(page)) })
+  const phone = await openPhone(portal().url + 'index.html#' + route, {
+    before: (page) => void (list = watchList(page)),
+  })
   if (width !== 390) await phone.page.setViewportSize({ width, height: 844 })
   const screen = phone.page.locator(`section[data-route="${route}"]`)
   const pane = screen.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
@@ -55,7 +57,8 @@ async function search(screen: Locator, keyword: string) {
 }
 
 /** The id in a card's link. */
-const cardId = (card: Locator) => card.getAttribute('href').then((h) => new URL('http://x/' + (h ?? '').replace(/^#\//, '')).searchParams.get('id'))
+const cardId = (card: Locator) =>
+  card.getAttribute('href').then((h) => new URL('http://x/' + (h ?? '').replace(/^#\//, '')).searchParams.get('id'))
 
 describe('a list replaced by new results', () => {
   it('scrolled three pages down, a new order shows its first record and asks for no page 2', async () => {
@@ -183,7 +186,11 @@ describe('an empty result and the keyword', () => {
       expect(await clear.textContent()).toBe('清除筛选和关键词')
       await clear.tap()
       await expect.poll(() => answers.length).toBe(4)
-      expect([answers[3].params.get('title'), answers[3].params.get('quyu'), answers[3].params.get('page')]).toEqual(['', '', '1'])
+      expect([answers[3].params.get('title'), answers[3].params.get('quyu'), answers[3].params.get('page')]).toEqual([
+        '',
+        '',
+        '1',
+      ])
       await expect.poll(() => pane.locator('.food-item').count()).toBeGreaterThan(0)
       expect(await screen.locator('.search-header__input').inputValue()).toBe('')
       expect(await screen.locator('.van-dropdown-menu__title').first().textContent()).toBe('区域')
@@ -193,7 +200,7 @@ describe('an empty result and the keyword', () => {
     }
   })
 
-  it('the keyword field stops at the portal\'s limit and says so, also on a 320 px phone, and the search goes through', async () => {
+  it("the keyword field stops at the portal's limit and says so, also on a 320 px phone, and the search goes through", async () => {
     const { screen, pane, close, list } = await open(ROUTE, 320)
     const { answers } = list
     try {
@@ -205,7 +212,9 @@ describe('an empty result and the keyword', () => {
       expect(await hint.textContent()).toBe('最多50字')
       expect(await field.inputValue()).toHaveLength(50)
       const [box, hintBox, share] = await Promise.all(
-        ['.search-header__field', '.search-header__limit', '.search-header__share'].map((sel) => screen.locator(sel).boundingBox()),
+        ['.search-header__field', '.search-header__limit', '.search-header__share'].map((sel) =>
+          screen.locator(sel).boundingBox(),
+        ),
       )
       expect(hintBox!.x + hintBox!.width).toBeLessThanOrEqual(box!.x + box!.width)
       expect(box!.x + box!.width).toBeLessThanOrEqual(share!.x)
@@ -251,9 +260,19 @@ describe('cards and the filter bar show what their rules let through', () => {
       [...el.querySelectorAll<HTMLElement>('.food-item')].map((card) => {
         const cut = ['title', 'layouts', 'prices', 'bottom']
           .map((part) => [part, card.querySelector<HTMLElement>('.food-item__' + part)] as const)
-          .filter(([, e]) => e && (e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1 || e.getBoundingClientRect().bottom > card.getBoundingClientRect().bottom))
+          .filter(
+            ([, e]) =>
+              e &&
+              (e.scrollHeight > e.clientHeight + 1 ||
+                e.scrollWidth > e.clientWidth + 1 ||
+                e.getBoundingClientRect().bottom > card.getBoundingClientRect().bottom),
+          )
           .map(([part]) => part)
-        return { height: card.getBoundingClientRect().height, title: card.querySelector('.food-item__title')!.textContent ?? '', cut }
+        return {
+          height: card.getBoundingClientRect().height,
+          title: card.querySelector('.food-item__title')!.textContent ?? '',
+          cut,
+        }
       }),
     )
 
@@ -296,7 +315,11 @@ describe('cards and the filter bar show what their rules let through', () => {
             return [...el.querySelectorAll<HTMLElement>('.van-dropdown-menu__title')].map((title) => {
               const text = title.firstElementChild as HTMLElement
               const arrow = title.getBoundingClientRect().right - parseFloat(getComputedStyle(title, '::after').right)
-              return { text: text.textContent, whole: text.scrollHeight <= text.clientHeight + 1 && text.scrollWidth <= text.clientWidth + 1, arrowIn: arrow <= right }
+              return {
+                text: text.textContent,
+                whole: text.scrollHeight <= text.clientHeight + 1 && text.scrollWidth <= text.clientWidth + 1,
+                arrowIn: arrow <= right,
+              }
             })
           })
           expect(bar.slice(1)).toEqual([

@@ -47,8 +47,12 @@ async function developments(): Promise<{ id: string; videos: boolean }[]> {
   const list = (await (await fetch(portal().url + 'api/get-loupan-list.php?page=1')).json()) as { id: string }[]
   const found: { id: string; videos: boolean }[] = []
   for (const { id } of list) {
-    const [record] = (await (await fetch(portal().url + 'api/get-loupan-list.php?id=' + id)).json()) as Record<string, string>[]
-    if (record?.content && record.title) found.push({ id: String(record.id), videos: /\.mp4/.test(record.shipin ?? '') })
+    const [record] = (await (await fetch(portal().url + 'api/get-loupan-list.php?id=' + id)).json()) as Record<
+      string,
+      string
+    >[]
+    if (record?.content && record.title)
+      found.push({ id: String(record.id), videos: /\.mp4/.test(record.shipin ?? '') })
   }
   return found
 }
@@ -63,46 +67,49 @@ describe('web screens and history', () => {
     ['the member centre', 'with the Navigation API', MINE, true],
     ['the member centre', 'with plain history', MINE, false],
     ['the calculator', 'with plain history', '/pagesA/fuwu/jisuanqi', false],
-  ])('a form sent inside %s, then back: screen and address agree, and back and forward still pair (%s)', async (_n, _m, web, navigationApi) => {
-    const { page, close } = await openPhone('about:blank')
-    try {
-      if (!navigationApi) await withoutNavigationApi(page)
-      await page.goto(portal().url + 'index.html#' + LIST)
-      expect(await where(page)).toEqual(at(LIST))
-      if (web === MINE) await onShow(page).locator('.tab-strip').getByRole('button', { name: '发布' }).tap()
-      else await page.evaluate((h) => (location.hash = h), '#' + web)
-      await expect.poll(() => where(page)).toEqual(at(web))
+  ])(
+    'a form sent inside %s, then back: screen and address agree, and back and forward still pair (%s)',
+    async (_n, _m, web, navigationApi) => {
+      const { page, close } = await openPhone('about:blank')
+      try {
+        if (!navigationApi) await withoutNavigationApi(page)
+        await page.goto(portal().url + 'index.html#' + LIST)
+        expect(await where(page)).toEqual(at(LIST))
+        if (web === MINE) await onShow(page).locator('.tab-strip').getByRole('button', { name: '发布' }).tap()
+        else await page.evaluate((h) => (location.hash = h), '#' + web)
+        await expect.poll(() => where(page)).toEqual(at(web))
 
-      const form = page.frameLocator(`section[data-route="${web}"] iframe`)
-      if (web === MINE) {
-        await form.locator('#kehuxingming').fill('王先生')
-        await form.locator('#kehudianhua').fill('13800138000')
-        await form.locator('#leixing').selectOption('二手房出售')
-        // The portal's pages run in a frame of their own origin (and process), which the driver's
-        // emulated touch does not reach; a click is what a tap delivers there.
-        await form.getByRole('button', { name: '提交' }).click()
-        await expect.poll(() => form.locator('.ok').textContent(), { timeout: 10_000 }).toContain('提交成功')
-      } else {
-        await form.locator('#daikuan').fill('120')
-        await form.getByRole('button', { name: '开始计算' }).click()
-        await expect.poll(() => form.locator('table').count(), { timeout: 10_000 }).toBe(1)
+        const form = page.frameLocator(`section[data-route="${web}"] iframe`)
+        if (web === MINE) {
+          await form.locator('#kehuxingming').fill('王先生')
+          await form.locator('#kehudianhua').fill('13800138000')
+          await form.locator('#leixing').selectOption('二手房出售')
+          // The portal's pages run in a frame of their own origin (and process), which the driver's
+          // emulated touch does not reach; a click is what a tap delivers there.
+          await form.getByRole('button', { name: '提交' }).click()
+          await expect.poll(() => form.locator('.ok').textContent(), { timeout: 10_000 }).toContain('提交成功')
+        } else {
+          await form.locator('#daikuan').fill('120')
+          await form.getByRole('button', { name: '开始计算' }).click()
+          await expect.poll(() => form.locator('table').count(), { timeout: 10_000 }).toBe(1)
+        }
+
+        await onShow(page).getByRole('button', { name: '返回', exact: true }).tap()
+        await expect.poll(() => where(page)).toEqual(at(LIST))
+        // The address names the list for good: nothing pending swallows the visitor's next move.
+        await page.waitForTimeout(800)
+        expect(await where(page)).toEqual(at(LIST))
+        await page.goBack()
+        await expect.poll(() => where(page)).toEqual(at(HOME))
+        await page.goForward()
+        await expect.poll(() => where(page)).toEqual(at(LIST))
+        await page.reload()
+        await expect.poll(() => where(page)).toEqual(at(LIST))
+      } finally {
+        await close()
       }
-
-      await onShow(page).getByRole('button', { name: '返回', exact: true }).tap()
-      await expect.poll(() => where(page)).toEqual(at(LIST))
-      // The address names the list for good: nothing pending swallows the visitor's next move.
-      await page.waitForTimeout(800)
-      expect(await where(page)).toEqual(at(LIST))
-      await page.goBack()
-      await expect.poll(() => where(page)).toEqual(at(HOME))
-      await page.goForward()
-      await expect.poll(() => where(page)).toEqual(at(LIST))
-      await page.reload()
-      await expect.poll(() => where(page)).toEqual(at(LIST))
-    } finally {
-      await close()
-    }
-  })
+    },
+  )
 })
 
 describe('reloads', () => {
@@ -215,7 +222,9 @@ describe('sheets', () => {
     const { page, close } = await openPhone(portal().url + 'index.html#' + DETAIL + '?id=' + dev.id)
     try {
       const screen = onShow(page)
-      await expect.poll(() => screen.getByRole('button', { name: '预约看房' }).isEnabled(), { timeout: 15_000 }).toBe(true)
+      await expect
+        .poll(() => screen.getByRole('button', { name: '预约看房' }).isEnabled(), { timeout: 15_000 })
+        .toBe(true)
       await screen.getByRole('button', { name: '预约看房' }).tap()
       const sheet = page.locator('.detail-signup')
       await expect.poll(() => sheet.isVisible()).toBe(true)
@@ -229,7 +238,10 @@ describe('sheets', () => {
 
       await screen.getByRole('button', { name: '预约看房' }).tap()
       await expect.poll(() => sheet.isVisible()).toBe(true)
-      expect([await sheet.getByLabel('姓名').inputValue(), await sheet.getByLabel('手机号').inputValue()]).toEqual(['李女士', '13800138000'])
+      expect([await sheet.getByLabel('姓名').inputValue(), await sheet.getByLabel('手机号').inputValue()]).toEqual([
+        '李女士',
+        '13800138000',
+      ])
       await sheet.locator('.van-popup__close-icon').tap()
       await expect.poll(() => sheet.isVisible()).toBe(false)
       await page.goBack()
@@ -280,7 +292,9 @@ describe('sheets', () => {
 
 describe('links and the capsule', () => {
   it('a link with the pairs a messenger appends after the route opens its screen', async () => {
-    const { page, close } = await openPhone(portal().url + 'index.html#/pagesA/fuwu/jisuanqi&from=singlemessage&isappinstalled=0')
+    const { page, close } = await openPhone(
+      portal().url + 'index.html#/pagesA/fuwu/jisuanqi&from=singlemessage&isappinstalled=0',
+    )
     try {
       await expect.poll(() => where(page)).toEqual(at('/pagesA/fuwu/jisuanqi'))
       expect(await page.title()).toBe('房贷计算器')

@@ -18,7 +18,7 @@ const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.has
 const screen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
 
 describe('news and recommendations', () => {
-  it('from the headline ticker to the news list, an article with its publisher\'s others, its like, the publisher\'s page and the 看房团 shortcut', async () => {
+  it("from the headline ticker to the news list, an article with its publisher's others, its like, the publisher's page and the 看房团 shortcut", async () => {
     const first = await ask('get-xinwen-list.php?page=1')
     // An article by one of the portal's agents, whose page the publisher link opens.
     const pick = first.findIndex((r) => Number(r.uid) > 10000 && r.thumb)
@@ -48,18 +48,27 @@ describe('news and recommendations', () => {
       await expect.poll(() => hash(page)).toBe(`#${NEWS}?id=${chosen.id}`)
       expect(await page.title()).toBe('楼市行情')
       const article = screen(page, NEWS)
-      await expect.poll(() => article.getByRole('heading', { name: chosen.title }).isVisible(), { timeout: 15_000 }).toBe(true)
+      await expect
+        .poll(() => article.getByRole('heading', { name: chosen.title }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
       await expect.poll(() => article.locator('.rich-text').isVisible()).toBe(true)
-      for (const w of await article.locator('.rich-text img').evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().width))) {
+      for (const w of await article
+        .locator('.rich-text img')
+        .evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().width))) {
         expect(w).toBeLessThanOrEqual(390 - 32)
       }
 
       // The publisher's articles, asked on arrival and again at two seconds; the one on show left out.
       const others = (await ask(`get-xinwen-list.php?uid=${chosen.uid}&page=1`)).filter((r) => r.id !== chosen.id)
       const related = article.getByRole('region', { name: '发布者的更多文章' })
-      await expect.poll(() => related.locator('.data-item__title').allTextContents()).toEqual(others.map((r) => r.title))
+      await expect
+        .poll(() => related.locator('.data-item__title').allTextContents())
+        .toEqual(others.map((r) => r.title))
       await expect.poll(() => byUid.length, { timeout: 5000 }).toBe(2)
-      expect(byUid.map((p) => [p.get('uid'), p.get('page')])).toEqual([[chosen.uid, '1'], [chosen.uid, '1']])
+      expect(byUid.map((p) => [p.get('uid'), p.get('page')])).toEqual([
+        [chosen.uid, '1'],
+        [chosen.uid, '1'],
+      ])
 
       // Like: the portal counts it, and a second tap only thanks.
       const before = Number((await ask(`get-xinwen-list.php?id=${chosen.id}`))[0].haopingshu)
@@ -77,7 +86,9 @@ describe('news and recommendations', () => {
       await article.getByRole('button', { name: '发布者主页 ›' }).tap()
       await expect.poll(() => hash(page)).toBe(`#/pagesA/wangdian/jingji_detail?uid=${chosen.uid}`)
       const profile = screen(page, '/pagesA/wangdian/jingji_detail')
-      await expect.poll(() => profile.getByRole('heading', { name: agent.title }).isVisible(), { timeout: 15_000 }).toBe(true)
+      await expect
+        .poll(() => profile.getByRole('heading', { name: agent.title }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
       await profile.locator('.system-bar').getByRole('button', { name: '返回' }).tap()
       await expect.poll(() => hash(page)).toBe(`#${NEWS}?id=${chosen.id}`)
       expect(await like.getAttribute('aria-pressed')).toBe('true')
@@ -108,12 +119,16 @@ describe('news and recommendations', () => {
       const id = (await hash(page)).split('=')[1]
       const [record] = await ask(`get-guanggao-list.php?id=${id}`)
       const detail = screen(page, AD)
-      await expect.poll(() => detail.getByRole('heading', { name: record.title, exact: true }).isVisible(), { timeout: 15_000 }).toBe(true)
+      await expect
+        .poll(() => detail.getByRole('heading', { name: record.title, exact: true }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
       await expect.poll(() => detail.locator('.rich-text').isVisible()).toBe(true)
 
       const others = (await ask(`get-guanggao-list.php?fenlei=${record.fenlei}&page=1`)).filter((r) => r.id !== id)
       const related = detail.getByRole('region', { name: '更多推荐' })
-      await expect.poll(() => related.locator('.data-item__title').allTextContents()).toEqual(others.map((r) => r.title))
+      await expect
+        .poll(() => related.locator('.data-item__title').allTextContents())
+        .toEqual(others.map((r) => r.title))
       expect(ads.filter((p) => p.has('page')).map((p) => p.toString())).toEqual([`fenlei=${record.fenlei}&page=1`])
 
       // Its bottom strip: the platform's bar stays hidden, and "活动" switches tab.

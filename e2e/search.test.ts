@@ -20,9 +20,12 @@ const pullDown = (page: Page) => drag(page, { x: 200, y: 300 }, { x: 200, y: 520
 describe('office rental list', () => {
   it('opens on the 创业园区 page, filters by region, pages, refreshes and opens a listing', async () => {
     let requests: URLSearchParams[] = []
-    const { page, close } = await openPhone(portal().url + 'index.html#' + ROUTE + '?wuyeleixing=' + encodeURIComponent('创业园区'), {
-      before: (p) => void (requests = listRequests(p)),
-    })
+    const { page, close } = await openPhone(
+      portal().url + 'index.html#' + ROUTE + '?wuyeleixing=' + encodeURIComponent('创业园区'),
+      {
+        before: (p) => void (requests = listRequests(p)),
+      },
+    )
     try {
       const screen = page.locator(`section[data-route="${ROUTE}"]`)
       await expect.poll(() => page.title()).toBe('写字楼出租')
@@ -83,7 +86,9 @@ describe('office rental list', () => {
       // A card opens its detail route with its id.
       const card = shown.first()
       await card.tap()
-      await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/chuzu\/xiezilouchuzu_detail\?id=\d+$/)
+      await expect
+        .poll(() => page.evaluate(() => location.hash))
+        .toMatch(/^#\/pages\/chuzu\/xiezilouchuzu_detail\?id=\d+$/)
       await expect.poll(() => page.title()).toBe('写字楼出租')
     } finally {
       await close()
@@ -131,7 +136,12 @@ describe('office rental list', () => {
       const dev = page.locator('section[data-route="/pages/chushou/loupan-list"]')
       await expect.poll(() => dev.locator('.food-item').count()).toBeGreaterThan(0)
       expect(await dev.locator('.tab-strip').count()).toBe(1)
-      expect(await dev.locator('.food-item__sales img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      expect(
+        await dev
+          .locator('.food-item__sales img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      ).toBe(true)
     } finally {
       await close()
     }
@@ -144,7 +154,9 @@ describe('office rental list', () => {
       await expect.poll(() => page.title()).toBe('房产经纪')
       await expect.poll(() => screen.locator('.data-item').count()).toBeGreaterThan(3)
       await screen.locator('.data-item').first().tap()
-      await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pagesA\/wangdian\/jingji_detail\?uid=\d+&id=\d+$/)
+      await expect
+        .poll(() => page.evaluate(() => location.hash))
+        .toMatch(/^#\/pagesA\/wangdian\/jingji_detail\?uid=\d+&id=\d+$/)
       await expect.poll(() => page.title()).toBe('专业房产服务')
     } finally {
       await close()

@@ -50,13 +50,15 @@ describe('services', () => {
       await card.tap()
       await expect.poll(() => hash(page)).toMatch(/^#\/pagesA\/wangdian\/jingji_detail\?uid=\d+&id=\d+$/)
       const profile = screenOf(page, '/pagesA/wangdian/jingji_detail')
-      await expect.poll(() => profile.getByRole('heading', { name: title, exact: true }).isVisible(), { timeout: 15_000 }).toBe(true)
+      await expect
+        .poll(() => profile.getByRole('heading', { name: title, exact: true }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
     } finally {
       await close()
     }
   })
 
-  it('a provider\'s detail: gallery, facts, its related providers by title, a like and a sign-up the portal keeps', async () => {
+  it("a provider's detail: gallery, facts, its related providers by title, a like and a sign-up the portal keeps", async () => {
     const [provider] = await api('get-fuwurenyuan-list.php?id=3')
     const id = String(provider.id)
     const likes = Number(provider.haopingshu)
@@ -65,10 +67,19 @@ describe('services', () => {
     try {
       await page.goto(portal().url + `index.html#${PROVIDER}?id=${id}&uid=${provider.uid}`)
       const screen = screenOf(page, PROVIDER)
-      await expect.poll(() => screen.getByRole('heading', { name: provider.title, exact: true }).isVisible(), { timeout: 15_000 }).toBe(true)
+      await expect
+        .poll(() => screen.getByRole('heading', { name: provider.title, exact: true }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
       expect(await page.title()).toBe('房产服务')
       const gallery = screen.getByRole('region', { name: '服务图片' })
-      await expect.poll(() => gallery.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      await expect
+        .poll(() =>
+          gallery
+            .locator('img')
+            .first()
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
+        .toBe(true)
       expect(await screen.locator('.detail__facts').textContent()).toContain('服务类型' + provider.hangye)
       await expect.poll(() => screen.locator('.detail-countdown').textContent()).toMatch(/优惠倒计时|优惠已结束/)
       await expect.poll(() => screen.locator('.detail__place').textContent()).toMatch(/距您 [\d.]+k?m/)
@@ -136,12 +147,16 @@ describe('help', () => {
       const id = (await hash(page)).split('=')[1]
       const [shown] = await api(`get-women-list.php?id=${id}`)
       const detail = screenOf(page, HELP)
-      await expect.poll(() => detail.getByRole('heading', { name: title, exact: true }).isVisible(), { timeout: 15_000 }).toBe(true)
+      await expect
+        .poll(() => detail.getByRole('heading', { name: title, exact: true }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
       expect(await page.title()).toBe('帮助服务')
       await expect.poll(() => detail.locator('.rich-text').textContent()).toContain(title)
       const others = detail.getByRole('region', { name: '相关帮助' })
       await expect.poll(() => others.locator('.data-item').count(), { timeout: 15_000 }).toBeGreaterThan(1)
-      expect(articles.filter((p) => p.has('uid')).map((p) => Object.fromEntries(p))).toEqual([{ uid: String(shown.uid), page: '1' }])
+      expect(articles.filter((p) => p.has('uid')).map((p) => Object.fromEntries(p))).toEqual([
+        { uid: String(shown.uid), page: '1' },
+      ])
       expect(await detail.locator('.tab-strip').textContent()).toContain('客服')
 
       // Another article of the list opens on top; back returns to this one.
@@ -150,7 +165,9 @@ describe('help', () => {
       await next.tap()
       await expect.poll(() => hash(page)).not.toBe(`#${HELP}?id=${id}`)
       const top = page.locator(`section[data-route="${HELP}"]:visible`)
-      await expect.poll(() => top.getByRole('heading', { name: nextTitle, exact: true }).isVisible(), { timeout: 15_000 }).toBe(true)
+      await expect
+        .poll(() => top.getByRole('heading', { name: nextTitle, exact: true }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
       await top.getByRole('button', { name: '‹ 返回上一页' }).tap()
       await expect.poll(() => hash(page)).toBe(`#${HELP}?id=${id}`)
 
@@ -168,23 +185,28 @@ describe('the two details as their parts arrive', () => {
   it.each([
     ['a provider', `${PROVIDER}?id=7&uid=30007`, PROVIDER, '同类服务'],
     ['a help article', `${HELP}?id=5`, HELP, '相关帮助'],
-  ])('%s moves nothing on show: pictures hold their boxes, what comes later is added below', async (_name, address, route, related) => {
-    const { page, close } = await openPhone('about:blank')
-    try {
-      await page.addInitScript(() => {
-        const w = window as unknown as { shifted: number }
-        w.shifted = 0
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as unknown as { value: number }[]) w.shifted += e.value
-        }).observe({ type: 'layout-shift', buffered: true })
-      })
-      await page.goto(portal().url + 'index.html#' + address)
-      const screen = screenOf(page, route)
-      await expect.poll(() => screen.getByRole('region', { name: related }).isVisible(), { timeout: 15_000 }).toBe(true)
-      await expect.poll(() => screen.locator('.rich-text img[data-pending]').count()).toBe(0)
-      expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.01)
-    } finally {
-      await close()
-    }
-  })
+  ])(
+    '%s moves nothing on show: pictures hold their boxes, what comes later is added below',
+    async (_name, address, route, related) => {
+      const { page, close } = await openPhone('about:blank')
+      try {
+        await page.addInitScript(() => {
+          const w = window as unknown as { shifted: number }
+          w.shifted = 0
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries() as unknown as { value: number }[]) w.shifted += e.value
+          }).observe({ type: 'layout-shift', buffered: true })
+        })
+        await page.goto(portal().url + 'index.html#' + address)
+        const screen = screenOf(page, route)
+        await expect
+          .poll(() => screen.getByRole('region', { name: related }).isVisible(), { timeout: 15_000 })
+          .toBe(true)
+        await expect.poll(() => screen.locator('.rich-text img[data-pending]').count()).toBe(0)
+        expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.01)
+      } finally {
+        await close()
+      }
+    },
+  )
 })

@@ -41,9 +41,15 @@ describe('sharing a development', () => {
 
       await panel.getByRole('button', { name: '朋友圈' }).tap()
       const expectedUrl = portal().url + 'index.html#' + ROUTE + '?id=' + dev.id
-      await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([
-        { title: dev.title + '【岚澄房产网】', url: expectedUrl, text: '找岚澄房，当然上岚澄房产网！咨询：4001597264' },
-      ])
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+        .toEqual([
+          {
+            title: dev.title + '【岚澄房产网】',
+            url: expectedUrl,
+            text: '找岚澄房，当然上岚澄房产网！咨询：4001597264',
+          },
+        ])
       // Sharing leaves the panel open; only its close control shuts it.
       expect(await panel.isVisible()).toBe(true)
       await panel.getByRole('button', { name: '取消' }).tap()
@@ -51,7 +57,8 @@ describe('sharing a development', () => {
 
       // The link as a messenger hands it back, with its own marks on both sides of the hash.
       const hash = expectedUrl.indexOf('#')
-      const travelled = expectedUrl.slice(0, hash) + '?from=singlemessage&isappinstalled=0' + expectedUrl.slice(hash) + '&from=timeline'
+      const travelled =
+        expectedUrl.slice(0, hash) + '?from=singlemessage&isappinstalled=0' + expectedUrl.slice(hash) + '&from=timeline'
       const fresh = await openPhone(travelled)
       try {
         const again = fresh.page.locator(`section[data-route="${ROUTE}"]`)

@@ -11,10 +11,16 @@ describe('shell', () => {
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/index')
       expect(await page.title()).toBe('岚澄房产网')
       expect(await page.evaluate(() => history.state?.depth)).toBe(0)
-      await page.locator('section[data-route="/pages/tabBar/index"] .tab-strip').getByRole('button', { name: '发布' }).tap()
+      await page
+        .locator('section[data-route="/pages/tabBar/index"] .tab-strip')
+        .getByRole('button', { name: '发布' })
+        .tap()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/mine')
       expect(await page.title()).toBe('岚澄房产网会员中心')
-      await page.locator('section[data-route="/pages/tabBar/mine"]').getByRole('button', { name: '返回', exact: true }).tap()
+      await page
+        .locator('section[data-route="/pages/tabBar/mine"]')
+        .getByRole('button', { name: '返回', exact: true })
+        .tap()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/index')
       expect(await page.title()).toBe('岚澄房产网')
     } finally {
@@ -63,7 +69,9 @@ describe('every route', () => {
         await expect.poll(() => screen.isVisible(), { message: r.path }).toBe(true)
         if (r.navigationStyle === 'default') {
           expect(await screen.locator('.system-bar__title').textContent(), r.path).toBe(r.navigationBarTitleText)
-          expect(await screen.locator('.system-bar').getByRole('button', { name: '分享' }).count(), r.path).toBe(r.titleNView ? 1 : 0)
+          expect(await screen.locator('.system-bar').getByRole('button', { name: '分享' }).count(), r.path).toBe(
+            r.titleNView ? 1 : 0,
+          )
         } else {
           expect(await screen.locator('.system-bar').count(), r.path).toBe(0)
         }

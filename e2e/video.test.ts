@@ -14,7 +14,10 @@ interface Seeded {
 }
 
 async function videoRecord(id: string): Promise<Seeded> {
-  const [record] = (await (await fetch(portal().url + 'api/get-shipin-neirong.php?id=' + id)).json()) as Record<string, string>[]
+  const [record] = (await (await fetch(portal().url + 'api/get-shipin-neirong.php?id=' + id)).json()) as Record<
+    string,
+    string
+  >[]
   return { id: String(record.id), title: record.title, haopingshu: Number(record.haopingshu) }
 }
 
@@ -35,7 +38,11 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
 /** The players of a screen: id, whether it plays (and has moved on), whether it has sound. */
 function players(screen: Locator) {
   return screen.evaluate((el) =>
-    [...el.querySelectorAll('video')].map((v) => ({ id: v.id, playing: !v.paused && v.currentTime > 0, muted: v.muted })),
+    [...el.querySelectorAll('video')].map((v) => ({
+      id: v.id,
+      playing: !v.paused && v.currentTime > 0,
+      muted: v.muted,
+    })),
   )
 }
 const playingIds = async (screen: Locator) => (await players(screen)).filter((p) => p.playing).map((p) => p.id)
@@ -52,7 +59,9 @@ describe('the video feed', () => {
     try {
       await playerAsks
       const screen = page.locator(`section[data-route="${DETAIL}"]`)
-      expect(await screen.locator('.system-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)')
+      expect(await screen.locator('.system-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+        'rgb(0, 0, 0)',
+      )
       const first = screen.locator('.dt-page:not([aria-hidden])')
       await expect.poll(() => first.locator('.dt-page__title').textContent(), { timeout: 15_000 }).toBe(seeded.title)
       await expect.poll(() => playingIds(screen), { timeout: 15_000 }).toEqual(['video0'])
@@ -78,7 +87,10 @@ describe('the video feed', () => {
       await like.tap()
       await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true')
       expect(await count.textContent()).toBe(String(before + 1))
-      const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('dianzanListshipin'))) ?? '[]') as { id: string; type: string }[]
+      const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('dianzanListshipin'))) ?? '[]') as {
+        id: string
+        type: string
+      }[]
       expect(stored).toHaveLength(1)
       expect(stored[0].type).toBe('shipin')
       expect((await videoRecord(stored[0].id)).haopingshu).toBe(before + 1)

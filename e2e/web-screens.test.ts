@@ -39,8 +39,12 @@ describe('embedded web screens', () => {
       await page.evaluate(() => localStorage.setItem('dianzanList', '[{"id":"1","type":"meishi"}]'))
       for (const [route, address] of SCREENS) {
         const { screen, frame } = await openScreen(page, route)
-        await expect.poll(() => screen.locator('iframe.web-view__frame').getAttribute('src'), { message: route }).toBe(portal().url + address)
-        await expect.poll(() => frame.locator('form button[type="submit"]').isVisible(), { timeout: 15_000, message: route }).toBe(true)
+        await expect
+          .poll(() => screen.locator('iframe.web-view__frame').getAttribute('src'), { message: route })
+          .toBe(portal().url + address)
+        await expect
+          .poll(() => frame.locator('form button[type="submit"]').isVisible(), { timeout: 15_000, message: route })
+          .toBe(true)
         expect(await screen.locator('.web-view__failed').count()).toBe(0)
       }
       // The framed page has an origin of its own: the app's storage and page are out of its reach.
@@ -54,7 +58,11 @@ describe('embedded web screens', () => {
             return 'blocked'
           }
         }
-        return { storage: tried(() => localStorage.getItem('dianzanList')), page: tried(() => parent.document.body.innerHTML), origin: origin }
+        return {
+          storage: tried(() => localStorage.getItem('dianzanList')),
+          page: tried(() => parent.document.body.innerHTML),
+          origin: origin,
+        }
       })
       expect(reach).toEqual({ storage: 'blocked', page: 'blocked', origin: 'null' })
     } finally {
@@ -85,14 +93,19 @@ describe('embedded web screens', () => {
   })
 
   it.each([
-    ['an error of the portal', { status: 500, contentType: 'application/json; charset=utf-8', body: '{"error":"internal error"}' }],
+    [
+      'an error of the portal',
+      { status: 500, contentType: 'application/json; charset=utf-8', body: '{"error":"internal error"}' },
+    ],
     ['an empty list', { status: 200, contentType: 'application/json; charset=utf-8', body: '[]' }],
   ])('a page answered with %s is not shown raw: the screen offers the browser and a reload', async (_name, answer) => {
     const { page, close } = await openPhone(portal().url + 'index.html#/pages/tabBar/index')
     try {
       await page.route('**/mmm/shangjia/mianfeisheji/index.html', (route) => route.fulfill(answer))
       const { screen, frame } = await openScreen(page, '/pagesA/fuwu/mianfeisheji')
-      await expect.poll(() => screen.getByRole('button', { name: '在浏览器中打开' }).isVisible(), { timeout: 15_000 }).toBe(true)
+      await expect
+        .poll(() => screen.getByRole('button', { name: '在浏览器中打开' }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
       expect(await screen.locator('iframe').count()).toBe(0)
       await page.unroute('**/mmm/shangjia/mianfeisheji/index.html')
       await screen.getByRole('button', { name: '重新加载' }).tap()

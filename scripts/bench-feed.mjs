@@ -21,7 +21,11 @@ const MARKS = [10, 60]
 function instrument() {
   const b = (window.__feed = { lifted: 0, rests: [], playing: {} })
   document.addEventListener('touchend', () => (b.lifted = performance.now()), true)
-  document.addEventListener('transitionend', (e) => e.propertyName === 'transform' && b.rests.push(performance.now()), true)
+  document.addEventListener(
+    'transitionend',
+    (e) => e.propertyName === 'transform' && b.rests.push(performance.now()),
+    true,
+  )
   // Media events do not bubble; a listener on the way down sees them all.
   document.addEventListener('playing', (e) => (b.playing[e.target.id] ??= performance.now()), true)
 }
@@ -33,7 +37,13 @@ await portal.listen({ host: '127.0.0.1', port: 0 })
 const url = `http://127.0.0.1:${portal.server.address().port}/`
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   const page = await context.newPage()
   await page.addInitScript(instrument)
   const cdp = await context.newCDPSession(page)
@@ -49,7 +59,8 @@ try {
     }
   }
   const started = (id) => page.evaluate((i) => window.__feed.playing[i] !== undefined, id)
-  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 160, y }] })
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 160, y }] })
   async function swipeUp() {
     await touch('touchStart', 640)
     for (let k = 1; k <= 10; k++) {
@@ -61,7 +72,11 @@ try {
   async function snapshot(n) {
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-    const dom = await page.evaluate(() => ({ videos: document.querySelectorAll('video').length, pages: document.querySelectorAll('.dt-page').length, elements: document.querySelectorAll('*').length }))
+    const dom = await page.evaluate(() => ({
+      videos: document.querySelectorAll('video').length,
+      pages: document.querySelectorAll('.dt-page').length,
+      elements: document.querySelectorAll('*').length,
+    }))
     return { n, heap: usedSize, ...dom }
   }
 
@@ -70,14 +85,22 @@ try {
   const marks = []
   for (let i = 1; i < VIDEOS; i++) {
     // The next page carries its player once the feed has it.
-    await until(`video ${i + 1} in the feed`, () => screen.locator('#video' + i).count().then((c) => c > 0))
+    await until(`video ${i + 1} in the feed`, () =>
+      screen
+        .locator('#video' + i)
+        .count()
+        .then((c) => c > 0),
+    )
     await page.waitForTimeout(300)
     const rested = await page.evaluate(() => window.__feed.rests.length)
     await swipeUp()
     await until(`video ${i + 1} playing`, () => started('video' + i))
     swipes.push(
       await page.evaluate(
-        ([id, r]) => ({ rest: (window.__feed.rests[r] ?? NaN) - window.__feed.lifted, play: window.__feed.playing[id] - window.__feed.lifted }),
+        ([id, r]) => ({
+          rest: (window.__feed.rests[r] ?? NaN) - window.__feed.lifted,
+          play: window.__feed.playing[id] - window.__feed.lifted,
+        }),
         ['video' + i, rested],
       ),
     )
@@ -94,7 +117,9 @@ try {
   console.log(`  finger lifted → next video plays: ${stats(swipes.map((s) => s.play))}`)
   console.log(`  lifted → plays, less the turn:    ${stats(swipes.map((s) => s.play - s.rest))}`)
   for (const m of marks) {
-    console.log(`after ${String(m.n).padStart(2)} videos: ${m.videos} <video> elements, ${m.pages} pages drawn, ${m.elements} DOM elements, JS heap ${(m.heap / 1048576).toFixed(2)} MB`)
+    console.log(
+      `after ${String(m.n).padStart(2)} videos: ${m.videos} <video> elements, ${m.pages} pages drawn, ${m.elements} DOM elements, JS heap ${(m.heap / 1048576).toFixed(2)} MB`,
+    )
   }
 } finally {
   await browser.close()

@@ -33,15 +33,18 @@ function freePort() {
   })
 }
 
-
 async function startPortal() {
   const port = await freePort()
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-list-'))
-  const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
+  const child = spawn(
+    process.execPath,
+    [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts')],
+    {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  )
   await new Promise((ok, fail) => {
     const timer = setTimeout(() => fail(new Error('portal did not start')), 60000)
     child.stdout.on('data', (d) => {
@@ -94,7 +97,13 @@ if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build'],
 const portal = await startPortal()
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   const page = await context.newPage()
   await page.addInitScript(instrument, ENDPOINT)
   const cdp = await context.newCDPSession(page)
@@ -109,14 +118,20 @@ try {
   })
   await page.goto(portal.url + 'index.html#' + ROUTE)
 
-  const pane = page.locator(`section[data-route="${ROUTE}"] .van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)`)
+  const pane = page.locator(
+    `section[data-route="${ROUTE}"] .van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)`,
+  )
   const rows = async () => Math.round(((await pane.locator('.virtual-list').boundingBox())?.height ?? 0) / CARD_HEIGHT)
   const appended = () => page.evaluate(() => window.__bench.appends.length)
   for (let n = 1; n <= PAGES; n++) {
     if (n > 1) await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await page.waitForTimeout(700)
     const tracing = traceFile && n === TRACED_PAGE
-    if (tracing) await browser.startTracing(page, { path: traceFile, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8.execute'] })
+    if (tracing)
+      await browser.startTracing(page, {
+        path: traceFile,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8.execute'],
+      })
     release()
     const deadline = Date.now() + 30000
     while ((await appended()) < n || (await rows()) < n * PAGE_SIZE) {
@@ -131,11 +146,20 @@ try {
   const cards = await pane.locator('.food-item').count()
   console.log(`list: ${ROUTE}, ${PAGES} pages of ${PAGE_SIZE}, CPU slowdown 4×`)
   times.forEach((t, i) =>
-    console.log(`  append ${String(i + 1).padStart(2)}: ${t.total.toFixed(1)} ms (answer to render ${t.script.toFixed(1)} ms, style/layout/paint ${t.render.toFixed(1)} ms)`),
+    console.log(
+      `  append ${String(i + 1).padStart(2)}: ${t.total.toFixed(1)} ms (answer to render ${t.script.toFixed(1)} ms, style/layout/paint ${t.render.toFixed(1)} ms)`,
+    ),
   )
-  const later = times.slice(1).map((t) => t.total).sort((a, b) => a - b)
-  console.log(`  pages 2–${PAGES}: median ${later[Math.floor(later.length / 2)].toFixed(1)} ms, slowest ${later[later.length - 1].toFixed(1)} ms (aim < 50 ms)`)
-  console.log(`DOM after ${PAGES} pages: ${elements} elements, ${cards} cards in the DOM of ${await rows()} rows (aim ≤ 1400)`)
+  const later = times
+    .slice(1)
+    .map((t) => t.total)
+    .sort((a, b) => a - b)
+  console.log(
+    `  pages 2–${PAGES}: median ${later[Math.floor(later.length / 2)].toFixed(1)} ms, slowest ${later[later.length - 1].toFixed(1)} ms (aim < 50 ms)`,
+  )
+  console.log(
+    `DOM after ${PAGES} pages: ${elements} elements, ${cards} cards in the DOM of ${await rows()} rows (aim ≤ 1400)`,
+  )
 } finally {
   await browser.close()
   await portal.close()

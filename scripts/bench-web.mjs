@@ -6,7 +6,8 @@
 // A measurement, not a test: it prints figures and the aims beside them. The figures follow the
 // machine's load, so it prints the load average beside them.
 //
-//   npm run bench:web [-- --runs 5] [--no-build] [--only home,list,…,install] [--save dir (the full Lighthouse reports)]
+//   npm run bench:web [-- --runs 5] [--no-build] [--only home,list,…,install]
+//                     [--save dir (the full Lighthouse reports)]
 import { chromiumPath } from './chromium-path.mjs'
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -19,7 +20,9 @@ import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 
-const lighthouseVersion = JSON.parse(readFileSync(new URL('../node_modules/lighthouse/package.json', import.meta.url), 'utf8')).version
+const lighthouseVersion = JSON.parse(
+  readFileSync(new URL('../node_modules/lighthouse/package.json', import.meta.url), 'utf8'),
+).version
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
@@ -38,11 +41,27 @@ const AIMS = { performance: 98, accessibility: 95, initialJsKb: 80 }
  */
 const SCREENS = [
   { name: 'home', module: 'src/pages/tabBar/index.ts', hash: () => '/pages/tabBar/index' },
-  { name: 'list', module: 'src/pages/chushou/ershoufang-list.ts', hash: () => '/pages/chushou/ershoufang-list?wuyeleixing=' },
-  { name: 'detail', module: 'src/pages/chushou/ershoufang-detail.ts', hash: (ids) => `/pages/chushou/ershoufang-detail?id=${ids.ershoufang}` },
+  {
+    name: 'list',
+    module: 'src/pages/chushou/ershoufang-list.ts',
+    hash: () => '/pages/chushou/ershoufang-list?wuyeleixing=',
+  },
+  {
+    name: 'detail',
+    module: 'src/pages/chushou/ershoufang-detail.ts',
+    hash: (ids) => `/pages/chushou/ershoufang-detail?id=${ids.ershoufang}`,
+  },
   { name: 'activities', module: 'src/pages/huodong/list.ts', hash: () => '/pages/huodong/list' },
-  { name: 'video', module: 'src/pages/shipin/detail.ts', hash: (ids) => `/pages/shipin/detail?id=${ids.video.id}&title=${encodeURIComponent(ids.video.title)}` },
-  { name: 'news', module: 'src/pagesA/dashuju/xinwen-detail.ts', hash: (ids) => `/pagesA/dashuju/xinwen-detail?id=${ids.xinwen}` },
+  {
+    name: 'video',
+    module: 'src/pages/shipin/detail.ts',
+    hash: (ids) => `/pages/shipin/detail?id=${ids.video.id}&title=${encodeURIComponent(ids.video.title)}`,
+  },
+  {
+    name: 'news',
+    module: 'src/pagesA/dashuju/xinwen-detail.ts',
+    hash: (ids) => `/pagesA/dashuju/xinwen-detail?id=${ids.xinwen}`,
+  },
 ]
 
 function freePort() {
@@ -173,7 +192,14 @@ async function measure(url, port, saveAs) {
     jsBytes: requests.filter((r) => r.resourceType === 'Script').reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
     requests: requests.length,
     failing: Object.values(audits)
-      .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'notApplicable' && a.scoreDisplayMode !== 'manual')
+      .filter(
+        (a) =>
+          a.score !== null &&
+          a.score < 0.9 &&
+          a.scoreDisplayMode !== 'informative' &&
+          a.scoreDisplayMode !== 'notApplicable' &&
+          a.scoreDisplayMode !== 'manual',
+      )
       .map((a) => a.id),
   }
 }
@@ -198,8 +224,11 @@ async function installability(base, port) {
   const page = await browser.contexts()[0].newPage()
   try {
     await page.goto(base + 'index.html#/pages/tabBar/index', { waitUntil: 'load' })
-    const worker = await page.evaluate(
-      () => Promise.race([navigator.serviceWorker.ready.then((r) => !!r.active), new Promise((done) => setTimeout(() => done(false), 30_000))]),
+    const worker = await page.evaluate(() =>
+      Promise.race([
+        navigator.serviceWorker.ready.then((r) => !!r.active),
+        new Promise((done) => setTimeout(() => done(false), 30_000)),
+      ]),
     )
     const cdp = await page.context().newCDPSession(page)
     // The page names its manifest once it has loaded: give the browser a moment to read it.
@@ -210,11 +239,17 @@ async function installability(base, port) {
     }
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors')
     const parsed = manifest.data ? JSON.parse(manifest.data) : {}
-    const icons = (parsed.icons ?? []).map((i) => `${i.sizes}${i.purpose && i.purpose !== 'any' ? ' ' + i.purpose : ''}`)
-    const fetched = await Promise.all((parsed.icons ?? []).map(async (i) => (await fetch(new URL(i.src, manifest.url))).status))
+    const icons = (parsed.icons ?? []).map(
+      (i) => `${i.sizes}${i.purpose && i.purpose !== 'any' ? ' ' + i.purpose : ''}`,
+    )
+    const fetched = await Promise.all(
+      (parsed.icons ?? []).map(async (i) => (await fetch(new URL(i.src, manifest.url))).status),
+    )
     return {
       worker,
-      errors: installabilityErrors.map((e) => e.errorId + (e.errorArguments?.length ? ` (${e.errorArguments.map((a) => a.value).join(', ')})` : '')),
+      errors: installabilityErrors.map(
+        (e) => e.errorId + (e.errorArguments?.length ? ` (${e.errorArguments.map((a) => a.value).join(', ')})` : ''),
+      ),
       warnings: (manifest.errors ?? []).map((e) => e.message),
       icons: icons.map((label, k) => (fetched[k] === 200 ? label : `${label} (${fetched[k]})`)),
     }
@@ -226,7 +261,10 @@ async function installability(base, port) {
 
 async function main() {
   if (build) {
-    const r = spawnSync('npx', ['vite', 'build', '--manifest', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
+    const r = spawnSync('npx', ['vite', 'build', '--manifest', '--outDir', dist, '--emptyOutDir'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    })
     if (r.status !== 0) throw new Error('the client build failed')
   }
   const manifestFile = join(dist, '.vite', 'manifest.json')
@@ -239,7 +277,7 @@ async function main() {
   for (const chunk of Object.values(manifest)) {
     if (!chunk.isEntry) continue
     const walk = (c) => {
-      if (!c || initialSet.has(c.file) && !c.isEntry) return
+      if (!c || (initialSet.has(c.file) && !c.isEntry)) return
       initialSet.add(c.file)
       for (const css of c.css ?? []) initialSet.add(css)
       for (const i of c.imports ?? []) walk(manifest[i])
@@ -273,10 +311,16 @@ async function main() {
     if (typeof process.getuid === 'function' && process.getuid() === 0) flags.push('--no-sandbox')
     chrome = await chromeLauncher.launch({ chromePath: process.env.CHROME_PATH || chromiumPath(), chromeFlags: flags })
 
-    console.log(`Lighthouse ${lighthouseVersion} ${runs > 1 ? `(median of ${runs} runs) ` : ''}at ${base}, mobile form factor`)
-    console.log(`initial JS  ${kb(initialJs)} gzipped (aim ≤ ${AIMS.initialJsKb} KB)  ${initialJs / 1024 <= AIMS.initialJsKb ? 'ok' : 'OVER'}`)
+    console.log(
+      `Lighthouse ${lighthouseVersion} ${runs > 1 ? `(median of ${runs} runs) ` : ''}at ${base}, mobile form factor`,
+    )
+    console.log(
+      `initial JS  ${kb(initialJs)} gzipped (aim ≤ ${AIMS.initialJsKb} KB)  ${initialJs / 1024 <= AIMS.initialJsKb ? 'ok' : 'OVER'}`,
+    )
     console.log(`initial CSS ${kb(initialCss)} gzipped`)
-    console.log(`aims: performance ≥ ${AIMS.performance}, accessibility ≥ ${AIMS.accessibility}; times in ms; JS as transferred`)
+    console.log(
+      `aims: performance ≥ ${AIMS.performance}, accessibility ≥ ${AIMS.accessibility}; times in ms; JS as transferred`,
+    )
     console.log('')
     if (saveDir) mkdirSync(saveDir, { recursive: true })
     const rows = []
@@ -291,29 +335,64 @@ async function main() {
       const url = base + 'index.html#' + screen.hash(ids)
       const results = []
       const load = loadavg()[0]
-      for (let i = 0; i < runs; i++) results.push(await measure(url, chrome.port, saveDir && join(saveDir, `${screen.name}-${i + 1}.json`)))
+      for (let i = 0; i < runs; i++)
+        results.push(await measure(url, chrome.port, saveDir && join(saveDir, `${screen.name}-${i + 1}.json`)))
       const pick = (k) => median(results.map((r) => r[k]))
       const ms = (k) => String(Math.round(pick(k)))
       rows.push([
-        screen.name, String(pick('performance')), String(pick('accessibility')),
-        ms('lcp'), ms('ttfb'), ms('loadDelay'), ms('loadTime'), ms('renderDelay'),
-        ms('fcp'), ms('tbt'), pick('cls').toFixed(3), kb(pick('jsBytes')), String(pick('requests')),
+        screen.name,
+        String(pick('performance')),
+        String(pick('accessibility')),
+        ms('lcp'),
+        ms('ttfb'),
+        ms('loadDelay'),
+        ms('loadTime'),
+        ms('renderDelay'),
+        ms('fcp'),
+        ms('tbt'),
+        pick('cls').toFixed(3),
+        kb(pick('jsBytes')),
+        String(pick('requests')),
         `${load.toFixed(1)}–${loadavg()[0].toFixed(1)}`,
       ])
       notes.push(`${screen.name}: ${url}`)
-      notes.push(`  screen chunk ${kb(assets.own)} gzipped; with the chunks it loads beyond the initial ones: JS ${kb(assets.js)}, CSS ${kb(assets.css)}; best-practices ${pick('bestPractices')}`)
+      notes.push(
+        `  screen chunk ${kb(assets.own)} gzipped; with the chunks it loads beyond the initial ones: JS ${kb(assets.js)}, CSS ${kb(assets.css)}; best-practices ${pick('bestPractices')}`,
+      )
       const failing = [...new Set(results.flatMap((r) => r.failing))]
       if (failing.length) notes.push(`  audits below 0.9 in some run: ${failing.join(', ')}`)
     }
-    printTable(['page', 'perf', 'a11y', 'LCP', 'TTFB', 'delay', 'load', 'render', 'FCP', 'TBT', 'CLS', 'JS', 'requests', 'load avg'], rows)
+    printTable(
+      [
+        'page',
+        'perf',
+        'a11y',
+        'LCP',
+        'TTFB',
+        'delay',
+        'load',
+        'render',
+        'FCP',
+        'TBT',
+        'CLS',
+        'JS',
+        'requests',
+        'load avg',
+      ],
+      rows,
+    )
     console.log('')
     for (const line of notes) console.log(line)
     if (!only || only.split(',').includes('install')) {
       const check = await installability(base, chrome.port)
       const ok = check.worker && check.errors.length === 0 && check.warnings.length === 0
       console.log(`installability (Chromium's check): ${ok ? 'ok' : 'NOT INSTALLABLE'}`)
-      console.log(`  service worker ${check.worker ? 'active' : 'not active within 30 s'}; icons ${check.icons.join(', ') || 'none'}`)
-      console.log(`  errors: ${check.errors.join('; ') || 'none'}; manifest warnings: ${check.warnings.join('; ') || 'none'}`)
+      console.log(
+        `  service worker ${check.worker ? 'active' : 'not active within 30 s'}; icons ${check.icons.join(', ') || 'none'}`,
+      )
+      console.log(
+        `  errors: ${check.errors.join('; ') || 'none'}; manifest warnings: ${check.warnings.join('; ') || 'none'}`,
+      )
     }
   } finally {
     await chrome?.kill()

@@ -19,7 +19,9 @@ const RED = '#ff2861'
  * centre; `fullBleed` fills the square (a mask of the device's own shape will cut it).
  */
 function artwork({ scale = 1, fullBleed = false }) {
-  const ground = fullBleed ? `<rect width="192" height="192" fill="${RED}"/>` : `<rect width="192" height="192" rx="36" fill="${RED}"/>`
+  const ground = fullBleed
+    ? `<rect width="192" height="192" fill="${RED}"/>`
+    : `<rect width="192" height="192" rx="36" fill="${RED}"/>`
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 192 192" width="100%" height="100%">
   ${ground}
   <g transform="translate(96 98) scale(${scale}) translate(-96 -98)">
@@ -48,9 +50,14 @@ try {
   mkdirSync(outDir, { recursive: true })
   for (const icon of ICONS.filter((i) => !wanted.length || wanted.includes(i.file))) {
     const page = await browser.newPage({ viewport: { width: icon.size, height: icon.size }, deviceScaleFactor: 1 })
-    await page.setContent(`<!doctype html><html lang="zh-CN"><style>html,body{margin:0;background:transparent}</style><body>${artwork(icon.art)}</body></html>`)
+    await page.setContent(
+      `<!doctype html><html lang="zh-CN"><style>html,body{margin:0;background:transparent}</style><body>${artwork(icon.art)}</body></html>`,
+    )
     await page.evaluate(() => document.fonts.ready)
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: icon.size, height: icon.size } })
+    const png = await page.screenshot({
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: icon.size, height: icon.size },
+    })
     writeFileSync(join(outDir, icon.file), png)
     await page.close()
     console.log(`${icon.file}: ${icon.size}×${icon.size}, ${png.length} bytes`)

@@ -1,4 +1,4 @@
-// Runs every suite in turn (type-check, unit, server, build + browser) and ends with one plain
+// Runs every suite in turn (type-check, lint, unit, server, build + browser) and ends with one plain
 // line "N passed, N failed" summed over all of them, which is what CI reads.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -25,7 +25,15 @@ function check(name, ok) {
 
 function vitest(project) {
   const file = join(outDir, `${project}.json`)
-  const ok = run('npx', ['vitest', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`])
+  const ok = run('npx', [
+    'vitest',
+    'run',
+    '--project',
+    project,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${file}`,
+  ])
   try {
     const r = JSON.parse(readFileSync(file, 'utf8'))
     passed += r.numPassedTests
@@ -44,13 +52,8 @@ function vitest(project) {
   }
 }
 
-// The service worker is type-checked on its own: it runs in a worker, not in a page.
-check(
-  'type-check',
-  run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) &&
-    run('npx', ['tsc', '--noEmit', '-p', 'app/src/offline/tsconfig.json']) &&
-    run('npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json']),
-)
+check('type-check', run('npm', ['run', '--silent', 'typecheck']))
+check('lint', run('npm', ['run', '--silent', 'lint']))
 vitest('unit')
 vitest('server')
 const built = run('npx', ['vite', 'build', '--logLevel', 'warn'])

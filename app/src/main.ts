@@ -39,7 +39,11 @@ nav = createNavigator({
   onHide: (entry) => pauseVideosIn(entry.scope.element),
 })
 history.listen((move) => void nav.historyMoved(move))
-watch(() => nav.top()?.key, (key) => connectivity.showing(key), { immediate: true })
+watch(
+  () => nav.top()?.key,
+  (key) => connectivity.showing(key),
+  { immediate: true },
+)
 setShareMenuOpener(() => document.querySelector<HTMLButtonElement>('.share-menu__button')?.click())
 
 const app = createApp({ render: () => [h(Shell, { nav, bases: common }), h(OfflineNotice, { connectivity })] })
@@ -75,8 +79,13 @@ function nameManifest() {
 // served by the development server has none.
 const SETTLE_MS = 4000
 if (import.meta.env.PROD) {
-  const register = () => void import('./offline/register').then((m) => m.registerServiceWorker(), () => {})
-  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(register, { timeout: 2000 }) : register())
+  const register = () =>
+    void import('./offline/register').then(
+      (m) => m.registerServiceWorker(),
+      () => {},
+    )
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(register, { timeout: 2000 }) : register()
   const settle = () => window.setTimeout(whenIdle, SETTLE_MS)
   if (document.readyState === 'complete') settle()
   else window.addEventListener('load', settle, { once: true })

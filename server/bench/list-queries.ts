@@ -70,7 +70,9 @@ for (const [name, url] of cases) {
     rows = (res.json() as unknown[]).length
   }
   times.sort((a, b) => a - b)
-  console.log(name.padEnd(27) + pct(times, 0.5).toFixed(2).padStart(9) + pct(times, 0.99).toFixed(2).padStart(9) + '  ' + rows)
+  console.log(
+    name.padEnd(27) + pct(times, 0.5).toFixed(2).padStart(9) + pct(times, 0.99).toFixed(2).padStart(9) + '  ' + rows,
+  )
 }
 
 await app.listen({ host: '127.0.0.1', port: 0 })
@@ -102,7 +104,9 @@ const result = await new Promise<{ done: number; failed: number }>((resolve, rej
   w.once('message', resolve)
   w.once('error', reject)
 })
-console.log(`\none list page (quyu=澄城街道) over HTTP, 50 connections: ${Math.round(result.done / seconds)} requests/s` +
-  (result.failed ? ` (${result.failed} failed)` : ''))
+console.log(
+  `\none list page (quyu=澄城街道) over HTTP, 50 connections: ${Math.round(result.done / seconds)} requests/s` +
+    (result.failed ? ` (${result.failed} failed)` : ''),
+)
 await app.close()
 rmSync(dir, { recursive: true, force: true })

@@ -61,7 +61,10 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     // Query strings carry names and phone numbers of sign-ups: only paths reach the log.
     logger: opts.logger
-      ? { stream: opts.logStream, serializers: { req: (r) => ({ method: r.method, path: String(r.url).split('?')[0] }) } }
+      ? {
+          stream: opts.logStream,
+          serializers: { req: (r) => ({ method: r.method, path: String(r.url).split('?')[0] }) },
+        }
       : false,
     trustProxy: false,
   })
@@ -79,13 +82,22 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
       if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', FRAME_POLICY)
     }
     // The listing service is public and takes no credentials: any origin may read it.
-    if (request.url.startsWith('/api/') || request.url.startsWith('/index/login/')) reply.header('access-control-allow-origin', '*')
+    if (request.url.startsWith('/api/') || request.url.startsWith('/index/login/'))
+      reply.header('access-control-allow-origin', '*')
   })
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
-    const status = error instanceof HttpError ? error.statusCode : error.statusCode && error.statusCode < 500 ? error.statusCode : 500
+    const status =
+      error instanceof HttpError
+        ? error.statusCode
+        : error.statusCode && error.statusCode < 500
+          ? error.statusCode
+          : 500
     if (status >= 500) app.log.error(error)
-    return reply.code(status).type('application/json; charset=utf-8').send({ error: status >= 500 ? 'internal error' : error.message })
+    return reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .send({ error: status >= 500 ? 'internal error' : error.message })
   })
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not found' }))
 
@@ -106,7 +118,12 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
     await clientRoutes(app, opts.distDir!, hosts)
   } else {
     app.get('/', (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>岚澄房产网</title><p>客户端尚未构建：请先运行 npm run build。</p>'))
+      reply
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><meta charset="utf-8"><title>岚澄房产网</title><p>客户端尚未构建：请先运行 npm run build。</p>',
+        ),
+    )
   }
   return app
 }

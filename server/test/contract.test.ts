@@ -3,7 +3,20 @@ import { api, emptyListQuery, filePortal, list, portal, qs, type Rec, tempDir } 
 
 const app = await filePortal()
 
-const listingKeys = ['id', 'uid', 'title', 'thumb', 'quyu', 'maidian', 'jiage', 'baiduzuobiao', 'lianxidianhua', 'haopingshu', 'party_endtime', 'xianzai']
+const listingKeys = [
+  'id',
+  'uid',
+  'title',
+  'thumb',
+  'quyu',
+  'maidian',
+  'jiage',
+  'baiduzuobiao',
+  'lianxidianhua',
+  'haopingshu',
+  'party_endtime',
+  'xianzai',
+]
 const categoryEndpoints: [string, string[]][] = [
   ['get-loupan-list.php', ['logo', 'wuyeleixing', 'pianqu', 'zhulihuxing', 'xiaoshouzhuangtai', 'youhui', 'taojunjia']],
   ['get-wanquzhaofang-list.php', ['wuyeleixing', 'huxing', 'zhulihuxing', 'xiaoshouzhuangtai', 'taojunjia']],
@@ -16,7 +29,21 @@ const categoryEndpoints: [string, string[]][] = [
   ['get-changfangchuzu-list.php', ['mianji', 'jianzhumianji', 'wuyeleixing']],
   ['get-tudichushou-list.php', ['mianji', 'wuyeleixing']],
 ]
-const filedKeys = ['title', 'donghao', 'fanghao', 'quyu', 'wuyeleixing', 'huxing', 'louceng', 'zhuangxiu', 'cenggao', 'taonei', 'jianzhu', 'danjia', 'jiage']
+const filedKeys = [
+  'title',
+  'donghao',
+  'fanghao',
+  'quyu',
+  'wuyeleixing',
+  'huxing',
+  'louceng',
+  'zhuangxiu',
+  'cenggao',
+  'taonei',
+  'jianzhu',
+  'danjia',
+  'jiage',
+]
 
 function expectKeys(records: Rec[], keys: string[]) {
   expect(records.length).toBeGreaterThan(0)
@@ -79,8 +106,18 @@ describe('every listing category', () => {
 
 describe('the other calls of the catalogue', () => {
   const cases: [string, string, string[], 'many' | 'one'][] = [
-    ['home tab', '/api/get-loupan-list.php?wuyeleixing=&page=1', ['id', 'thumb', 'title', 'zhulihuxing', 'taojunjia'], 'many'],
-    ['home tab by type', `/api/get-loupan-list.php?wuyeleixing=${encodeURIComponent('其它产权')}&page=1`, ['wuyeleixing'], 'many'],
+    [
+      'home tab',
+      '/api/get-loupan-list.php?wuyeleixing=&page=1',
+      ['id', 'thumb', 'title', 'zhulihuxing', 'taojunjia'],
+      'many',
+    ],
+    [
+      'home tab by type',
+      `/api/get-loupan-list.php?wuyeleixing=${encodeURIComponent('其它产权')}&page=1`,
+      ['wuyeleixing'],
+      'many',
+    ],
     ['configuration', '/api/get-canshu-list.php', ['yishoufangshuliang', 'zufangshuliang', 'zaixianyonghu'], 'one'],
     ['headlines', '/api/get-toutiao-list.php', ['title'], 'many'],
     ['carousel 1', '/api/get-guanggao-list.php?fenlei=1', ['id', 'title', 'thumb', 'fenlei'], 'many'],
@@ -88,18 +125,100 @@ describe('the other calls of the catalogue', () => {
     ['carousel 6', '/api/get-guanggao-list.php?fenlei=6', ['id', 'title', 'thumb', 'fenlei'], 'many'],
     ['recommendation', '/api/get-guanggao-list.php?id=1', ['id', 'title', 'thumb', 'fenlei', 'content'], 'one'],
     ['related recommendations', '/api/get-guanggao-list.php?fenlei=1&page=1', ['id', 'title'], 'many'],
-    ['activities', `/api/get-party-list.php?${qs({ page: 1, title: '', fenlei: '', quyu: '', maidian: '', paixu: '', jingdu: '', weidu: '' })}`, ['id', 'title', 'thumb', 'map', 'party_begintime', 'xianzai'], 'many'],
-    ['activity', '/api/get-party-list.php?id=1', ['id', 'uid', 'title', 'thumb', 'picurl', 'content', 'party_begintime', 'xianzai', 'map', 'lianxidianhua', 'haopingshu'], 'one'],
-    ['video by id', '/api/get-shipin-neirong.php?id=3&title=', ['id', 'title', 'icon', 'shipin', 'uid', 'haopingshu'], 'one'],
+    [
+      'activities',
+      `/api/get-party-list.php?${qs({ page: 1, title: '', fenlei: '', quyu: '', maidian: '', paixu: '', jingdu: '', weidu: '' })}`,
+      ['id', 'title', 'thumb', 'map', 'party_begintime', 'xianzai'],
+      'many',
+    ],
+    [
+      'activity',
+      '/api/get-party-list.php?id=1',
+      [
+        'id',
+        'uid',
+        'title',
+        'thumb',
+        'picurl',
+        'content',
+        'party_begintime',
+        'xianzai',
+        'map',
+        'lianxidianhua',
+        'haopingshu',
+      ],
+      'one',
+    ],
+    [
+      'video by id',
+      '/api/get-shipin-neirong.php?id=3&title=',
+      ['id', 'title', 'icon', 'shipin', 'uid', 'haopingshu'],
+      'one',
+    ],
     ['random video', '/api/get-shipin-neirong.php', ['id', 'title', 'icon', 'shipin', 'uid', 'haopingshu'], 'one'],
-    ['news', `/api/get-xinwen-list.php?${qs({ page: 1, title: '', fenlei: '', quyu: '', maidian: '', feiyong: '' })}`, ['id', 'uid', 'title', 'thumb', 'zhaiyao'], 'many'],
-    ['news item', '/api/get-xinwen-list.php?id=2', ['id', 'uid', 'title', 'thumb', 'icon', 'picurl', 'content', 'lianxidianhua', 'haopingshu'], 'one'],
-    ['agents', `/api/get-renzheng-list.php?${qs({ page: 1, title: '', hangye: '', quyu: '', xingbie: '', paixu: '' })}`, ['id', 'uid', 'title', 'thumb'], 'many'],
-    ['agent by uid', '/api/get-renzheng-list.php?id=&uid=10002&userid=10002', ['id', 'uid', 'title', 'thumb', 'icon', 'xiangce', 'content', 'baiduzuobiao', 'mobphone', 'haopingshu', 'party_endtime', 'xianzai'], 'one'],
+    [
+      'news',
+      `/api/get-xinwen-list.php?${qs({ page: 1, title: '', fenlei: '', quyu: '', maidian: '', feiyong: '' })}`,
+      ['id', 'uid', 'title', 'thumb', 'zhaiyao'],
+      'many',
+    ],
+    [
+      'news item',
+      '/api/get-xinwen-list.php?id=2',
+      ['id', 'uid', 'title', 'thumb', 'icon', 'picurl', 'content', 'lianxidianhua', 'haopingshu'],
+      'one',
+    ],
+    [
+      'agents',
+      `/api/get-renzheng-list.php?${qs({ page: 1, title: '', hangye: '', quyu: '', xingbie: '', paixu: '' })}`,
+      ['id', 'uid', 'title', 'thumb'],
+      'many',
+    ],
+    [
+      'agent by uid',
+      '/api/get-renzheng-list.php?id=&uid=10002&userid=10002',
+      [
+        'id',
+        'uid',
+        'title',
+        'thumb',
+        'icon',
+        'xiangce',
+        'content',
+        'baiduzuobiao',
+        'mobphone',
+        'haopingshu',
+        'party_endtime',
+        'xianzai',
+      ],
+      'one',
+    ],
     ['agent by id', '/api/get-renzheng-list.php?id=2&uid=2&userid=2', ['id', 'uid', 'title'], 'one'],
-    ['agent list', `/api/get-jingji-list.php?${qs({ page: 1, title: '', erjifenlei: '', quyu: '', maidian: '', paixu: '', hangye: '' })}`, ['id', 'uid', 'title'], 'many'],
+    [
+      'agent list',
+      `/api/get-jingji-list.php?${qs({ page: 1, title: '', erjifenlei: '', quyu: '', maidian: '', paixu: '', hangye: '' })}`,
+      ['id', 'uid', 'title'],
+      'many',
+    ],
     ['agent videos', '/api/get-shipin-list.php?uid=10001', ['id', 'title', 'shipin', 'icon'], 'many'],
-    ['service provider', '/api/get-fuwurenyuan-list.php?id=1', ['id', 'uid', 'title', 'thumb', 'xiangce', 'content', 'party_endtime', 'xianzai', 'baiduzuobiao', 'lianxidianhua', 'haopingshu'], 'one'],
+    [
+      'service provider',
+      '/api/get-fuwurenyuan-list.php?id=1',
+      [
+        'id',
+        'uid',
+        'title',
+        'thumb',
+        'xiangce',
+        'content',
+        'party_endtime',
+        'xianzai',
+        'baiduzuobiao',
+        'lianxidianhua',
+        'haopingshu',
+      ],
+      'one',
+    ],
     ['help', `/api/get-women-list.php?${qs({ page: 1, title: '', wuyeleixing: '' })}`, ['id', 'uid', 'title'], 'many'],
     ['help article', '/api/get-women-list.php?id=1', ['id', 'uid', 'title', 'content'], 'one'],
     ['related help', '/api/get-women-list.php?uid=2&page=1', ['id', 'uid', 'title'], 'many'],
@@ -111,7 +230,13 @@ describe('the other calls of the catalogue', () => {
   })
 
   it.each([
-    ...['get-party-list.php', 'get-xinwen-list.php', 'get-guanggao-list.php', 'get-fuwurenyuan-list.php', 'get-women-list.php'],
+    ...[
+      'get-party-list.php',
+      'get-xinwen-list.php',
+      'get-guanggao-list.php',
+      'get-fuwurenyuan-list.php',
+      'get-women-list.php',
+    ],
     ...categoryEndpoints.map(([endpoint]) => endpoint),
   ])('%s asked for an empty id names no record, rather than the first of its list', async (endpoint) => {
     expect(await list(app, `/api/${endpoint}?id=`)).toEqual([])
@@ -124,12 +249,20 @@ describe('the other calls of the catalogue', () => {
   })
 
   // What a link can carry in place of an id: none of it is a record id, so no record is looked up.
-  it.each(['%20601', '601abc', '-1', '6.5', '%EF%BC%96%EF%BC%90%EF%BC%91'])('an id of %s is refused with a reason', async (bad) => {
-    for (const endpoint of ['get-loupan-list.php', 'get-zufang-list.php', 'get-party-list.php', 'get-xinwen-list.php']) {
-      const res = await api(app, `/api/${endpoint}?id=${bad}`)
-      expect([endpoint, res.status, res.body]).toEqual([endpoint, 400, { error: expect.stringMatching(/id/) }])
-    }
-  })
+  it.each(['%20601', '601abc', '-1', '6.5', '%EF%BC%96%EF%BC%90%EF%BC%91'])(
+    'an id of %s is refused with a reason',
+    async (bad) => {
+      for (const endpoint of [
+        'get-loupan-list.php',
+        'get-zufang-list.php',
+        'get-party-list.php',
+        'get-xinwen-list.php',
+      ]) {
+        const res = await api(app, `/api/${endpoint}?id=${bad}`)
+        expect([endpoint, res.status, res.body]).toEqual([endpoint, 400, { error: expect.stringMatching(/id/) }])
+      }
+    },
+  )
 
   it('a news page carries a plain summary of each article, not the article', async () => {
     const page = await list(app, '/api/get-xinwen-list.php?page=1')
@@ -149,17 +282,22 @@ describe('the other calls of the catalogue', () => {
 
   it('activities cover every type; news every category; recommendations 1, 4 and 6', async () => {
     const types = new Set<string>()
-    for (let page = 1; page < 4; page++) (await list(app, `/api/get-party-list.php?page=${page}`)).forEach((r) => types.add(r.fenlei))
+    for (let page = 1; page < 4; page++)
+      (await list(app, `/api/get-party-list.php?page=${page}`)).forEach((r) => types.add(r.fenlei))
     expect([...types].sort()).toEqual(['购房优惠', '开盘认购', '看房团', '楼盘活动', '房产招聘', '讲座'].sort())
     for (const fenlei of ['楼市', '湾区', '成交', '楼盘', '规划', '招拍挂', '知识', '政策', '评选']) {
-      expect((await list(app, `/api/get-xinwen-list.php?fenlei=${encodeURIComponent(fenlei)}`)).length).toBeGreaterThan(0)
+      expect((await list(app, `/api/get-xinwen-list.php?fenlei=${encodeURIComponent(fenlei)}`)).length).toBeGreaterThan(
+        0,
+      )
     }
-    for (const f of ['1', '4', '6']) expect((await list(app, `/api/get-guanggao-list.php?fenlei=${f}`)).every((r) => r.fenlei === f)).toBe(true)
+    for (const f of ['1', '4', '6'])
+      expect((await list(app, `/api/get-guanggao-list.php?fenlei=${f}`)).every((r) => r.fenlei === f)).toBe(true)
   })
 
   it('at least forty videos, each with a playable clip and a cover', async () => {
     const seen = new Set<string>()
-    for (let uid = 10001; uid <= 10040; uid++) (await list(app, `/api/get-shipin-list.php?uid=${uid}`)).forEach((v) => seen.add(v.id))
+    for (let uid = 10001; uid <= 10040; uid++)
+      (await list(app, `/api/get-shipin-list.php?uid=${uid}`)).forEach((v) => seen.add(v.id))
     expect(seen.size).toBeGreaterThanOrEqual(40)
     const [video] = await list(app, '/api/get-shipin-neirong.php?id=1')
     const path = video.shipin.replace('http://portal.test:8443', '')
@@ -173,7 +311,15 @@ describe('the other calls of the catalogue', () => {
 
   it('an agent has own listings in its categories, fetched by houseuid', async () => {
     const found: Record<string, number> = {}
-    for (const slug of ['loupan', 'ershoufang', 'zufang', 'xiezilouchuzu', 'shangpuchuzu', 'changfangchuzu', 'tudichushou']) {
+    for (const slug of [
+      'loupan',
+      'ershoufang',
+      'zufang',
+      'xiezilouchuzu',
+      'shangpuchuzu',
+      'changfangchuzu',
+      'tudichushou',
+    ]) {
       const rows = await list(app, `/api/housewangdian/get-${slug}-list.php?houseuid=10003`)
       expect(rows.every((r) => r.uid === '10003')).toBe(true)
       found[slug] = rows.length
@@ -198,7 +344,10 @@ describe('the other calls of the catalogue', () => {
 
 describe('portal web host', () => {
   it('answers a code image address whose QR names the web mirror route', async () => {
-    const res = await app.inject({ url: '/index/login/sapp_code?id=7&page=pages/chushou/loupan-detail&logo=', headers: { host: 'portal.test:8443' } })
+    const res = await app.inject({
+      url: '/index/login/sapp_code?id=7&page=pages/chushou/loupan-detail&logo=',
+      headers: { host: 'portal.test:8443' },
+    })
     expect(res.statusCode).toBe(200)
     const address = res.body.trim()
     expect(address).toMatch(/^http:\/\/portal\.test:8443\/.+\.png\?/)
@@ -206,9 +355,15 @@ describe('portal web host', () => {
     expect(png.headers['content-type']).toBe('image/png')
     expect(png.rawPayload.subarray(1, 4).toString()).toBe('PNG')
     const { mirrorLink } = await import('../src/portal/code')
-    expect(mirrorLink('http://h', 'pages/chushou/loupan-detail', '7')).toBe('http://h/index.html#/pages/chushou/loupan-detail?scene=7')
-    expect(mirrorLink('http://h', 'pages/chuzu/zufang_detail', '7')).toBe('http://h/index.html#/pages/chuzu/zufang_detail?id=7')
-    expect(mirrorLink('http://h', 'pagesSub/faxian/detail', '7')).toBe('http://h/index.html#/pagesA/dashuju/xinwen-detail?id=7')
+    expect(mirrorLink('http://h', 'pages/chushou/loupan-detail', '7')).toBe(
+      'http://h/index.html#/pages/chushou/loupan-detail?scene=7',
+    )
+    expect(mirrorLink('http://h', 'pages/chuzu/zufang_detail', '7')).toBe(
+      'http://h/index.html#/pages/chuzu/zufang_detail?id=7',
+    )
+    expect(mirrorLink('http://h', 'pagesSub/faxian/detail', '7')).toBe(
+      'http://h/index.html#/pagesA/dashuju/xinwen-detail?id=7',
+    )
   })
 
   it('serves pictures with their variants, and the share image', async () => {
@@ -224,10 +379,14 @@ describe('portal web host', () => {
   })
 
   it.each([
-    '/member.php/member/index/index.html', '/mmm/woyaoqiuzu/xiaochengxu.html', '/mmm/bangnizhaofang/xiaochengxu.html',
-    '/mmm/fangdaijisuan/index.html', '/mmm/shangjia/mianfeisheji/index.html', '/mmm/shangjia/fangdaizixun/index.html',
+    '/member.php/member/index/index.html',
+    '/mmm/woyaoqiuzu/xiaochengxu.html',
+    '/mmm/bangnizhaofang/xiaochengxu.html',
+    '/mmm/fangdaijisuan/index.html',
+    '/mmm/shangjia/mianfeisheji/index.html',
+    '/mmm/shangjia/fangdaizixun/index.html',
     '/mmm/shangjia/zhuangxiubaojia/index.html',
-  ])('web page %s can be embedded by the portal\'s own client only', async (url) => {
+  ])("web page %s can be embedded by the portal's own client only", async (url) => {
     const res = await app.inject({ url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain('text/html')

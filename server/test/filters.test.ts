@@ -27,24 +27,74 @@ describe('filters narrow as their labels mean', () => {
     ['outside the city', 'get-zufang-list.php', { quyu: '岚澄市外' }, (r: Rec) => r.quyu === '岚澄市外'],
     ['bay-area city', 'get-wanquzhaofang-list.php', { quyu: '港湾市' }, (r: Rec) => r.quyu === '港湾市'],
     ['province city for land', 'get-tudichushou-list.php', { quyu: '韶岭市' }, (r: Rec) => r.quyu === '韶岭市'],
-    ['type in a comma list', 'get-loupan-list.php', { wuyeleixing: '别墅' }, (r: Rec) => items(r.wuyeleixing).includes('别墅')],
+    [
+      'type in a comma list',
+      'get-loupan-list.php',
+      { wuyeleixing: '别墅' },
+      (r: Rec) => items(r.wuyeleixing).includes('别墅'),
+    ],
     ['code 产权', 'get-ershoufang-list.php', { wuyeleixing: '产权' }, (r: Rec) => r.wuyeleixing.includes('其他产权')],
-    ['code 临街', 'get-shangpuchuzu-list.php', { wuyeleixing: '临街' }, (r: Rec) => items(r.wuyeleixing).includes('临街门面')],
-    ['code 商住', 'get-tudichushou-list.php', { wuyeleixing: '商住' }, (r: Rec) => items(r.wuyeleixing).includes('商住用地')],
-    ['code 农业', 'get-tudichushou-list.php', { wuyeleixing: '农业' }, (r: Rec) => items(r.wuyeleixing).includes('农业用地')],
-    ['area by bound', 'get-ershoufang-list.php', { mianjijibie: '120' }, (r: Rec) => +r.mianji > 80 && +r.mianji <= 120],
+    [
+      'code 临街',
+      'get-shangpuchuzu-list.php',
+      { wuyeleixing: '临街' },
+      (r: Rec) => items(r.wuyeleixing).includes('临街门面'),
+    ],
+    [
+      'code 商住',
+      'get-tudichushou-list.php',
+      { wuyeleixing: '商住' },
+      (r: Rec) => items(r.wuyeleixing).includes('商住用地'),
+    ],
+    [
+      'code 农业',
+      'get-tudichushou-list.php',
+      { wuyeleixing: '农业' },
+      (r: Rec) => items(r.wuyeleixing).includes('农业用地'),
+    ],
+    [
+      'area by bound',
+      'get-ershoufang-list.php',
+      { mianjijibie: '120' },
+      (r: Rec) => +r.mianji > 80 && +r.mianji <= 120,
+    ],
     ['area bottom bucket', 'get-zufang-list.php', { mianjijibie: '50' }, (r: Rec) => +r.mianji <= 50],
     ['area open top', 'get-ershoufang-list.php', { mianjijibie: '501' }, (r: Rec) => +r.mianji > 500],
-    ['factory area', 'get-changfangchuzu-list.php', { mianjijibie: '5000' }, (r: Rec) => +r.mianji > 3000 && +r.mianji <= 5000],
+    [
+      'factory area',
+      'get-changfangchuzu-list.php',
+      { mianjijibie: '5000' },
+      (r: Rec) => +r.mianji > 3000 && +r.mianji <= 5000,
+    ],
     ['factory area open top', 'get-changfangchuzu-list.php', { mianjijibie: '50001' }, (r: Rec) => +r.mianji > 50000],
     ['land area open top', 'get-tudichushou-list.php', { mianjijibie: '100001' }, (r: Rec) => +r.mianji > 100000],
-    ['total price bucket', 'get-ershoufang-list.php', { jiagejibie: '300' }, (r: Rec) => amounts(r)[0] > 200 && amounts(r)[0] <= 300],
+    [
+      'total price bucket',
+      'get-ershoufang-list.php',
+      { jiagejibie: '300' },
+      (r: Rec) => amounts(r)[0] > 200 && amounts(r)[0] <= 300,
+    ],
     ['total price open top', 'get-shangpuchushou-list.php', { jiagejibie: '3001' }, (r: Rec) => amounts(r)[0] > 3000],
-    ['rent bucket', 'get-zufang-list.php', { jiagejibie: '2000' }, (r: Rec) => amounts(r)[0] > 1500 && amounts(r)[0] <= 2000],
+    [
+      'rent bucket',
+      'get-zufang-list.php',
+      { jiagejibie: '2000' },
+      (r: Rec) => amounts(r)[0] > 1500 && amounts(r)[0] <= 2000,
+    ],
     ['rent open top', 'get-xiezilouchuzu-list.php', { jiagejibie: '30001' }, (r: Rec) => amounts(r)[0] > 30000],
     ['land price 10亿以上', 'get-tudichushou-list.php', { jiagejibie: '100001' }, (r: Rec) => amounts(r)[0] > 100000],
-    ['filed total price', 'get-yishoubeian-list.php', { jiagejibie: '150' }, (r: Rec) => +r.jiage > 1000000 && +r.jiage <= 1500000],
-    ['factory feature', 'get-changfangchuzu-list.php', { maidian: '无尘车间' }, (r: Rec) => items(r.maidian).includes('无尘车间')],
+    [
+      'filed total price',
+      'get-yishoubeian-list.php',
+      { jiagejibie: '150' },
+      (r: Rec) => +r.jiage > 1000000 && +r.jiage <= 1500000,
+    ],
+    [
+      'factory feature',
+      'get-changfangchuzu-list.php',
+      { maidian: '无尘车间' },
+      (r: Rec) => items(r.maidian).includes('无尘车间'),
+    ],
     ['two-character keyword', 'get-ershoufang-list.php', { title: '花园' }, (r: Rec) => r.title.includes('花园')],
     ['keyword with a space', 'get-zufang-list.php', { title: '精装出租' }, (r: Rec) => r.title.includes('精装出租')],
   ] as const)('%s', async (_name, endpoint, changes, holds) => {
@@ -129,17 +179,23 @@ describe('sort codes', () => {
   })
 
   it('nearest first uses the phone position; without it the default order stays', async () => {
-    const here = { lng: 113.70, lat: 23.10 }
+    const here = { lng: 113.7, lat: 23.1 }
     const rows = await ask('get-zufang-list.php', { paixu: '1', jingdu: here.lng, weidu: here.lat })
     const { default: gcoord } = await import('gcoord')
     const dist = (r: Rec) => {
-      const [lng, lat] = gcoord.transform(r.baiduzuobiao.split(',').map(Number) as [number, number], gcoord.BD09, gcoord.WGS84)
+      const [lng, lat] = gcoord.transform(
+        r.baiduzuobiao.split(',').map(Number) as [number, number],
+        gcoord.BD09,
+        gcoord.WGS84,
+      )
       return Math.hypot((lng - here.lng) * Math.cos((here.lat * Math.PI) / 180), lat - here.lat)
     }
     expect(sorted(rows.map(dist), 1)).toBe(true)
     const all1 = await all('get-zufang-list.php', {})
     expect(dist(rows[0])).toBeLessThanOrEqual(Math.min(...all1.map(dist)) + 1e-9)
-    expect((await ask('get-zufang-list.php', { paixu: '1' })).map((r) => r.id)).toEqual((await ask('get-zufang-list.php', {})).map((r) => r.id))
+    expect((await ask('get-zufang-list.php', { paixu: '1' })).map((r) => r.id)).toEqual(
+      (await ask('get-zufang-list.php', {})).map((r) => r.id),
+    )
   })
 
   describe('positions in whatever decimal form the phone prints them', () => {
@@ -157,12 +213,16 @@ describe('sort codes', () => {
 
     it('a tiny exponent is a position near zero, on listings and on activities', async () => {
       expect(await ask('get-ershoufang-list.php', { paixu: '1', jingdu: '1e-7', weidu: '-4.5e-9' })).toHaveLength(30)
-      const party = await list(app, `/api/get-party-list.php?${qs({ paixu: '1', jingdu: '48.85661234567891', weidu: '.5' })}`)
+      const party = await list(
+        app,
+        `/api/get-party-list.php?${qs({ paixu: '1', jingdu: '48.85661234567891', weidu: '.5' })}`,
+      )
       expect(party.length).toBeGreaterThan(0)
     })
 
     it.each(['0x71', 'Infinity', 'NaN', '1e400', '180.0000001', '113.7e', '11 3.7', '113,7', '--1', '.', 'e5'])(
-      'refuses %s', async (jingdu) => {
+      'refuses %s',
+      async (jingdu) => {
         const res = await api(app, `/api/get-zufang-list.php?${qs({ ...emptyListQuery, jingdu, weidu: '23.1' })}`)
         expect(res.status).toBe(400)
         expect(res.body).toEqual({ error: expect.stringContaining('jingdu') })
@@ -172,15 +232,31 @@ describe('sort codes', () => {
 
   it('activities: nearest date, most people, most visited', async () => {
     const soon: Rec[] = []
-    for (let page = 1; page <= 3; page++) soon.push(...(await list(app, `/api/get-party-list.php?paixu=2&page=${page}`)))
+    for (let page = 1; page <= 3; page++)
+      soon.push(...(await list(app, `/api/get-party-list.php?paixu=2&page=${page}`)))
     const now = Number(soon[0].xianzai)
     const upcoming = soon.filter((r) => +r.party_begintime >= now)
-    expect(sorted(upcoming.map((r) => +r.party_begintime), 1)).toBe(true)
+    expect(
+      sorted(
+        upcoming.map((r) => +r.party_begintime),
+        1,
+      ),
+    ).toBe(true)
     expect(upcoming.length).toBeGreaterThan(0)
     expect(soon.findIndex((r) => +r.party_begintime < now)).toBe(upcoming.length)
-    expect(sorted(soon.slice(upcoming.length).map((r) => +r.party_begintime), -1)).toBe(true)
+    expect(
+      sorted(
+        soon.slice(upcoming.length).map((r) => +r.party_begintime),
+        -1,
+      ),
+    ).toBe(true)
     const visited = await list(app, '/api/get-party-list.php?paixu=4')
-    expect(sorted(visited.map((r) => +r.liulan), -1)).toBe(true)
+    expect(
+      sorted(
+        visited.map((r) => +r.liulan),
+        -1,
+      ),
+    ).toBe(true)
     const free = await list(app, `/api/get-party-list.php?maidian=${encodeURIComponent('免费')}`)
     expect(free.every((r) => r.feiyong === '免费')).toBe(true)
   })
@@ -190,7 +266,12 @@ describe('sort codes', () => {
     expect(shops.length).toBeGreaterThan(0)
     expect(shops.every((r) => r.hangye === '看房')).toBe(true)
     const liked = await list(app, '/api/get-renzheng-list.php?paixu=3')
-    expect(sorted(liked.map((r) => +r.haopingshu), -1)).toBe(true)
+    expect(
+      sorted(
+        liked.map((r) => +r.haopingshu),
+        -1,
+      ),
+    ).toBe(true)
   })
 })
 
@@ -204,8 +285,20 @@ describe('paging', () => {
       let id = nextListingId(db)
       for (let i = 0; i < 67; i++, id++) {
         insertListing(db, id, spec.code, {
-          uid: 20001, title: `翡翠测试街铺位${i}`, quyu: '望江镇', wuye: 1, tese: 0, areaLo: 60, areaHi: 60, priceLo: 120, priceHi: 120,
-          place, haopingshu: 0, liulan: 0, card: { title: `翡翠测试街铺位${i}`, quyu: '望江镇', jiage: '120', mianji: '60' }, more: {},
+          uid: 20001,
+          title: `翡翠测试街铺位${i}`,
+          quyu: '望江镇',
+          wuye: 1,
+          tese: 0,
+          areaLo: 60,
+          areaHi: 60,
+          priceLo: 120,
+          priceHi: 120,
+          place,
+          haopingshu: 0,
+          liulan: 0,
+          card: { title: `翡翠测试街铺位${i}`, quyu: '望江镇', jiage: '120', mianji: '60' },
+          more: {},
         })
       }
     })()

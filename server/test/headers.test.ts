@@ -26,7 +26,11 @@ const writePage = (marker: string, mtime: Date) => {
 beforeAll(async () => {
   mkdirSync(join(dist, 'assets'), { recursive: true })
   writePage('first', new Date(2025, 0, 1))
-  app = await portal(join(tmp.dir, 'data'), { distDir: dist, seed: { perCategory: 5 }, contentHosts: ['https://img.portal.test/pics/', 'https://api.portal.test'] })
+  app = await portal(join(tmp.dir, 'data'), {
+    distDir: dist,
+    seed: { perCategory: 5 },
+    contentHosts: ['https://img.portal.test/pics/', 'https://api.portal.test'],
+  })
 })
 afterAll(async () => {
   await app.close()
@@ -34,11 +38,21 @@ afterAll(async () => {
 })
 
 const directives = (policy: unknown) =>
-  Object.fromEntries(String(policy).split(/;\s*/).map((d) => { const [name, ...values] = d.split(' '); return [name, values] }))
+  Object.fromEntries(
+    String(policy)
+      .split(/;\s*/)
+      .map((d) => {
+        const [name, ...values] = d.split(' ')
+        return [name, values]
+      }),
+  )
 
 describe('the client page', () => {
   it('runs only its own scripts and styles and its hashed inline ones, and is framed by nobody else', async () => {
-    for (const [url, encoding] of [['/', 'br'], ['/index.html', undefined]] as const) {
+    for (const [url, encoding] of [
+      ['/', 'br'],
+      ['/index.html', undefined],
+    ] as const) {
       const res = await app.inject({ url, headers: encoding ? { 'accept-encoding': encoding } : {} })
       const d = directives(res.headers['content-security-policy'])
       const { scripts, styles } = inlineHashes(builtPage('first'))
@@ -71,7 +85,12 @@ describe('the portal pages', () => {
     ['GET', '/mmm/fangdaijisuan/index.html?daikuan=x', undefined],
     ['GET', '/member.php/member/index/index.html', undefined],
   ] as const)('%s %s: its own style and forms only, framed by nobody else', async (method, url, payload) => {
-    const res = await app.inject({ method, url, payload, headers: payload ? { 'content-type': 'application/x-www-form-urlencoded' } : {} })
+    const res = await app.inject({
+      method,
+      url,
+      payload,
+      headers: payload ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
+    })
     expect(res.headers['content-type']).toMatch(/^text\/html/)
     const d = directives(res.headers['content-security-policy'])
     expect(d['default-src']).toEqual(["'none'"])
@@ -83,9 +102,12 @@ describe('the portal pages', () => {
 })
 
 describe('media', () => {
-  it.each(['/video/clip-1.mp4', '/video/clip-2.mp4?vframe/jpg/offset/0', '/fang.png'])('%s is kept for a day', async (url) => {
-    const res = await app.inject({ url })
-    expect(res.statusCode).toBe(200)
-    expect(res.headers['cache-control']).toBe('public, max-age=86400')
-  })
+  it.each(['/video/clip-1.mp4', '/video/clip-2.mp4?vframe/jpg/offset/0', '/fang.png'])(
+    '%s is kept for a day',
+    async (url) => {
+      const res = await app.inject({ url })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['cache-control']).toBe('public, max-age=86400')
+    },
+  )
 })

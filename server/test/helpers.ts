@@ -30,7 +30,10 @@ export async function filePortal(extra: Partial<AppOptions> = {}): Promise<Fasti
 /** GET a path (with its query) and decode the JSON answer. */
 export async function api(app: FastifyInstance, url: string): Promise<{ status: number; body: unknown }> {
   const res = await app.inject({ url, headers: { host: 'portal.test:8443' } })
-  return { status: res.statusCode, body: res.headers['content-type']?.toString().includes('json') ? res.json() : res.body }
+  return {
+    status: res.statusCode,
+    body: res.headers['content-type']?.toString().includes('json') ? res.json() : res.body,
+  }
 }
 
 export async function list(app: FastifyInstance, url: string): Promise<Rec[]> {
@@ -42,7 +45,19 @@ export async function list(app: FastifyInstance, url: string): Promise<Rec[]> {
 
 /** A query string with the keys in the order given, every value percent-encoded. */
 export function qs(record: Record<string, string | number>): string {
-  return Object.entries(record).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')
+  return Object.entries(record)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&')
 }
 
-export const emptyListQuery = { page: 1, title: '', wuyeleixing: '', quyu: '', mianjijibie: '', jiagejibie: '', paixu: '', jingdu: '', weidu: '' }
+export const emptyListQuery = {
+  page: 1,
+  title: '',
+  wuyeleixing: '',
+  quyu: '',
+  mianjijibie: '',
+  jiagejibie: '',
+  paixu: '',
+  jingdu: '',
+  weidu: '',
+}

@@ -43,9 +43,19 @@ describe('the keyword finds the title, the community and the address', () => {
     ['an estate', 'get-ershoufang-list.php', 'xiaoqu', (v: string) => v],
     ['an estate to rent, first two characters', 'get-zufang-list.php', 'xiaoqu', (v: string) => v.slice(0, 2)],
     ['an office building', 'get-xiezilouchuzu-list.php', 'xiaoqu', (v: string) => v],
-    ['a development\'s street', 'get-loupan-list.php', 'dizhi', (v: string) => v.replace(/^.*?(镇|街道|新区|市外)/, '').replace(/\d+号$/, '')],
+    [
+      "a development's street",
+      'get-loupan-list.php',
+      'dizhi',
+      (v: string) => v.replace(/^.*?(镇|街道|新区|市外)/, '').replace(/\d+号$/, ''),
+    ],
     ['a sub-district', 'get-loupan-list.php', 'pianqu', (v: string) => v],
-    ['a shop\'s street', 'get-shangpuchuzu-list.php', 'dizhi', (v: string) => v.replace(/^.*?(镇|街道|新区|市外)/, '').replace(/\d+号$/, '')],
+    [
+      "a shop's street",
+      'get-shangpuchuzu-list.php',
+      'dizhi',
+      (v: string) => v.replace(/^.*?(镇|街道|新区|市外)/, '').replace(/\d+号$/, ''),
+    ],
     ['a town', 'get-changfangchuzu-list.php', 'quyu', (v: string) => v],
     ['a bay-area city', 'get-wanquzhaofang-list.php', 'quyu', (v: string) => v],
     ['one character of a town', 'get-tudichushou-list.php', 'quyu', (v: string) => [...v][1]],
@@ -74,7 +84,10 @@ describe('the keyword finds the title, the community and the address', () => {
     const [r] = await list(app, `/api/get-ershoufang-list.php?${qs(emptyListQuery)}`)
     for (const keyword of ['没有这种房子', '鑫', r.title.slice(-2) + r.xiaoqu.slice(0, 2)]) {
       const found = await all('get-ershoufang-list.php', { title: keyword })
-      expect(found.filter((x) => !holds(x, keyword)), keyword).toEqual([])
+      expect(
+        found.filter((x) => !holds(x, keyword)),
+        keyword,
+      ).toEqual([])
     }
   })
 })
@@ -92,16 +105,26 @@ describe('a keyword that many listings hold', () => {
         const title = i % 2 ? `晨曦小区 精装两房 ${i}` : `精装两房 ${i}号`
         const price = 1000 + ((i * 37) % 900)
         insertListing(db, id, spec.code, {
-          uid: 20001, title, quyu: '望江镇', wuye: 1, tese: 0, areaLo: 60, areaHi: 60, priceLo: price, priceHi: price,
+          uid: 20001,
+          title,
+          quyu: '望江镇',
+          wuye: 1,
+          tese: 0,
+          areaLo: 60,
+          areaHi: 60,
+          priceLo: price,
+          priceHi: price,
           place: { baiduzuobiao: '113.700000,23.100000', lng: 113.69 + (i % 50) / 1000, lat: 23.09 + (i % 40) / 1000 },
-          haopingshu: 0, liulan: 0,
-          card: { title, xiaoqu: '晨曦小区', quyu: '望江镇', jiage: String(price), mianji: '60' }, more: {},
+          haopingshu: 0,
+          liulan: 0,
+          card: { title, xiaoqu: '晨曦小区', quyu: '望江镇', jiage: String(price), mianji: '60' },
+          more: {},
         })
       }
     })()
   })
 
-  it.each([
+  it.each<[string, string, Record<string, string>]>([
     ['the community, newest first', '晨曦小区', {}],
     ['one character', '曦', {}],
     ['cheapest first', '晨曦', { paixu: '2' }],
@@ -109,7 +132,8 @@ describe('a keyword that many listings hold', () => {
     ['a rare text made of common pieces', '两房 7', {}],
   ])('%s', async (_name, keyword, extra) => {
     const found = await expectFound('get-zufang-list.php', keyword, extra)
-    if (!extra.paixu) expect(found.map((r) => Number(r.id))).toEqual(found.map((r) => Number(r.id)).sort((a, b) => b - a))
+    if (!extra.paixu)
+      expect(found.map((r) => Number(r.id))).toEqual(found.map((r) => Number(r.id)).sort((a, b) => b - a))
   })
 })
 
@@ -127,7 +151,9 @@ describe('a portal seeded when the keyword read titles only', () => {
         CREATE TABLE title_gram (gram TEXT NOT NULL, cat INTEGER NOT NULL, id INTEGER NOT NULL, PRIMARY KEY (gram, cat, id)) WITHOUT ROWID;
         INSERT INTO meta VALUES ('seeded', '1700000000');`)
       const card = { title: '云栖华府 3室2厅', xiaoqu: '云栖华府', quyu: '望岳镇', jiage: '120' }
-      db.prepare(`INSERT INTO listing VALUES (1, 4, 20001, ?, '望岳镇', 1, 0, 90, 90, 120, 120, 113.7, 23.1, 0, 0)`).run(card.title)
+      db.prepare(
+        `INSERT INTO listing VALUES (1, 4, 20001, ?, '望岳镇', 1, 0, 90, 90, 120, 120, 113.7, 23.1, 0, 0)`,
+      ).run(card.title)
       db.prepare('INSERT INTO listing_doc VALUES (1, ?, ?)').run(JSON.stringify(card), JSON.stringify(card))
       db.prepare("INSERT INTO title_gram VALUES ('云栖', 4, 1)").run()
       db.close()
@@ -136,7 +162,10 @@ describe('a portal seeded when the keyword read titles only', () => {
       try {
         for (const keyword of ['望岳镇', '岳', '云栖华府']) {
           const rows = await list(upgraded, `/api/get-ershoufang-list.php?${qs({ ...emptyListQuery, title: keyword })}`)
-          expect(rows.map((r) => r.title), keyword).toEqual([card.title])
+          expect(
+            rows.map((r) => r.title),
+            keyword,
+          ).toEqual([card.title])
         }
       } finally {
         await upgraded.close()

@@ -28,7 +28,8 @@ afterAll(async () => {
   tmp.remove()
 })
 
-const get = (url: string, encoding?: string) => app.inject({ url, headers: encoding === undefined ? {} : { 'accept-encoding': encoding } })
+const get = (url: string, encoding?: string) =>
+  app.inject({ url, headers: encoding === undefined ? {} : { 'accept-encoding': encoding } })
 
 describe('the built client', () => {
   it.each([
@@ -87,7 +88,9 @@ describe('answers of the service', () => {
   })
 
   it('a size variant of a picture is kept for good, the picture itself a day', async () => {
-    const [card, gallery, plain] = await Promise.all(['/img/ershoufang/3@200160', '/img/ershoufang/3@lunbo', '/img/ershoufang/3'].map((u) => get(u)))
+    const [card, gallery, plain] = await Promise.all(
+      ['/img/ershoufang/3@200160', '/img/ershoufang/3@lunbo', '/img/ershoufang/3'].map((u) => get(u)),
+    )
     expect(card.headers['cache-control']).toBe('public, max-age=31536000, immutable')
     expect(gallery.headers['cache-control']).toBe('public, max-age=31536000, immutable')
     expect(plain.headers['cache-control']).toBe('public, max-age=86400')
@@ -109,4 +112,3 @@ describe('clientCachePolicy', () => {
     ['static\\fang.png', 'public, max-age=86400'],
   ])('%s → %s', (path, policy) => expect(clientCachePolicy(path)).toBe(policy))
 })
-

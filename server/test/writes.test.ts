@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openDb } from '../src/db'
 import { likeGate } from '../src/http/likes'
 import { repayments } from '../src/portal/pages'
-import { api, emptyListQuery, list, portal, qs, tempDir } from './helpers'
+import { api, emptyListQuery, list, portal, qs, type Rec, tempDir } from './helpers'
 
 const tmp = tempDir()
 let app: FastifyInstance
@@ -17,7 +17,11 @@ afterAll(async () => {
 
 const signups = () =>
   app.portal.db.prepare('SELECT kind, target_id, uid, fields, personal FROM signup ORDER BY id').all() as {
-    kind: string; target_id: number; uid: number; fields: string; personal: string
+    kind: string
+    target_id: number
+    uid: number
+    fields: string
+    personal: string
   }[]
 
 describe('likes', () => {
@@ -58,14 +62,19 @@ describe('likes', () => {
   })
 
   it.each([
-    ['a listing', 'get-zufang-list.php', () => Number((app.portal.db.prepare('SELECT id FROM listing WHERE cat = 5 LIMIT 1').get() as { id: number }).id)],
+    [
+      'a listing',
+      'get-zufang-list.php',
+      () => Number((app.portal.db.prepare('SELECT id FROM listing WHERE cat = 5 LIMIT 1').get() as { id: number }).id),
+    ],
     ['an activity', 'get-party-list.php', () => 3],
     ['a news article', 'get-faxian-list.php', () => 6],
     ['an agent', 'get-renzheng-list.php', () => 2],
     ['a video', 'get-shipin-neirong.php', () => 4],
   ])('of %s count once per client address; the others are answered alike', async (_name, endpoint, target) => {
     const id = target()
-    const count = async () => Number((await list(app, `/api/${endpoint.replace('faxian', 'xinwen')}?id=${id}`))[0].haopingshu)
+    const count = async () =>
+      Number((await list(app, `/api/${endpoint.replace('faxian', 'xinwen')}?id=${id}`))[0].haopingshu)
     const start = await count()
     const answers = []
     for (const ip of ['10.1.0.1', '10.1.0.1', '10.1.0.1', '10.1.0.2']) {
@@ -83,7 +92,13 @@ describe('the like gate', () => {
     let clock = new Date(2025, 4, 1, 23, 30).getTime()
     const gate = likeGate(db, Buffer.alloc(32, 7), () => clock)
     const first = (ip: string, kind = 'listing', record = 7) => gate.first(ip, kind, record)
-    expect([first('10.0.0.1'), first('10.0.0.1'), first('10.0.0.2'), first('10.0.0.1', 'listing', 8), first('10.0.0.1', 'party')]).toEqual([true, false, true, true, true])
+    expect([
+      first('10.0.0.1'),
+      first('10.0.0.1'),
+      first('10.0.0.2'),
+      first('10.0.0.1', 'listing', 8),
+      first('10.0.0.1', 'party'),
+    ]).toEqual([true, false, true, true, true])
     clock += 40 * 60_000 // past midnight
     expect(first('10.0.0.1')).toBe(true)
     // Only today's rows remain, and none holds the address.
@@ -101,16 +116,36 @@ describe('sign-ups', () => {
   it('store every field, with name and phone encrypted', async () => {
     const [dev] = await list(app, '/api/get-loupan-list.php?id=3')
     const record = {
-      id: dev.id, uid: dev.uid, title: dev.title, chanpinid: dev.id, chanpinfabuzhe: dev.lianxidianhua,
-      chanpinmoxing: 21, mid: 34, fid: 68, ...form,
+      id: dev.id,
+      uid: dev.uid,
+      title: dev.title,
+      chanpinid: dev.id,
+      chanpinfabuzhe: dev.lianxidianhua,
+      chanpinmoxing: 21,
+      mid: 34,
+      fid: 68,
+      ...form,
     }
     const res = await api(app, `/api/sent-fuwu.php?id=${dev.id}&${qs(record)}`)
     expect(res.status).toBe(200)
-    await list(app, `/api/sent-baoming.php?${qs({ id: 2, uid: 10003, xingbie: 1, kehudianhua: '015912345678', kehuxingming: '李四' })}`)
-    await list(app, `/api/sent-loupanbaoming.php?id=4&${qs({ id: 4, uid: 10004, xingbie: 1, kehudianhua: '13912345678', kehuxingming: '王五' })}`)
+    await list(
+      app,
+      `/api/sent-baoming.php?${qs({ id: 2, uid: 10003, xingbie: 1, kehudianhua: '015912345678', kehuxingming: '李四' })}`,
+    )
+    await list(
+      app,
+      `/api/sent-loupanbaoming.php?id=4&${qs({ id: 4, uid: 10004, xingbie: 1, kehudianhua: '13912345678', kehuxingming: '王五' })}`,
+    )
     const rows = signups()
     expect(rows.map((r) => r.kind)).toEqual(['sent-fuwu', 'sent-baoming', 'sent-loupanbaoming'])
-    expect(JSON.parse(rows[0].fields)).toMatchObject({ id: dev.id, title: dev.title, chanpinmoxing: '21', mid: '34', fid: '68', xingbie: '先生' })
+    expect(JSON.parse(rows[0].fields)).toMatchObject({
+      id: dev.id,
+      title: dev.title,
+      chanpinmoxing: '21',
+      mid: '34',
+      fid: '68',
+      xingbie: '先生',
+    })
     expect(rows[0].personal).not.toContain('13812345678')
     expect(rows[0].personal).not.toContain('张三')
     expect(app.portal.sealer.open(rows[0].personal)).toEqual({ kehuxingming: '张三', kehudianhua: '13812345678' })
@@ -139,8 +174,12 @@ describe('sign-ups', () => {
   it("take a development's contact as the listing gives it, only bounded in length", async () => {
     const [dev] = await list(app, '/api/get-loupan-list.php?id=3')
     const send = (chanpinfabuzhe: string) =>
-      api(app, `/api/sent-fuwu.php?id=${dev.id}&${qs({ id: dev.id, uid: dev.uid, title: dev.title, chanpinid: dev.id, chanpinfabuzhe, chanpinmoxing: 21, mid: 34, fid: 68, ...form })}`)
-    for (const contact of ['0769-22880000转8', '138 0013 8000 王经理', '']) expect((await send(contact)).status, contact).toBe(200)
+      api(
+        app,
+        `/api/sent-fuwu.php?id=${dev.id}&${qs({ id: dev.id, uid: dev.uid, title: dev.title, chanpinid: dev.id, chanpinfabuzhe, chanpinmoxing: 21, mid: 34, fid: 68, ...form })}`,
+      )
+    for (const contact of ['0769-22880000转8', '138 0013 8000 王经理', ''])
+      expect((await send(contact)).status, contact).toBe(200)
     expect(JSON.parse(signups().at(-3)!.fields).chanpinfabuzhe).toBe('0769-22880000转8')
     expect((await send('电'.repeat(61))).status).toBe(400)
   })
@@ -166,7 +205,12 @@ describe('sign-ups', () => {
     const dir = tempDir()
     const lines: string[] = []
     const { createApp } = await import('../src/app')
-    const a = await createApp({ dataDir: dir.dir, seed: { perCategory: 5 }, logger: true, logStream: { write: (l) => void lines.push(l) } })
+    const a = await createApp({
+      dataDir: dir.dir,
+      seed: { perCategory: 5 },
+      logger: true,
+      logStream: { write: (l) => void lines.push(l) },
+    })
     await a.inject({ url: `/api/sent-baoming.php?${qs({ id: 1, uid: 1, ...form })}` })
     await a.inject({ url: `/api/sent-baoming.php?${qs({ id: 1, uid: 1, ...form, kehudianhua: '12' })}` })
     expect(lines.join('')).toContain('/api/sent-baoming.php')
@@ -214,7 +258,12 @@ describe('bad input answers 400 with a reason', () => {
   })
 
   it('ignores parameters it does not know', async () => {
-    expect(await list(app, `/api/get-zufang-list.php?${qs({ ...emptyListQuery, from: 'singlemessage', isappinstalled: 0 })}`)).toHaveLength(30)
+    expect(
+      await list(
+        app,
+        `/api/get-zufang-list.php?${qs({ ...emptyListQuery, from: 'singlemessage', isappinstalled: 0 })}`,
+      ),
+    ).toHaveLength(30)
     // A key of another category's menus is not a parameter here.
     expect(await list(app, `/api/get-zufang-list.php?maidian=${encodeURIComponent('无尘车间')}`)).toHaveLength(30)
     expect(await list(app, '/api/get-changfangchuzu-list.php?jiagejibie=abc')).toHaveLength(30)
@@ -247,11 +296,16 @@ describe('SQL text in every text parameter', () => {
         expect(res.body, url).toEqual([])
       }
       // The one place a sign-up keeps text of its own: stored as given, harmlessly.
-      const res = await api(app, `/api/sent-fuwu.php?id=1&${qs({ id: 1, uid: 1, title: text, kehudianhua: '13812345678', kehuxingming: text.slice(0, 30) })}`)
+      const res = await api(
+        app,
+        `/api/sent-fuwu.php?id=1&${qs({ id: 1, uid: 1, title: text, kehudianhua: '13812345678', kehuxingming: text.slice(0, 30) })}`,
+      )
       expect(res.status).toBe(200)
     }
     expect(snapshot()).toEqual(before)
-    expect(app.portal.db.prepare('SELECT count(*) AS n, sum(haopingshu) AS h FROM content').get()).toEqual(contentBefore)
+    expect(app.portal.db.prepare('SELECT count(*) AS n, sum(haopingshu) AS h FROM content').get()).toEqual(
+      contentBefore,
+    )
     const last = signups().at(-1)!
     expect(app.portal.sealer.open(last.personal)).toMatchObject({ kehuxingming: evil.at(-1) })
   })
@@ -260,26 +314,45 @@ describe('SQL text in every text parameter', () => {
 describe('portal pages', () => {
   it('the wanted-to-rent form stores what is sent and refuses a bad mobile number', async () => {
     const url = '/mmm/woyaoqiuzu/xiaochengxu.html'
-    const body = qs({ kehuxingming: '赵六', kehudianhua: '13712345678', quyu: '东湖街道', leixing: '公寓', huxing: '两房', yusuan: '3000', beizhu: '近地铁' })
-    const post = (payload: string) => app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    const body = qs({
+      kehuxingming: '赵六',
+      kehudianhua: '13712345678',
+      quyu: '东湖街道',
+      leixing: '公寓',
+      huxing: '两房',
+      yusuan: '3000',
+      beizhu: '近地铁',
+    })
+    const post = (payload: string) =>
+      app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
     const ok = await post(body)
     expect(ok.statusCode).toBe(200)
     expect(ok.body).toContain('提交成功')
     const row = signups().at(-1)!
     expect(row.kind).toBe('mmm/woyaoqiuzu')
-    expect(JSON.parse(row.fields)).toEqual({ quyu: '东湖街道', leixing: '公寓', huxing: '两房', yusuan: '3000', beizhu: '近地铁' })
+    expect(JSON.parse(row.fields)).toEqual({
+      quyu: '东湖街道',
+      leixing: '公寓',
+      huxing: '两房',
+      yusuan: '3000',
+      beizhu: '近地铁',
+    })
     const count = signups().length
     const bad = await post(body.replace('13712345678', '12712345678'))
     expect(bad.statusCode).toBe(400)
     expect(bad.body).toContain('请正确填写手机号码！')
-    const xss = await post(body.replace('%E8%BF%91%E5%9C%B0%E9%93%81', encodeURIComponent('<script>x</script>')).replace('13712345678', '1'))
+    const xss = await post(
+      body.replace('%E8%BF%91%E5%9C%B0%E9%93%81', encodeURIComponent('<script>x</script>')).replace('13712345678', '1'),
+    )
     expect(xss.body).not.toContain('<script>x')
     expect(signups().length).toBe(count)
   })
 
   it('the wanted-to-buy form stores its request', async () => {
     const res = await app.inject({
-      method: 'POST', url: '/mmm/bangnizhaofang/xiaochengxu.html', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      method: 'POST',
+      url: '/mmm/bangnizhaofang/xiaochengxu.html',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: qs({ kehuxingming: '钱七', kehudianhua: '13612345678', quyu: '南岚街道', yusuan: '150' }),
     })
     expect(res.statusCode).toBe(200)
@@ -290,12 +363,14 @@ describe('portal pages', () => {
     const r = repayments(1_000_000, 30, 3.1)
     expect(r.months).toBe(360)
     expect(r.equalInstalment.monthly).toBeCloseTo(4270.16, 2)
-    expect(r.equalPrincipal.first).toBeCloseTo(1_000_000 / 360 + 1_000_000 * 0.031 / 12, 6)
+    expect(r.equalPrincipal.first).toBeCloseTo(1_000_000 / 360 + (1_000_000 * 0.031) / 12, 6)
     expect(r.equalPrincipal.decrease).toBeCloseTo((1_000_000 / 360) * (0.031 / 12), 6)
     expect(r.equalPrincipal.interest).toBeLessThan(r.equalInstalment.interest)
     expect(repayments(120_000, 1, 0).equalInstalment.monthly).toBe(10_000)
     const page = await app.inject({ url: '/mmm/fangdaijisuan/index.html?daikuan=100&nianxian=30&lilv=3.1' })
     expect(page.body).toContain('4,270.16')
-    expect((await app.inject({ url: '/mmm/fangdaijisuan/index.html?daikuan=abc&nianxian=30&lilv=3.1' })).statusCode).toBe(400)
+    expect(
+      (await app.inject({ url: '/mmm/fangdaijisuan/index.html?daikuan=abc&nianxian=30&lilv=3.1' })).statusCode,
+    ).toBe(400)
   })
 })

@@ -3,7 +3,10 @@ import { lazyPart } from './lazy-part'
 
 describe('a part in a chunk of its own', () => {
   it('is asked for once, kept once it came, and asked for again only after it did not come', async () => {
-    const answers: Array<() => Promise<string>> = [() => Promise.reject(new Error('offline')), () => Promise.resolve('menu')]
+    const answers: Array<() => Promise<string>> = [
+      () => Promise.reject(new Error('offline')),
+      () => Promise.resolve('menu'),
+    ]
     let asked = 0
     const lazy = lazyPart(() => answers[asked++]())
     const first = lazy.load()

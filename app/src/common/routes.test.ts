@@ -22,7 +22,9 @@ describe('route table', () => {
   })
 
   it('gives black bars to the two video routes only', () => {
-    const black = routes.flatMap((r, i) => (r.navigationBarBackgroundColor ? [[i + 1, r.navigationBarBackgroundColor]] : []))
+    const black = routes.flatMap((r, i) =>
+      r.navigationBarBackgroundColor ? [[i + 1, r.navigationBarBackgroundColor]] : [],
+    )
     expect(black).toEqual([
       [28, '#000'],
       [29, '#000'],
@@ -39,7 +41,12 @@ describe('route table', () => {
     [42, '/pagesA/dashuju/guanggao-detail', '推荐', 'default', true],
   ])('route %i %s', (n, path, title, style, shareButton) => {
     const r = routes[n - 1]
-    expect([r.path, r.navigationBarTitleText, r.navigationStyle, !!r.titleNView]).toEqual([path, title, style, shareButton])
+    expect([r.path, r.navigationBarTitleText, r.navigationStyle, !!r.titleNView]).toEqual([
+      path,
+      title,
+      style,
+      shareButton,
+    ])
   })
 
   it('names its paths as a type, so tables keyed by route cannot hold a misspelt one', () => {
@@ -50,11 +57,16 @@ describe('route table', () => {
     // @ts-expect-error a route must be the path before its query
     const noSlash: RouteUrl = 'pages/chushou/loupan-list?wuyeleixing='
     expect([known, withQuery].every((u) => routeTable.resolve(u))).toBe(true)
-    expect([misspelt, noSlash].map((u) => routeTable.resolve(u)?.route.path)).toEqual([undefined, '/pages/chushou/loupan-list'])
+    expect([misspelt, noSlash].map((u) => routeTable.resolve(u)?.route.path)).toEqual([
+      undefined,
+      '/pages/chushou/loupan-list',
+    ])
   })
 
   it('resolves a path with its query and ignores unknown paths', () => {
-    expect(routeTable.resolve('/pages/chuzu/xiezilouchuzu-list?wuyeleixing=%E5%88%9B%E4%B8%9A%E5%9B%AD%E5%8C%BA')?.options).toEqual({ wuyeleixing: '创业园区' })
+    expect(
+      routeTable.resolve('/pages/chuzu/xiezilouchuzu-list?wuyeleixing=%E5%88%9B%E4%B8%9A%E5%9B%AD%E5%8C%BA')?.options,
+    ).toEqual({ wuyeleixing: '创业园区' })
     expect(routeTable.resolve('/pagesSub/yingji/list')).toBeUndefined()
   })
 })
@@ -73,8 +85,15 @@ describe('settings', () => {
   })
 
   it('takes overrides at build time', () => {
-    const c = deriveBases('http://localhost:8080', { serviceBaseUrl: 'https://api.fang.example/api', baseUrl: 'https://www.fang.example/' })
-    expect(c).toEqual({ serviceBaseUrl: 'https://api.fang.example/api/', baseUrl: 'https://www.fang.example/', bareBaseUrl: 'https://fang.example/' })
+    const c = deriveBases('http://localhost:8080', {
+      serviceBaseUrl: 'https://api.fang.example/api',
+      baseUrl: 'https://www.fang.example/',
+    })
+    expect(c).toEqual({
+      serviceBaseUrl: 'https://api.fang.example/api/',
+      baseUrl: 'https://www.fang.example/',
+      bareBaseUrl: 'https://fang.example/',
+    })
   })
 })
 
@@ -88,7 +107,11 @@ describe('tab strip', () => {
     const list = tabList(kind)
     expect(list.map((e) => e.text)).toEqual(['首页', '活动', text, '发布'])
     expect(list[2].pagePath).toBe(pagePath)
-    expect(list.map((e) => e.selectedIconPath).slice(0, 3)).toEqual(['/static/tabbar/home_on.png', '/static/tabbar/dynamic_on.png', '/static/tabbar/service_on.png'])
+    expect(list.map((e) => e.selectedIconPath).slice(0, 3)).toEqual([
+      '/static/tabbar/home_on.png',
+      '/static/tabbar/dynamic_on.png',
+      '/static/tabbar/service_on.png',
+    ])
   })
 
   it('maps taps: 0 and 1 switch tabs, 2 is inert, 3 pushes the member centre', () => {

@@ -3,7 +3,6 @@ import { createRouteTable, type RouteRecord } from '../platform/navigation/route
 
 export type { RouteRecord }
 
-
 const share = { buttons: [{ type: 'share' as const }] }
 
 // Each builder keeps the path as a literal type, so the table itself defines `RoutePath`.
@@ -13,10 +12,24 @@ function own<P extends string>(path: P, title: string, meta: RouteRecord['meta']
   return { path, meta, navigationBarTitleText: title, enablePullDownRefresh: false, navigationStyle: 'custom' }
 }
 function bar<P extends string>(path: P, title: string): Route<P> {
-  return { path, meta: {}, navigationBarTitleText: title, enablePullDownRefresh: false, navigationStyle: 'default', titleNView: share }
+  return {
+    path,
+    meta: {},
+    navigationBarTitleText: title,
+    enablePullDownRefresh: false,
+    navigationStyle: 'default',
+    titleNView: share,
+  }
 }
 function black<P extends string>(path: P, title: string): Route<P> {
-  return { path, meta: {}, navigationBarTitleText: title, enablePullDownRefresh: false, navigationStyle: 'default', navigationBarBackgroundColor: '#000' }
+  return {
+    path,
+    meta: {},
+    navigationBarTitleText: title,
+    enablePullDownRefresh: false,
+    navigationStyle: 'default',
+    navigationBarBackgroundColor: '#000',
+  }
 }
 
 const tab = { isTabBar: true, isQuit: true } as const

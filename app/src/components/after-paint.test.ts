@@ -49,25 +49,28 @@ describe('parts mounted in stages after the first paint', () => {
   it.each([
     [0, [0, 0, 0]],
     [1, [1, 1, 1]],
-  ])('with %i early step(s), steps that far before the first screen is shown and the rest after', async (early, before) => {
-    const frames = holdFrames()
-    firstScreen.shown = false
-    let stage!: Ref<number>
-    mount(defineComponent({ setup: () => ((stage = useStagesAfterPaint(3, { early })), () => h('div')) }))
-    frames.shift()!(0)
-    const seen: number[] = []
-    for (let i = 0; i < 3; i++) {
-      vi.advanceTimersToNextTimer()
+  ])(
+    'with %i early step(s), steps that far before the first screen is shown and the rest after',
+    async (early, before) => {
+      const frames = holdFrames()
+      firstScreen.shown = false
+      let stage!: Ref<number>
+      mount(defineComponent({ setup: () => ((stage = useStagesAfterPaint(3, { early })), () => h('div')) }))
+      frames.shift()!(0)
+      const seen: number[] = []
+      for (let i = 0; i < 3; i++) {
+        vi.advanceTimersToNextTimer()
+        await nextTick()
+        seen.push(stage.value)
+      }
+      expect(seen).toEqual(before)
+      firstScreen.shown = true
+      firstScreen.waiting.splice(0).forEach((fn) => fn())
+      vi.runAllTimers()
       await nextTick()
-      seen.push(stage.value)
-    }
-    expect(seen).toEqual(before)
-    firstScreen.shown = true
-    firstScreen.waiting.splice(0).forEach((fn) => fn())
-    vi.runAllTimers()
-    await nextTick()
-    expect(stage.value).toBe(3)
-  })
+      expect(stage.value).toBe(3)
+    },
+  )
 
   it('is through at once where nothing paints (no frames)', () => {
     vi.stubGlobal('requestAnimationFrame', undefined)

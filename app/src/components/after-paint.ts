@@ -41,7 +41,8 @@ export function useAfterPaint(when: () => boolean = () => true): Ref<boolean> {
   const painted = ref(typeof requestAnimationFrame !== 'function')
   let cancel: (() => void) | undefined
   if (!painted.value) {
-    let stop: (() => void) | undefined
+    // Read by its own callback, which an immediate watch runs before the assignment.
+    let stop: (() => void) | undefined = undefined
     stop = watch(
       when,
       (ok) => {

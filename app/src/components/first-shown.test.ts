@@ -27,7 +27,14 @@ function page(o: { timing?: boolean; hidden?: boolean; picture?: () => boolean }
   const ran: string[] = []
   const gate = createFirstShownGate(env)
   const ask = (name: string) => gate.whenShown(() => ran.push(name))
-  return { ask, ran, paint: (...ids: string[]) => report?.(ids), frame: () => frames.shift()?.(), leave: () => leave?.(), watching: () => !!report }
+  return {
+    ask,
+    ran,
+    paint: (...ids: string[]) => report?.(ids),
+    frame: () => frames.shift()?.(),
+    leave: () => leave?.(),
+    watching: () => !!report,
+  }
 }
 
 describe("the wait for the first screen's first picture", () => {
@@ -71,7 +78,7 @@ describe("the wait for the first screen's first picture", () => {
   })
 
   it.each([
-    ['the picture never comes', (p: ReturnType<typeof page>) => vi.advanceTimersByTime(CAP_MS)],
+    ['the picture never comes', (_p: ReturnType<typeof page>) => vi.advanceTimersByTime(CAP_MS)],
     ['the visitor touches the page first', (p: ReturnType<typeof page>) => p.leave()],
   ])('opens all the same when %s', (_case, happen) => {
     const p = page()

@@ -19,7 +19,9 @@ export const CAP_MS = 1000
  * the frame that lays it out and reported once painted; any other as it nears the screen.
  */
 export function pictureLoading(first: boolean) {
-  return first ? ({ loading: 'eager', fetchpriority: 'high', decoding: 'sync', elementtiming: FIRST_PICTURE } as const) : ({ loading: 'lazy', decoding: 'async' } as const)
+  return first
+    ? ({ loading: 'eager', fetchpriority: 'high', decoding: 'sync', elementtiming: FIRST_PICTURE } as const)
+    : ({ loading: 'lazy', decoding: 'async' } as const)
 }
 
 export interface FirstShownEnv {
@@ -83,11 +85,14 @@ export function createFirstShownGate(env: FirstShownEnv): FirstShownGate {
 }
 
 function browserEnv(): FirstShownEnv {
-  const observable = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('element')
+  const observable =
+    typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('element')
   return {
     observe: observable
       ? (report) => {
-          const observer = new PerformanceObserver((list) => report(list.getEntries().map((e) => (e as PerformanceEntry & { identifier?: string }).identifier ?? '')))
+          const observer = new PerformanceObserver((list) =>
+            report(list.getEntries().map((e) => (e as PerformanceEntry & { identifier?: string }).identifier ?? '')),
+          )
           observer.observe({ type: 'element', buffered: true })
           return () => observer.disconnect()
         }

@@ -96,7 +96,10 @@ describe('opening the agent profile', () => {
       title: '岚澄置业-专业房产服务【岚澄房产网】',
       summary: '找岚澄房，当然上岚澄房产网！',
     })
-    expect(screen.getShareData()).toEqual({ title: '岚澄置业-专业房产服务【岚澄房产网】', path: 'pagesA/wangdian/jingji_detail?id=9' })
+    expect(screen.getShareData()).toEqual({
+      title: '岚澄置业-专业房产服务【岚澄房产网】',
+      path: 'pagesA/wangdian/jingji_detail?id=9',
+    })
     screen.handleHiddenShare()
     expect([screen.state.shareState, screen.state.showViedeo]).toEqual([false, true])
   })
@@ -116,18 +119,24 @@ describe('opening the agent profile', () => {
     expect(screen.state.status).toBe('missing')
   })
 
-  it.each<LoadOptions>([{}, { id: '' }, { id: '%20601' }, { id: ' 601' }, { scene: '601abc' }, { id: '-1' }, { uid: '31x' }, { id: '9', uid: '3 1' }])(
-    'opened with %j names no agent: reported as an empty answer at once, asking nothing',
-    async (options) => {
-      const { fake, screen } = await openProfile(options, null)
-      expect(fake.requests).toEqual([])
-      expect(screen.state.status).toBe('missing')
-      expect(fake.modals).toEqual([EMPTY_ANSWER])
-      expect(fake.navigations).toEqual([{ kind: 'navigateBack' }])
-      screen.getData()
-      expect(fake.requests).toEqual([])
-    },
-  )
+  it.each<LoadOptions>([
+    {},
+    { id: '' },
+    { id: '%20601' },
+    { id: ' 601' },
+    { scene: '601abc' },
+    { id: '-1' },
+    { uid: '31x' },
+    { id: '9', uid: '3 1' },
+  ])('opened with %j names no agent: reported as an empty answer at once, asking nothing', async (options) => {
+    const { fake, screen } = await openProfile(options, null)
+    expect(fake.requests).toEqual([])
+    expect(screen.state.status).toBe('missing')
+    expect(fake.modals).toEqual([EMPTY_ANSWER])
+    expect(fake.navigations).toEqual([{ kind: 'navigateBack' }])
+    screen.getData()
+    expect(fake.requests).toEqual([])
+  })
 
   it('keeps the screen and offers a retry for an unreadable or lost answer', async () => {
     const { fake, screen } = await openProfile({ uid: '31' }, null)
@@ -168,7 +177,9 @@ describe('the record as shown', () => {
 
   it('gives the pictures of the introduction their full width at load', async () => {
     const { screen } = await openProfile({ id: '9' }, agent({ content: '<img src="a.jpg"><IMG src="b.jpg">' }))
-    expect(screen.state.detail.content).toBe('<img style="width:100%;height:auto" src="a.jpg"><img style="width:100%;height:auto" src="b.jpg">')
+    expect(screen.state.detail.content).toBe(
+      '<img style="width:100%;height:auto" src="a.jpg"><img style="width:100%;height:auto" src="b.jpg">',
+    )
   })
 
   it.each([
@@ -202,12 +213,20 @@ describe('the record as shown', () => {
 })
 
 describe('the tabs', () => {
-  const listing = (id: string, over: ListingRecord = {}): ListingRecord => ({ id, title: '房源' + id, thumb: 'https://img.test/l.jpg', ...over })
+  const listing = (id: string, over: ListingRecord = {}): ListingRecord => ({
+    id,
+    title: '房源' + id,
+    thumb: 'https://img.test/l.jpg',
+    ...over,
+  })
 
   it('shows only second-hand homes and videos, plus the introduction when there is one', async () => {
     const { fake, screen } = await openProfile()
     expect(screen.tabs.value.map((t) => t.name)).toEqual(['介绍'])
-    const own: Record<string, unknown[]> = { 'get-ershoufang-list': [listing('1')], 'get-shipin-list': [{ id: '3', title: '样板间实拍' }] }
+    const own: Record<string, unknown[]> = {
+      'get-ershoufang-list': [listing('1')],
+      'get-shipin-list': [{ id: '3', title: '样板间实拍' }],
+    }
     for (const l of LISTS) await answer(fake, l, Object.entries(own).find(([part]) => l.includes(part))?.[1] ?? [])
     expect(screen.tabs.value.map((t) => t.name)).toEqual(['二手房', '视频', '介绍'])
     expect(screen.state.listsPending).toBe(0)
@@ -221,7 +240,17 @@ describe('the tabs', () => {
   it('keeps the fixed order whatever order the answers come in; a failed or unreadable list stays absent', async () => {
     const { fake, screen } = await openProfile()
     for (const l of [...LISTS].reverse()) await answer(fake, l, [listing('1')])
-    expect(screen.tabs.value.map((t) => t.name)).toEqual(['楼盘', '二手房', '出租房', '写字楼出租', '商铺出租', '厂房出租', '土地出售', '视频', '介绍'])
+    expect(screen.tabs.value.map((t) => t.name)).toEqual([
+      '楼盘',
+      '二手房',
+      '出租房',
+      '写字楼出租',
+      '商铺出租',
+      '厂房出租',
+      '土地出售',
+      '视频',
+      '介绍',
+    ])
 
     const other = await openProfile()
     await other.fake.lastRequest('get-loupan-list').fail()
@@ -291,7 +320,18 @@ describe('the tag trimming of the listing rows', () => {
   })
 
   it('shows a row’s first three tags, the card’s title and prices', () => {
-    const row = listingRow('ershoufang', { id: '1', title: '滨江花园三房', maidian: ',近地铁,,学校,公园,商场,', jiage: '120,8', thumb: 'https://img.test/a.jpg' })
-    expect(row).toMatchObject({ thumb: 'https://img.test/a.jpg@200160', title: '滨江花园三房', tags: ['近地铁', '学校', '公园'], prices: ['120万'] })
+    const row = listingRow('ershoufang', {
+      id: '1',
+      title: '滨江花园三房',
+      maidian: ',近地铁,,学校,公园,商场,',
+      jiage: '120,8',
+      thumb: 'https://img.test/a.jpg',
+    })
+    expect(row).toMatchObject({
+      thumb: 'https://img.test/a.jpg@200160',
+      title: '滨江花园三房',
+      tags: ['近地铁', '学校', '公园'],
+      prices: ['120万'],
+    })
   })
 })

@@ -35,7 +35,11 @@ const VIDEO_DETAIL = '/pages/shipin/detail?id='
 export const EMPTY_ANSWER = { title: '提示', content: '请求的数据是空', showCancel: false } as const
 
 /** The profile's words for where its record stands. */
-export const AGENT_STATES = { loading: '正在加载经纪人信息', failed: '经纪人信息加载失败', missing: EMPTY_ANSWER.content } as const
+export const AGENT_STATES = {
+  loading: '正在加载经纪人信息',
+  failed: '经纪人信息加载失败',
+  missing: EMPTY_ANSWER.content,
+} as const
 
 /**
  * The agent profile: one agent's record with the detail parts (gallery, like, sign-up, code image,
@@ -68,7 +72,10 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
     missing: AGENT_STATES.missing,
   })
   const blocked = record.blocked
-  const gallery = galleryPart(platform, { lists: [{ name: 'imgList2', field: 'xiangce', fallback: 'blank' }], record: detail })
+  const gallery = galleryPart(platform, {
+    lists: [{ name: 'imgList2', field: 'xiangce', fallback: 'blank' }],
+    record: detail,
+  })
   const countdown = countdownPart({ deadline: 'party_endtime' })
   const place = distancePart(platform, { point: () => detail().baiduzuobiao })
   const map = mapPart(platform, { point: () => detail().baiduzuobiao, convert: bd09ToGcj02 })
@@ -106,7 +113,18 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
     bases,
   })
 
-  const state = screenState(record.state, own, gallery.state, place.state, pager.state, countdown.state, like.state, signup.state, code.state, share.state)
+  const state = screenState(
+    record.state,
+    own,
+    gallery.state,
+    place.state,
+    pager.state,
+    countdown.state,
+    like.state,
+    signup.state,
+    code.state,
+    share.state,
+  )
 
   const introduction = computed(() => formatRichText(state.detail.content, 'full'))
   /** From the stored point as it stands, unconverted; 0 for an agent without a point. */
@@ -163,7 +181,8 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
     )
   }
 
-  const openListing = (category: (typeof LISTING_TABS)[number]['category']) => (r: ListingRecord) => cardTap(platform, category, r)
+  const openListing = (category: (typeof LISTING_TABS)[number]['category']) => (r: ListingRecord) =>
+    cardTap(platform, category, r)
   const opens = Object.fromEntries(LISTING_TABS.map((t) => [t.open, openListing(t.category)])) as Record<
     Exclude<OpenAction, 'jumpUrl6'>,
     (r: ListingRecord) => void

@@ -68,7 +68,8 @@ export function agentTabs(lists: AgentLists, introduction: unknown): AgentTab[] 
     const records = lists[t.list]
     if (records.length) tabs.push({ kind: 'listings', name: t.name, category: t.category, records, open: t.open })
   }
-  if (lists.duoshipinList.length) tabs.push({ kind: 'videos', name: VIDEO_TAB.name, records: lists.duoshipinList, open: VIDEO_TAB.open })
+  if (lists.duoshipinList.length)
+    tabs.push({ kind: 'videos', name: VIDEO_TAB.name, records: lists.duoshipinList, open: VIDEO_TAB.open })
   if (fieldText(introduction)) tabs.push({ kind: 'intro', name: INTRO_TAB })
   return tabs
 }

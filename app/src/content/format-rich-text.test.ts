@@ -19,11 +19,15 @@ describe('rich-text clean-up', () => {
     ['full', FULL_IMG],
     ['short', SHORT_IMG],
   ] as const)('%s: a picture loses its quoted sizes and style and opens with the variant style', (variant, opening) => {
-    expect(formatRichText('<IMG src="a.jpg" width="640" style="float:left" height=\'480\'>', variant)).toBe(opening + ' src="a.jpg"   >')
+    expect(formatRichText('<IMG src="a.jpg" width="640" style="float:left" height=\'480\'>', variant)).toBe(
+      opening + ' src="a.jpg"   >',
+    )
   })
 
   it('keeps unquoted and empty picture sizes', () => {
-    expect(formatRichText('<img src="a.jpg" width=640 height="">', 'short')).toBe(SHORT_IMG + ' src="a.jpg" width=640 height="">')
+    expect(formatRichText('<img src="a.jpg" width=640 height="">', 'short')).toBe(
+      SHORT_IMG + ' src="a.jpg" width=640 height="">',
+    )
   })
 
   it('replaces the style the screen gave pictures at load by the variant style', () => {
@@ -33,8 +37,16 @@ describe('rich-text clean-up', () => {
 
   it.each([
     ['a width with its ";"', '<p style="width:600px;color:red">x</p>', '<p style="max-width:100%;color:red">x</p>'],
-    ['a longer property name ending in width', '<div style="max-width:80%;border-width:2px;">x</div>', '<div style="max-max-width:100%;border-max-width:100%;">x</div>'],
-    ['a width that ends its style without ";"', '<p style="color:red;width:600px">x</p>', '<p style="color:red;width:600px">x</p>'],
+    [
+      'a longer property name ending in width',
+      '<div style="max-width:80%;border-width:2px;">x</div>',
+      '<div style="max-max-width:100%;border-max-width:100%;">x</div>',
+    ],
+    [
+      'a width that ends its style without ";"',
+      '<p style="color:red;width:600px">x</p>',
+      '<p style="color:red;width:600px">x</p>',
+    ],
     ['single-quoted styles', "<p style='width:600px;'>x</p>", "<p style='width:600px;'>x</p>"],
     ['an upper-case attribute name', '<p STYLE="width:9px;">x</p>', '<p STYLE="max-width:100%;">x</p>'],
   ])('caps widths in double-quoted styles: %s', (_, input, output) => {

@@ -16,7 +16,10 @@ interface VariantRow {
 }
 
 const VARIANTS: Record<RichTextVariant, VariantRow> = {
-  full: { dropEmptyStyles: true, pictureStyle: 'width:100% !important;height:auto;margin:10rpx auto;display:inline-block;' },
+  full: {
+    dropEmptyStyles: true,
+    pictureStyle: 'width:100% !important;height:auto;margin:10rpx auto;display:inline-block;',
+  },
   short: { dropEmptyStyles: false, pictureStyle: 'max-width:100%;height:auto;display:inline-block;margin:10rpx auto;' },
 }
 

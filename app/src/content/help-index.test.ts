@@ -3,7 +3,8 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake/fake-pla
 import { END, FAILED, MORE } from '../search/search-scroll'
 import { helpIndex } from './help-index'
 
-const articles = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: String(from + i + 1), uid: '2', title: `帮助${from + i + 1}` }))
+const articles = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ id: String(from + i + 1), uid: '2', title: `帮助${from + i + 1}` }))
 const answer = (fake: FakePlatform, data: unknown, status?: number) => fake.pending()[0].respond(data, status)
 const LIST = 'https://api.test/api/get-women-list.php'
 
@@ -19,7 +20,11 @@ describe('the help index', () => {
     expect(fake.requests.map((r) => r.fullUrl)).toEqual([LIST + '?page=1&title=&wuyeleixing='])
     model.onLoad({})
     const footers: string[] = []
-    for (const [n, from] of [[30, 0], [30, 30], [7, 60]]) {
+    for (const [n, from] of [
+      [30, 0],
+      [30, 30],
+      [7, 60],
+    ]) {
       if (from > 0) model.reachBottom()
       await answer(fake, articles(n, from))
       footers.push(model.loader.state.loadTxt)
@@ -65,10 +70,20 @@ describe('the help index', () => {
 
   it('the shortcut entries open their forms and tools', () => {
     const { fake, model } = open()
-    expect(model.state.menus.map((r) => r.map((e) => e.name))).toEqual([['帮你找房'], ['我要求购'], ['我要求租'], ['装修设计'], ['房贷计算器']])
+    expect(model.state.menus.map((r) => r.map((e) => e.name))).toEqual([
+      ['帮你找房'],
+      ['我要求购'],
+      ['我要求租'],
+      ['装修设计'],
+      ['房贷计算器'],
+    ])
     for (const r of model.state.menus) model.topage(r[0])
     expect(fake.navigations.map((n) => n.url)).toEqual([
-      '/pages/chushou/woyaoqiugou', '/pages/chushou/woyaoqiugou', '/pages/chuzu/woyaoqiuzu', '/pagesA/fuwu/mianfeisheji', '/pagesA/fuwu/jisuanqi',
+      '/pages/chushou/woyaoqiugou',
+      '/pages/chushou/woyaoqiugou',
+      '/pages/chuzu/woyaoqiuzu',
+      '/pagesA/fuwu/mianfeisheji',
+      '/pagesA/fuwu/jisuanqi',
     ])
   })
 
@@ -78,7 +93,11 @@ describe('the help index', () => {
     expect(fake.storeData.get('paintOrgId')).toBe('org9')
     const title = '关于我们|帮助说明|联系方式【岚澄房产网】'
     expect(model.getShareData()).toEqual({ title, path: '/pagesA/bangzhu/bangzhu-index' })
-    expect(model.getShareData('timeline')).toEqual({ title, imageUrl: '../../static/fang.png', query: '/pagesA/bangzhu/bangzhu-index' })
+    expect(model.getShareData('timeline')).toEqual({
+      title,
+      imageUrl: '../../static/fang.png',
+      query: '/pagesA/bangzhu/bangzhu-index',
+    })
     expect('onNavigationBarButtonTap' in model).toBe(false)
   })
 })

@@ -34,7 +34,11 @@ const advert = (over: ContentRecord = {}): ContentRecord => ({
   ...over,
 })
 
-async function openNews(record: ContentRecord | null = article(), fake: FakePlatform = createFakePlatform(), options = { id: '9' }) {
+async function openNews(
+  record: ContentRecord | null = article(),
+  fake: FakePlatform = createFakePlatform(),
+  options = { id: '9' },
+) {
   const model = recordDetail(fake, NEWS, BASES)
   model.onLoad(options)
   if (record) await fake.requests[0].respond([record])
@@ -46,7 +50,9 @@ const related = (fake: FakePlatform) => fake.requests.filter((r) => r.fullUrl.in
 
 describe('the news detail', () => {
   it('asks for the article by id and hands the options to the load hooks; it asks for no position', async () => {
-    const { fake, model } = await openNews(null, createFakePlatform(), { id: '9', paintOrgId: 'org3' } as { id: string })
+    const { fake, model } = await openNews(null, createFakePlatform(), { id: '9', paintOrgId: 'org3' } as {
+      id: string
+    })
     expect(fake.requests.map((r) => r.fullUrl)).toEqual(['https://api.test/api/get-xinwen-list.php?id=9'])
     expect(fake.storeData.get('paintOrgId')).toBe('org3')
     expect(fake.location.asked).toBe(0)
@@ -56,12 +62,16 @@ describe('the news detail', () => {
 
   it('builds its gallery from its pictures, else its thumbnail', async () => {
     expect((await openNews()).model.pictures.value).toEqual(['https://img.test/p1.jpg', 'https://img.test/p2.jpg'])
-    expect((await openNews(article({ picurl: '' }))).model.state.imgList).toEqual([{ picurl: 'https://img.test/n9.jpg' }])
+    expect((await openNews(article({ picurl: '' }))).model.state.imgList).toEqual([
+      { picurl: 'https://img.test/n9.jpg' },
+    ])
   })
 
   it('shows the article through the full clean-up, after its pictures were fitted at load', async () => {
     const { model } = await openNews()
-    expect(model.state.detail.content).toBe('<p style="">据统计<br/></p><img style="width:100%;height:auto" src="https://img.test/c.jpg" width="640">')
+    expect(model.state.detail.content).toBe(
+      '<p style="">据统计<br/></p><img style="width:100%;height:auto" src="https://img.test/c.jpg" width="640">',
+    )
     expect(model.richContent.value).toBe(
       '<p  >据统计</p><img style="width:100% !important;height:auto;margin:10rpx auto;display:inline-block;"  src="https://img.test/c.jpg" >',
     )
@@ -77,7 +87,7 @@ describe('the news detail', () => {
     expect(newsFacts({ fabushijian: 'soon' })).toEqual([])
   })
 
-  it('asks for the publisher\'s articles on arrival and again at 2000 ms; the later answer stays, less the article on show', async () => {
+  it("asks for the publisher's articles on arrival and again at 2000 ms; the later answer stays, less the article on show", async () => {
     const { fake, model } = await openNews()
     expect(byUid(fake).map((r) => r.fullUrl)).toEqual(['https://api.test/api/get-xinwen-list.php?uid=10003&page=1'])
     await fake.clock.advance(1999)
@@ -87,9 +97,18 @@ describe('the news detail', () => {
       'https://api.test/api/get-xinwen-list.php?uid=10003&page=1',
       'https://api.test/api/get-xinwen-list.php?uid=10003&page=1',
     ])
-    await byUid(fake)[1].respond([{ id: '9', title: '本篇' }, { id: '8', title: '二' }])
-    await byUid(fake)[0].respond([{ id: '9', title: '本篇' }, { id: '7', title: '一', zhaiyao: '一的摘要' }])
-    expect(model.state.newsList).toEqual([{ id: '9', title: '本篇' }, { id: '7', title: '一', zhaiyao: '一的摘要' }])
+    await byUid(fake)[1].respond([
+      { id: '9', title: '本篇' },
+      { id: '8', title: '二' },
+    ])
+    await byUid(fake)[0].respond([
+      { id: '9', title: '本篇' },
+      { id: '7', title: '一', zhaiyao: '一的摘要' },
+    ])
+    expect(model.state.newsList).toEqual([
+      { id: '9', title: '本篇' },
+      { id: '7', title: '一', zhaiyao: '一的摘要' },
+    ])
     expect(model.relatedCards.value).toEqual([
       { thumb: '', title: '一', line: '', summary: '一的摘要', to: '/pagesA/dashuju/xinwen-detail?id=7' },
     ])
@@ -97,7 +116,7 @@ describe('the news detail', () => {
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pagesA/dashuju/xinwen-detail?id=7' }])
   })
 
-  it('an article that arrives after 2000 ms asks for its publisher\'s articles once, on arrival', async () => {
+  it("an article that arrives after 2000 ms asks for its publisher's articles once, on arrival", async () => {
     const { fake } = await openNews(null)
     await fake.clock.advance(3000)
     await fake.requests[0].respond([article()])
@@ -105,9 +124,15 @@ describe('the news detail', () => {
     expect(byUid(fake)).toHaveLength(1)
   })
 
-  it('leads to the publisher\'s agent page, encoded, and to the new developments; no publisher, no link', async () => {
+  it("leads to the publisher's agent page, encoded, and to the new developments; no publisher, no link", async () => {
     const { fake, model } = await openNews(article({ uid: '10 3' }))
-    expect(model.offers.value).toMatchObject({ publisher: true, developments: true, shortcuts: true, goback: true, member: false })
+    expect(model.offers.value).toMatchObject({
+      publisher: true,
+      developments: true,
+      shortcuts: true,
+      goback: true,
+      member: false,
+    })
     model.jumpUrl(model.state.detail)
     model.jumpUrl2()
     model.goback()
@@ -144,7 +169,9 @@ describe('the news detail', () => {
     model.showCode()
     expect(fake.loading.current).toBe('加载中...')
     const code = fake.lastRequest('sapp_code')
-    expect(code.fullUrl).toBe(`https://portal.test/index/login/sapp_code?id=9&page=pagesSub%2Ffaxian%2Fdetail&logo=${logo}`)
+    expect(code.fullUrl).toBe(
+      `https://portal.test/index/login/sapp_code?id=9&page=pagesSub%2Ffaxian%2Fdetail&logo=${logo}`,
+    )
     await code.respond('https://portal.test/code/9.png')
     expect([model.state.codeShow, model.state.codeImg]).toEqual([true, 'https://portal.test/code/9.png'])
     model.saveImg()
@@ -159,10 +186,13 @@ describe('the news detail', () => {
     expect(fake.calls.at(-1)).toEqual({ method: 'makePhoneCall', args: ['0769-22880000'] })
   })
 
-  it('shares the article with its own summary and the bare host\'s image, and answers both share events', async () => {
+  it("shares the article with its own summary and the bare host's image, and answers both share events", async () => {
     const early = await openNews(null)
     // Before the article arrives the share names the article as the screen was opened, untitled.
-    expect(early.model.getShareData('timeline')).toMatchObject({ title: '【岚澄房产网】', path: '/pagesA/dashuju/xinwen-detail?id=9' })
+    expect(early.model.getShareData('timeline')).toMatchObject({
+      title: '【岚澄房产网】',
+      path: '/pagesA/dashuju/xinwen-detail?id=9',
+    })
     const { fake, model } = await openNews()
     model.onNavigationBarButtonTap()
     expect(model.state.shareState).toBe(true)
@@ -170,12 +200,19 @@ describe('the news detail', () => {
     expect(model.state.showViedeo).toBe(true)
     model.sharpy()
     expect(fake.shares[0]).toEqual({
-      provider: 'weixin', scene: 'WXSceneSession', type: 0,
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      type: 0,
       href: 'https://www.portal.test/index.html#/pagesA/dashuju/xinwen-detail?id=9',
-      title: '本周新房网签量环比上涨【岚澄房产网】', summary: '岚澄必备APP！咨询：4001597264', imageUrl: 'https://portal.test/fang.png',
+      title: '本周新房网签量环比上涨【岚澄房产网】',
+      summary: '岚澄必备APP！咨询：4001597264',
+      imageUrl: 'https://portal.test/fang.png',
     })
     expect(model.getShareData('timeline')).toEqual({
-      title: '本周新房网签量环比上涨【岚澄房产网】', imageUrl: 'https://img.test/n9.jpg', path: '/pagesA/dashuju/xinwen-detail?id=9', query: { id: '9' },
+      title: '本周新房网签量环比上涨【岚澄房产网】',
+      imageUrl: 'https://img.test/n9.jpg',
+      path: '/pagesA/dashuju/xinwen-detail?id=9',
+      query: { id: '9' },
     })
     model.handleHiddenShare()
     expect(model.state.shareState).toBe(false)
@@ -209,8 +246,18 @@ describe('the recommendation detail', () => {
     expect(fake.requests[0].fullUrl).toBe('https://api.test/api/get-guanggao-list.php?id=3')
     await fake.requests[0].respond([advert()])
     expect(model.state.detail.content).toBe(advert().content)
-    expect(model.richContent.value).toBe('<p>报名<img style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;" src="https://img.test/x.jpg" ></p>')
-    expect(model.offers.value).toMatchObject({ gallery: false, like: false, code: false, call: false, publisher: false, shortcuts: false, goback: true })
+    expect(model.richContent.value).toBe(
+      '<p>报名<img style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;" src="https://img.test/x.jpg" ></p>',
+    )
+    expect(model.offers.value).toMatchObject({
+      gallery: false,
+      like: false,
+      code: false,
+      call: false,
+      publisher: false,
+      shortcuts: false,
+      goback: true,
+    })
   })
 
   it.each([
@@ -239,9 +286,14 @@ describe('the recommendation detail', () => {
     const { fake, model } = await openAd()
     await fake.requests[0].respond([advert()])
     await fake.clock.advance(1000)
-    await related(fake)[0].respond([advert(), advert({ id: '5', title: '现房发售', thumb: 'https://img.test/ad5.jpg' })])
+    await related(fake)[0].respond([
+      advert(),
+      advert({ id: '5', title: '现房发售', thumb: 'https://img.test/ad5.jpg' }),
+    ])
     expect(model.state.newsList).toHaveLength(2)
-    expect(model.relatedCards.value).toEqual([{ thumb: 'https://img.test/ad5.jpg', title: '现房发售', to: '/pagesA/dashuju/guanggao-detail?id=5' }])
+    expect(model.relatedCards.value).toEqual([
+      { thumb: 'https://img.test/ad5.jpg', title: '现房发售', to: '/pagesA/dashuju/guanggao-detail?id=5' },
+    ])
     model.jumpUrl({ id: '5' })
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pagesA/dashuju/guanggao-detail?id=5' }])
   })
@@ -249,7 +301,10 @@ describe('the recommendation detail', () => {
   it('carries the bottom strip with its inert "客服", and hides the platform bar on show', async () => {
     const { fake, model } = await openAd()
     expect(model.state.list?.map((e) => [e.text, e.pagePath])).toEqual([
-      ['首页', '/pages/tabBar/index'], ['活动', '/pages/huodong/list'], ['客服', '/pages/yingji/list'], ['发布', '/pages/tabBar/mine'],
+      ['首页', '/pages/tabBar/index'],
+      ['活动', '/pages/huodong/list'],
+      ['客服', '/pages/yingji/list'],
+      ['发布', '/pages/tabBar/mine'],
     ])
     model.onShow()
     expect(fake.tabBarHidden).toBe(true)
@@ -259,14 +314,17 @@ describe('the recommendation detail', () => {
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/tabBar/mine' }])
   })
 
-  it('shares under the record\'s title alone, with the standard summary', async () => {
+  it("shares under the record's title alone, with the standard summary", async () => {
     const { fake, model } = await openAd()
     await fake.requests[0].respond([advert()])
     expect(model.getShareData()).toEqual({ title: '岚澄楼盘团购季', path: '/pagesA/dashuju/guanggao-detail?id=3' })
     model.sharpyq()
     expect(fake.shares[0]).toMatchObject({
-      scene: 'WXSenceTimeline', title: '岚澄楼盘团购季【岚澄房产网】', href: 'https://www.portal.test/index.html#/pagesA/dashuju/guanggao-detail?id=3',
-      summary: '找岚澄房，当然上岚澄房产网！咨询：4001597264', imageUrl: 'https://www.portal.test/fang.png',
+      scene: 'WXSenceTimeline',
+      title: '岚澄楼盘团购季【岚澄房产网】',
+      href: 'https://www.portal.test/index.html#/pagesA/dashuju/guanggao-detail?id=3',
+      summary: '找岚澄房，当然上岚澄房产网！咨询：4001597264',
+      imageUrl: 'https://www.portal.test/fang.png',
     })
   })
 })

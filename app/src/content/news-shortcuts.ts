@@ -16,13 +16,34 @@ export interface ShortcutEntry {
 const entry = (name: string, img: string, pagePath: string): ShortcutEntry => ({ name, img, pagePath })
 
 export const menus2: readonly (readonly ShortcutEntry[])[] = [
-  [entry('岚澄楼盘', 'loupan', '/pages/chushou/loupan-list?wuyeleixing='), entry('湾区楼盘', 'bay', '/pages/chushou/wanquloupan-list?wuyeleixing=')],
-  [entry('新房', 'filed', '/pages/chushou/xinfang-list?wuyeleixing='), entry('写字楼出售', 'office-sale', '/pages/chushou/xiezilouchushou-list?wuyeleixing=')],
-  [entry('二手房', 'resale', '/pages/chushou/ershoufang-list?wuyeleixing='), entry('商铺出售', 'shop-sale', '/pages/chushou/shangpuchushou-list?wuyeleixing=')],
-  [entry('出租房', 'rental', '/pages/chuzu/zufang-list?wuyeleixing='), entry('写字楼出租', 'office-rent', '/pages/chuzu/xiezilouchuzu-list?wuyeleixing=')],
-  [entry('项目招商', 'park', '/pages/chuzu/zhaoshang-list?wuyeleixing='), entry('商铺出租', 'shop-rent', '/pages/chuzu/shangpuchuzu-list?wuyeleixing=')],
-  [entry('厂房出租', 'factory', '/pages/chuzu/changfangchuzu-list?wuyeleixing='), entry('土地出售', 'land', '/pages/chushou/tudichushou-list')],
-  [entry('看房团', 'signup', '/pages/huodong/list?fenlei=看房团'), entry('我要求购', 'buy-wanted', '/pages/chushou/woyaoqiugou')],
+  [
+    entry('岚澄楼盘', 'loupan', '/pages/chushou/loupan-list?wuyeleixing='),
+    entry('湾区楼盘', 'bay', '/pages/chushou/wanquloupan-list?wuyeleixing='),
+  ],
+  [
+    entry('新房', 'filed', '/pages/chushou/xinfang-list?wuyeleixing='),
+    entry('写字楼出售', 'office-sale', '/pages/chushou/xiezilouchushou-list?wuyeleixing='),
+  ],
+  [
+    entry('二手房', 'resale', '/pages/chushou/ershoufang-list?wuyeleixing='),
+    entry('商铺出售', 'shop-sale', '/pages/chushou/shangpuchushou-list?wuyeleixing='),
+  ],
+  [
+    entry('出租房', 'rental', '/pages/chuzu/zufang-list?wuyeleixing='),
+    entry('写字楼出租', 'office-rent', '/pages/chuzu/xiezilouchuzu-list?wuyeleixing='),
+  ],
+  [
+    entry('项目招商', 'park', '/pages/chuzu/zhaoshang-list?wuyeleixing='),
+    entry('商铺出租', 'shop-rent', '/pages/chuzu/shangpuchuzu-list?wuyeleixing='),
+  ],
+  [
+    entry('厂房出租', 'factory', '/pages/chuzu/changfangchuzu-list?wuyeleixing='),
+    entry('土地出售', 'land', '/pages/chushou/tudichushou-list'),
+  ],
+  [
+    entry('看房团', 'signup', '/pages/huodong/list?fenlei=看房团'),
+    entry('我要求购', 'buy-wanted', '/pages/chushou/woyaoqiugou'),
+  ],
   [entry('我要求租', 'rent-wanted', '/pages/chuzu/woyaoqiuzu')],
 ]
 

@@ -59,9 +59,11 @@ describe('the service provider detail', () => {
     expect(model.pictures.value).toEqual(pictures)
   })
 
-  it('fits the description\'s pictures and counts down to the end of its offer', async () => {
+  it("fits the description's pictures and counts down to the end of its offer", async () => {
     const { model } = await openProvider()
-    expect(model.richContent.value).toBe('<p>主营家装<img style="width:100%;height:auto" src="https://img.test/c.jpg"></p>')
+    expect(model.richContent.value).toBe(
+      '<p>主营家装<img style="width:100%;height:auto" src="https://img.test/c.jpg"></p>',
+    )
     expect([model.state.hour, model.state.minu, model.state.timeEnd]).toEqual([1, 0, false])
     expect(model.countdownMs.value).toBe(3_600_000)
     const ended = await openProvider(provider({ party_endtime: '1000' }))
@@ -78,7 +80,9 @@ describe('the service provider detail', () => {
     ])
     await fake.clock.advance(5000)
     expect(asked(fake, 'jiaoyou')).toHaveLength(1)
-    await asked(fake, 'jiaoyou')[0].respond([{ id: '11', uid: '30011', title: '东湖安心装修设计', quyu: '东湖街道', hangye: '装修设计' }])
+    await asked(fake, 'jiaoyou')[0].respond([
+      { id: '11', uid: '30011', title: '东湖安心装修设计', quyu: '东湖街道', hangye: '装修设计' },
+    ])
     expect(model.state.tuijianList).toHaveLength(1)
     expect(model.relatedCards.value[0].to).toBe('/pagesA/fuwu/fuwu-detail?id=11&uid=30011')
   })
@@ -119,7 +123,7 @@ describe('the service provider detail', () => {
     expect(fake.toasts).toEqual(['感谢已点赞'])
   })
 
-  it('signs up with the screen\'s id in the path, the record\'s ids and the form', async () => {
+  it("signs up with the screen's id in the path, the record's ids and the form", async () => {
     const { fake, model } = await openProvider()
     model.baoming()
     Object.assign(model.state.form, { kehuxingming: '李', kehudianhua: '13800138000' })
@@ -135,27 +139,47 @@ describe('the service provider detail', () => {
 
   it('offers like, sign-up, call, map and the member centre, and no code image', async () => {
     const { fake, model } = await openProvider()
-    expect(model.offers.value).toMatchObject({ gallery: true, countdown: true, like: true, signup: true, call: true, map: true, member: true, code: false })
+    expect(model.offers.value).toMatchObject({
+      gallery: true,
+      countdown: true,
+      like: true,
+      signup: true,
+      call: true,
+      map: true,
+      member: true,
+      code: false,
+    })
     model.showCode()
     expect(fake.requests.filter((r) => r.fullUrl.includes('sapp_code'))).toHaveLength(0)
     model.backIndex()
     expect(fake.navigations).toEqual([{ kind: 'switchTab', url: '/pages/tabBar/index' }])
   })
 
-  it('shares a link to the agent profile with this screen\'s id as its uid, over hidden videos', async () => {
+  it("shares a link to the agent profile with this screen's id as its uid, over hidden videos", async () => {
     const { fake, model } = await openProvider()
     model.onNavigationBarButtonTap()
     expect([model.state.shareState, model.state.showViedeo]).toEqual([true, false])
     model.sharpy()
     model.sharpyq()
     expect(fake.shares.map((s) => [s.scene, s.title, s.href])).toEqual([
-      ['WXSceneSession', '东湖匠心装修设计【岚澄房产网】', 'https://www.portal.test/index.html#/pagesA/wangdian/jingji_detail?uid=5'],
-      ['WXSenceTimeline', '东湖匠心装修设计【岚澄房产网】', 'https://www.portal.test/index.html#/pagesA/wangdian/jingji_detail?uid=5'],
+      [
+        'WXSceneSession',
+        '东湖匠心装修设计【岚澄房产网】',
+        'https://www.portal.test/index.html#/pagesA/wangdian/jingji_detail?uid=5',
+      ],
+      [
+        'WXSenceTimeline',
+        '东湖匠心装修设计【岚澄房产网】',
+        'https://www.portal.test/index.html#/pagesA/wangdian/jingji_detail?uid=5',
+      ],
     ])
     model.handleHiddenShare()
     expect([model.state.shareState, model.state.showViedeo]).toEqual([false, true])
     expect(model.getShareData('timeline')).toEqual({
-      title: '东湖匠心装修设计【岚澄房产网】咨询师', imageUrl: 'https://img.test/f5.jpg', path: '/pagesA/fuwu/fuwu-detail?id=5', query: { id: '5' },
+      title: '东湖匠心装修设计【岚澄房产网】咨询师',
+      imageUrl: 'https://img.test/f5.jpg',
+      path: '/pagesA/fuwu/fuwu-detail?id=5',
+      query: { id: '5' },
     })
   })
 
@@ -170,7 +194,11 @@ describe('the service provider detail', () => {
 })
 
 const article = (over: ContentRecord = {}): ContentRecord => ({
-  id: '9', uid: '2', title: '如何报名看房', content: '<p>先登录<br/></p><img width="300" src="https://img.test/h.jpg">', ...over,
+  id: '9',
+  uid: '2',
+  title: '如何报名看房',
+  content: '<p>先登录<br/></p><img width="300" src="https://img.test/h.jpg">',
+  ...over,
 })
 const related = (fake: FakePlatform) => fake.requests.filter((r) => r.fullUrl.includes('uid='))
 
@@ -181,7 +209,9 @@ describe('the help detail', () => {
     expect(fake.storeData.get('paintOrgId')).toBe('org9')
     expect(fake.location.asked).toBe(0)
     await fake.requests[0].respond([article()])
-    expect(model.richContent.value).toBe('<p>先登录</p><img style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;"  src="https://img.test/h.jpg">')
+    expect(model.richContent.value).toBe(
+      '<p>先登录</p><img style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;"  src="https://img.test/h.jpg">',
+    )
     expect(model.state.baseUrl).toBe('https://www.portal.test/')
   })
 
@@ -212,10 +242,19 @@ describe('the help detail', () => {
     await fake.requests[0].respond([article()])
     await fake.clock.advance(1000)
     // The publisher's list holds this article too: only the others are offered.
-    await related(fake)[0].respond([article(), { id: '12&x', uid: '2', title: '如何联系经纪人', wuyeleixing: '使用帮助' }])
+    await related(fake)[0].respond([
+      article(),
+      { id: '12&x', uid: '2', title: '如何联系经纪人', wuyeleixing: '使用帮助' },
+    ])
     expect(model.state.newsList).toHaveLength(2)
     expect(model.relatedCards.value).toEqual([
-      { thumb: '', title: '如何联系经纪人', line: '使用帮助', tags: [], to: '/pagesA/bangzhu/bangzhu-detail?id=12%26x' },
+      {
+        thumb: '',
+        title: '如何联系经纪人',
+        line: '使用帮助',
+        tags: [],
+        to: '/pagesA/bangzhu/bangzhu-detail?id=12%26x',
+      },
     ])
   })
 
@@ -230,9 +269,15 @@ describe('the help detail', () => {
       ['如何报名看房【岚澄房产网】', 'https://www.portal.test/index.html#/pages/chushou/woyaoqiugou'],
       ['如何报名看房【岚澄房产网】', 'https://www.portal.test/index.html#/pages/chushou/woyaoqiugou'],
     ])
-    expect(model.getShareData()).toEqual({ title: '如何报名看房【岚澄房产网】', path: '/pagesA/bangzhu/bangzhu-detail?id=9' })
+    expect(model.getShareData()).toEqual({
+      title: '如何报名看房【岚澄房产网】',
+      path: '/pagesA/bangzhu/bangzhu-detail?id=9',
+    })
     expect(model.getShareData('timeline')).toEqual({
-      title: '如何报名看房【岚澄房产网】', imageUrl: '../../static/fang.png', path: '/pagesA/bangzhu/bangzhu-detail?id=9', query: { id: '9' },
+      title: '如何报名看房【岚澄房产网】',
+      imageUrl: '../../static/fang.png',
+      path: '/pagesA/bangzhu/bangzhu-detail?id=9',
+      query: { id: '9' },
     })
   })
 
@@ -245,6 +290,13 @@ describe('the help detail', () => {
     model.tabChange(3)
     model.goback()
     expect(fake.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/tabBar/mine' }, { kind: 'navigateBack' }])
-    expect(model.offers.value).toMatchObject({ goback: true, like: false, signup: false, code: false, gallery: false, map: false })
+    expect(model.offers.value).toMatchObject({
+      goback: true,
+      like: false,
+      signup: false,
+      code: false,
+      gallery: false,
+      map: false,
+    })
   })
 })

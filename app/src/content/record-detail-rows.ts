@@ -111,7 +111,8 @@ export interface RecordDetailRow {
   texts: RecordDetailTexts
 }
 
-const facts = (...rows: [string, string][]): FactRow[] => rows.filter(([, value]) => value.trim() !== '').map(([label, value]) => ({ label, value }))
+const facts = (...rows: [string, string][]): FactRow[] =>
+  rows.filter(([, value]) => value.trim() !== '').map(([label, value]) => ({ label, value }))
 
 /** What a visitor deciding whether to go needs: what kind of activity, when, where, what it costs. */
 export function activityFacts(record: ContentRecord): FactRow[] {
@@ -149,14 +150,23 @@ const activity: RecordDetailRow = {
     gallery: '活动图片',
     description: '活动介绍',
     actions: '活动操作',
-    signup: { control: '报名', heading: '活动报名', send: '提交报名', note: '提交后主办方将尽快与您电话联系，信息仅用于本次活动报名。' },
+    signup: {
+      control: '报名',
+      heading: '活动报名',
+      send: '提交报名',
+      note: '提交后主办方将尽快与您电话联系，信息仅用于本次活动报名。',
+    },
     countdown: { running: '距活动开始', ended: '活动已结束' },
   },
 }
 
 /** Where an article stands: its section, its place and the day it came out. */
 export function newsFacts(record: ContentRecord): FactRow[] {
-  return facts(['栏目', fieldText(record.fenlei)], ['区域', fieldText(record.quyu)], ['发布日期', parseTime(record.fabushijian, 'YYYY-MM-DD')])
+  return facts(
+    ['栏目', fieldText(record.fenlei)],
+    ['区域', fieldText(record.quyu)],
+    ['发布日期', parseTime(record.fabushijian, 'YYYY-MM-DD')],
+  )
 }
 
 const news: RecordDetailRow = {
@@ -262,7 +272,12 @@ const provider: RecordDetailRow = {
     gallery: '服务图片',
     description: '服务介绍',
     actions: '服务操作',
-    signup: { control: '报名', heading: '预约服务', send: '提交报名', note: '提交后服务商将尽快与您电话联系，信息仅用于本次预约。' },
+    signup: {
+      control: '报名',
+      heading: '预约服务',
+      send: '提交报名',
+      note: '提交后服务商将尽快与您电话联系，信息仅用于本次预约。',
+    },
     countdown: { running: '优惠倒计时', ended: '优惠已结束' },
   },
 }

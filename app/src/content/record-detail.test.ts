@@ -8,15 +8,20 @@ import { activityFacts, recordDetailRows, type RecordDetailRow } from './record-
 
 const ACTIVITY = recordDetailRows['/pages/huodong/detail']
 
-
-async function open(row: RecordDetailRow, record: ContentRecord | null, options: Record<string, string> = { id: '5' }, fake: FakePlatform = createFakePlatform()) {
+async function open(
+  row: RecordDetailRow,
+  record: ContentRecord | null,
+  options: Record<string, string> = { id: '5' },
+  fake: FakePlatform = createFakePlatform(),
+) {
   const model = recordDetail(fake, row, BASES)
   model.onLoad(options)
   if (record) await fake.requests[0].respond([record])
   return { fake, model }
 }
 
-const openActivity = (record: ContentRecord | null = activity(), fake?: FakePlatform) => open(ACTIVITY, record, { id: '5' }, fake)
+const openActivity = (record: ContentRecord | null = activity(), fake?: FakePlatform) =>
+  open(ACTIVITY, record, { id: '5' }, fake)
 
 describe('the activity detail', () => {
   it('asks for the activity by id, hands the options to the hooks and asks for the position', async () => {
@@ -28,7 +33,7 @@ describe('the activity detail', () => {
     expect(hooked.fake.storeData.get('paintOrgId')).toBe('org9')
   })
 
-  it('builds the gallery, fits the description\'s pictures and counts down to the start', async () => {
+  it("builds the gallery, fits the description's pictures and counts down to the start", async () => {
     const { model } = await openActivity()
     expect(model.state.status).toBe('ready')
     expect(model.pictures.value).toEqual(['https://img.test/p1.jpg', 'https://img.test/p2.jpg'])
@@ -47,13 +52,19 @@ describe('the activity detail', () => {
     const { fake, model } = await openActivity(activity(over))
     expect(model.state.imgList).toEqual([{ picurl: 'https://img.test/a5.jpg' }])
     model.previewGallery(0)
-    expect(fake.calls.at(-1)).toEqual({ method: 'previewImage', args: [{ urls: ['https://img.test/a5.jpg'], current: 0 }] })
+    expect(fake.calls.at(-1)).toEqual({
+      method: 'previewImage',
+      args: [{ urls: ['https://img.test/a5.jpg'], current: 0 }],
+    })
   })
 
   it('previews the gallery from the picture tapped', async () => {
     const { fake, model } = await openActivity()
     model.previewGallery(1)
-    expect(fake.calls.at(-1)!.args[0]).toEqual({ urls: ['https://img.test/p1.jpg', 'https://img.test/p2.jpg'], current: 1 })
+    expect(fake.calls.at(-1)!.args[0]).toEqual({
+      urls: ['https://img.test/p1.jpg', 'https://img.test/p2.jpg'],
+      current: 1,
+    })
   })
 
   it.each([
@@ -79,7 +90,14 @@ describe('the activity detail', () => {
 
   it('offers no call without a number and no map without a readable venue', async () => {
     const { model } = await openActivity(activity({ lianxidianhua: ' ', map: '' }))
-    expect(model.offers.value).toMatchObject({ call: false, map: false, like: true, signup: true, code: false, gallery: true })
+    expect(model.offers.value).toMatchObject({
+      call: false,
+      map: false,
+      like: true,
+      signup: true,
+      code: false,
+      gallery: true,
+    })
   })
 
   it('likes exactly on the activity endpoint, counts up and keeps the like', async () => {
@@ -138,14 +156,16 @@ describe('the activity detail', () => {
     expect(model.state.popShow).toBe(true)
   })
 
-  it('signs up with the activity\'s ids and the form, then thanks and closes, keeping the form', async () => {
+  it("signs up with the activity's ids and the form, then thanks and closes, keeping the form", async () => {
     const { fake, model } = await openActivity()
     expect(model.state.form).toEqual({ xingbie: 1, kehudianhua: '', kehuxingming: '' })
     model.baoming()
     Object.assign(model.state.form, { kehuxingming: '李', kehudianhua: '013800138000', xingbie: 2 })
     model.submit()
     const sent = fake.lastRequest('sent-')
-    expect(sent.fullUrl).toBe('https://api.test/api/sent-baoming.php?id=5&uid=40&xingbie=2&kehudianhua=013800138000&kehuxingming=%E6%9D%8E')
+    expect(sent.fullUrl).toBe(
+      'https://api.test/api/sent-baoming.php?id=5&uid=40&xingbie=2&kehudianhua=013800138000&kehuxingming=%E6%9D%8E',
+    )
     await sent.respond([{ jieguo: '提交成功' }])
     expect(fake.toasts).toEqual(['提交成功！'])
     expect(model.state.popShow).toBe(false)
@@ -177,7 +197,11 @@ describe('the activity detail', () => {
     model.sharpyq()
     expect(fake.shares.map((s) => [s.scene, s.title, s.href])).toEqual([
       ['WXSceneSession', '周末看房团【岚澄房产网】', 'https://www.portal.test/index.html#/pages/huodong/detail?id=5'],
-      ['WXSenceTimeline', '周末看房团-房产活动【岚澄房产网】', 'https://www.portal.test/index.html#/pages/huodong/detail?id=5'],
+      [
+        'WXSenceTimeline',
+        '周末看房团-房产活动【岚澄房产网】',
+        'https://www.portal.test/index.html#/pages/huodong/detail?id=5',
+      ],
     ])
     expect(model.state.shareState).toBe(true)
     model.handleHiddenShare()
@@ -191,7 +215,10 @@ describe('the activity detail', () => {
     const { model } = await openActivity()
     expect(model.getShareData()).toEqual({ title: '周末看房团【岚澄房产网】', path: '/pages/huodong/detail?id=5' })
     expect(model.getShareData('timeline')).toEqual({
-      title: '周末看房团【岚澄房产网】', imageUrl: 'https://img.test/a5.jpg', path: '/pages/huodong/detail?id=5', query: { id: '5' },
+      title: '周末看房团【岚澄房产网】',
+      imageUrl: 'https://img.test/a5.jpg',
+      path: '/pages/huodong/detail?id=5',
+      query: { id: '5' },
     })
   })
 
@@ -220,7 +247,10 @@ describe('the activity detail', () => {
     model.backIndex()
     model.toOpen()
     expect(fake.navigations).toEqual([{ kind: 'switchTab', url: '/pages/tabBar/index' }])
-    expect(fake.calls.at(-1)).toEqual({ method: 'openUrl', args: ['https://www.portal.test/member.php/member/index/index.html'] })
+    expect(fake.calls.at(-1)).toEqual({
+      method: 'openUrl',
+      args: ['https://www.portal.test/member.php/member/index/index.html'],
+    })
   })
 })
 
@@ -229,14 +259,25 @@ describe('what the activity detail shows of its record', () => {
   const begins = String(new Date(2025, 2, 8, 10, 0).getTime() / 1000)
 
   it('type, start, venue, fee and places, leaving out what the record lacks', () => {
-    expect(activityFacts({ fenlei: '看房团', party_begintime: begins, dizhi: '望岳镇营销中心', quyu: '望岳镇', feiyong: '免费', renshuxianzhi: '50' })).toEqual([
+    expect(
+      activityFacts({
+        fenlei: '看房团',
+        party_begintime: begins,
+        dizhi: '望岳镇营销中心',
+        quyu: '望岳镇',
+        feiyong: '免费',
+        renshuxianzhi: '50',
+      }),
+    ).toEqual([
       { label: '活动类型', value: '看房团' },
       { label: '开始时间', value: '2025-03-08 10:00' },
       { label: '活动地点', value: '望岳镇营销中心' },
       { label: '活动费用', value: '免费' },
       { label: '名额', value: '50人' },
     ])
-    expect(activityFacts({ quyu: '望岳镇', party_begintime: 'soon', renshuxianzhi: '很多' })).toEqual([{ label: '活动地点', value: '望岳镇' }])
+    expect(activityFacts({ quyu: '望岳镇', party_begintime: 'soon', renshuxianzhi: '很多' })).toEqual([
+      { label: '活动地点', value: '望岳镇' },
+    ])
   })
 })
 
@@ -256,10 +297,22 @@ describe('rows of the record-detail family', () => {
     phone: undefined,
     like: undefined,
     code: undefined,
-    related: { ...article.related!, when: { notBefore: 1000 }, fetch: (service, r) => service.content.relatedHelp(fieldText(r.uid)) },
+    related: {
+      ...article.related!,
+      when: { notBefore: 1000 },
+      fetch: (service, r) => service.content.relatedHelp(fieldText(r.uid)),
+    },
     tabStrip: 'activity',
   }
-  const news = (over: ContentRecord = {}) => ({ id: '9', uid: '31', title: '楼市周报', thumb: '', icon: 'https://img.test/i.png', content: '<p>a<br/></p><img width="300" src="x">', ...over })
+  const news = (over: ContentRecord = {}) => ({
+    id: '9',
+    uid: '31',
+    title: '楼市周报',
+    thumb: '',
+    icon: 'https://img.test/i.png',
+    content: '<p>a<br/></p><img width="300" src="x">',
+    ...over,
+  })
   const relatedAsked = (fake: FakePlatform) => fake.requests.filter((r) => r.fullUrl.includes('uid='))
 
   it('asks for related news on arrival and once more at 2000 ms, the later answer staying', async () => {
@@ -270,7 +323,9 @@ describe('rows of the record-detail family', () => {
     await relatedAsked(fake)[1].respond([{ id: '2', title: '后' }])
     await relatedAsked(fake)[0].respond([{ id: '1', title: '先' }])
     expect(model.state.newsList).toEqual([{ id: '1', title: '先' }])
-    expect(model.relatedCards.value).toEqual([{ thumb: '', title: '先', line: '', summary: '', to: '/pagesA/dashuju/xinwen-detail?id=1' }])
+    expect(model.relatedCards.value).toEqual([
+      { thumb: '', title: '先', line: '', summary: '', to: '/pagesA/dashuju/xinwen-detail?id=1' },
+    ])
   })
 
   it('at 2000 ms without the record asks nothing; the record asks on arrival', async () => {
@@ -312,9 +367,13 @@ describe('rows of the record-detail family', () => {
   it('shows its description through its clean-up variant', async () => {
     // The style fitted on arrival goes again with the editor's sizes, one space left for each.
     const full = await open(article, news(), { id: '9' })
-    expect(full.model.richContent.value).toBe('<p>a</p><img style="width:100% !important;height:auto;margin:10rpx auto;display:inline-block;"   src="x">')
+    expect(full.model.richContent.value).toBe(
+      '<p>a</p><img style="width:100% !important;height:auto;margin:10rpx auto;display:inline-block;"   src="x">',
+    )
     const short = await open(help, news(), { id: '9' })
-    expect(short.model.richContent.value).toBe('<p>a</p><img style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;"  src="x">')
+    expect(short.model.richContent.value).toBe(
+      '<p>a</p><img style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;"  src="x">',
+    )
   })
 
   it('asks for its code on the bare portal host with its own page, its icon standing in for a missing thumb', async () => {
@@ -336,7 +395,12 @@ describe('rows of the record-detail family', () => {
 
   it('a row with the strip hides the platform bar on show and serves the strip; its way back goes back', async () => {
     const { fake, model } = await open(help, news(), { id: '9' })
-    expect(model.state.list?.map((e) => e.pagePath)).toEqual(['/pages/tabBar/index', '/pages/huodong/list', '/pages/yingji/list', '/pages/tabBar/mine'])
+    expect(model.state.list?.map((e) => e.pagePath)).toEqual([
+      '/pages/tabBar/index',
+      '/pages/huodong/list',
+      '/pages/yingji/list',
+      '/pages/tabBar/mine',
+    ])
     model.onShow()
     expect(fake.tabBarHidden).toBe(true)
     model.tabChange(1)

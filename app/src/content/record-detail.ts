@@ -102,7 +102,16 @@ export function recordDetail(platform: Platform, row: RecordDetailRow, bases: Ba
     uid: row.keepsUid ? '' : undefined,
   })
   const state = screenState(
-    record.state, gallery.state, place.state, countdown.state, like.state, signup.state, code.state, share.state, related.state, own,
+    record.state,
+    gallery.state,
+    place.state,
+    countdown.state,
+    like.state,
+    signup.state,
+    code.state,
+    share.state,
+    related.state,
+    own,
   )
 
   /** What the view offers: a part the row leaves out, or a record without its field, offers nothing. */

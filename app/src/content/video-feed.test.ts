@@ -182,7 +182,10 @@ describe('likes', () => {
     await fake.lastRequest('dianzan').respond('')
     const { m: sameRun } = open('rand', {}, fake)
     await answerRandoms(fake, '31', '32')
-    expect(sameRun.state.videos.map((v) => [v.id, v.isDianzan])).toEqual([['31', true], ['32', false]])
+    expect(sameRun.state.videos.map((v) => [v.id, v.isDianzan])).toEqual([
+      ['31', true],
+      ['32', false],
+    ])
 
     const restarted = createFakePlatform()
     restarted.storeData.set('dianzanListshipin', fake.storeData.get('dianzanListshipin')!)
@@ -206,7 +209,12 @@ describe('sharing', () => {
     m.attachPager(pagerAt(name === 'detail' ? 2 : 1))
     const title = '视频13【岚澄房产网】'
     expect(m.getShareData()).toEqual({ title, path: '/pages/shipin/detail?id=13', imageUrl: picture })
-    expect(m.getShareData('timeline')).toEqual({ title, imageUrl: picture, path: '/pages/shipin/detail?id=13', query: { id: '13' } })
+    expect(m.getShareData('timeline')).toEqual({
+      title,
+      imageUrl: picture,
+      path: '/pages/shipin/detail?id=13',
+      query: { id: '13' },
+    })
   })
 
   it('offers nothing before the feed has a video', () => {

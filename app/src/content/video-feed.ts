@@ -162,7 +162,9 @@ export function videoFeed(platform: Platform, name: VideoScreenName) {
       pager.value = p
     },
     /** On the last page with nothing on the way: the feed ran dry and offers to try again. */
-    atEnd: computed(() => !!pager.value && state.pending === 0 && state.videos.length > 0 && current() >= state.videos.length - 1),
+    atEnd: computed(
+      () => !!pager.value && state.pending === 0 && state.videos.length > 0 && current() >= state.videos.length - 1,
+    ),
     /** The empty screen's retry: the screen's own start again. */
     retry: start,
   }

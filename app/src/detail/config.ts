@@ -21,13 +21,7 @@ export type DetailSegment =
 export type { DetailCategory }
 
 export type PictureListName =
-  | 'xiangceList'
-  | 'yangbanfangList'
-  | 'huxingtuList'
-  | 'duoshipinList'
-  | 'imgList'
-  | 'imgList3'
-  | 'imgListyangbanfang'
+  'xiangceList' | 'yangbanfangList' | 'huxingtuList' | 'duoshipinList' | 'imgList' | 'imgList3' | 'imgListyangbanfang'
 
 export interface PictureListSpec extends MediaListSpec<PictureListName> {
   field: 'xiangce' | 'yangbanfang' | 'huxingtu' | 'shipin'
@@ -62,7 +56,11 @@ export interface DetailConfig {
   keepsTitle: boolean
 }
 
-const gallery = (name: PictureListSpec['name'] = 'imgList'): PictureListSpec => ({ name, field: 'xiangce', fallback: 'thumb' })
+const gallery = (name: PictureListSpec['name'] = 'imgList'): PictureListSpec => ({
+  name,
+  field: 'xiangce',
+  fallback: 'thumb',
+})
 const RELATED_PLANS = { list: 'tuijianList' } as const
 
 const plain = {

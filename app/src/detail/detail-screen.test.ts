@@ -13,7 +13,9 @@ const ALL = Object.keys(detailScreens) as DetailSegment[]
 describe('loading the record', () => {
   it.each(ALL)('%s requests its endpoint with the id only', async (segment) => {
     const { fake } = await open(segment, null)
-    expect(fake.requests[0].fullUrl).toBe(`https://api.test/api/${categoryEndpoints[detailScreens[segment].category]}?id=7`)
+    expect(fake.requests[0].fullUrl).toBe(
+      `https://api.test/api/${categoryEndpoints[detailScreens[segment].category]}?id=7`,
+    )
   })
 
   it.each([
@@ -37,19 +39,27 @@ describe('loading the record', () => {
     ['changfangchuzu_detail', { id: '-1' }],
     ['loupan-detail', { scene: '6.5' }],
     ['shangpuchushou-detail', { id: '６０１' }],
-  ] as const)('%s opened with %j is not found at once, asking nothing and offering no retry', async (segment, options) => {
-    const { fake, model } = await open(segment, null, { ...options })
-    expect(model.state.status).toBe('missing')
-    model.getData()
-    expect(fake.requests.filter((r) => r.fullUrl.includes(categoryEndpoints[detailScreens[segment].category]))).toEqual([])
-    expect(model.state.status).toBe('missing')
-  })
+  ] as const)(
+    '%s opened with %j is not found at once, asking nothing and offering no retry',
+    async (segment, options) => {
+      const { fake, model } = await open(segment, null, { ...options })
+      expect(model.state.status).toBe('missing')
+      model.getData()
+      expect(
+        fake.requests.filter((r) => r.fullUrl.includes(categoryEndpoints[detailScreens[segment].category])),
+      ).toEqual([])
+      expect(model.state.status).toBe('missing')
+    },
+  )
 
-  it.each([400, 404])('takes a %i answer to the record request as no such listing, not a failure to retry', async (status) => {
-    const { fake, model } = await open('ershoufang-detail', null)
-    await fake.requests[0].respond({ error: 'id: must be a record id (decimal digits)' }, status)
-    expect(model.state.status).toBe('missing')
-  })
+  it.each([400, 404])(
+    'takes a %i answer to the record request as no such listing, not a failure to retry',
+    async (status) => {
+      const { fake, model } = await open('ershoufang-detail', null)
+      await fake.requests[0].respond({ error: 'id: must be a record id (decimal digits)' }, status)
+      expect(model.state.status).toBe('missing')
+    },
+  )
 
   it('hands the load options to the hooks on every screen but the rental home', async () => {
     for (const segment of ALL) {
@@ -133,7 +143,10 @@ describe('picture lists', () => {
   it('previews from the thumbnail when the album is empty', async () => {
     const { fake, model } = await open('ershoufang-detail', listing({ xiangce: '' }))
     model.previewGallery(0)
-    expect(fake.calls.at(-1)).toEqual({ method: 'previewImage', args: [{ urls: ['https://img.test/t7.jpg'], current: 0 }] })
+    expect(fake.calls.at(-1)).toEqual({
+      method: 'previewImage',
+      args: [{ urls: ['https://img.test/t7.jpg'], current: 0 }],
+    })
   })
 
   it('previews the development gallery in its carousel rendition from the tapped picture', async () => {
@@ -170,12 +183,28 @@ describe('picture lists', () => {
 })
 
 describe('section tabs of the development', () => {
-  const rich = { content: '<p>x</p>', huxingtu: pics('h'), xiangce: pics('x'), yangbanfang: pics('y'), zuixindongtai: '<p>n</p>' }
+  const rich = {
+    content: '<p>x</p>',
+    huxingtu: pics('h'),
+    xiangce: pics('x'),
+    yangbanfang: pics('y'),
+    zuixindongtai: '<p>n</p>',
+  }
   it.each([
     ['everything, no filed prices', rich, [], ['详情', '户型', '效果图', '样板房', '动态']],
     ['everything and filed prices', rich, [{ fanghao: '101' }], ['详情', '备案价', '户型', '效果图', '样板房', '动态']],
-    ['description, plans, news only', { content: 'x', huxingtu: pics('h'), xiangce: '', yangbanfang: '', zuixindongtai: 'n' }, [], ['详情', '户型', '动态']],
-    ['nothing (fallback lists do not count)', { content: '', huxingtu: '', xiangce: '', yangbanfang: '', zuixindongtai: '' }, [], []],
+    [
+      'description, plans, news only',
+      { content: 'x', huxingtu: pics('h'), xiangce: '', yangbanfang: '', zuixindongtai: 'n' },
+      [],
+      ['详情', '户型', '动态'],
+    ],
+    [
+      'nothing (fallback lists do not count)',
+      { content: '', huxingtu: '', xiangce: '', yangbanfang: '', zuixindongtai: '' },
+      [],
+      [],
+    ],
   ])('%s', async (_name, fields, filed, names) => {
     const { fake, model } = await open('loupan-detail', listing(fields))
     expect(model.tabs.value.map((t) => t.name)).toEqual(names.filter((n) => n !== '备案价'))
@@ -216,7 +245,7 @@ describe('distance', () => {
     expect(model.distance.value).toBe('1.2km')
     expect(getDistance).toHaveBeenLastCalledWith(undefined, undefined, '23.02', '113.75')
     await fake.location.resolveWith({ longitude: 113.7, latitude: 23.1 })
-    model.distance.value
+    void model.distance.value
     expect(getDistance).toHaveBeenLastCalledWith(23.1, 113.7, '23.02', '113.75')
   })
 
@@ -226,7 +255,7 @@ describe('distance', () => {
     const model = detailScreen(fake, detailScreens['tudichushou-detail'], BASES)
     model.onLoad({ id: '7' })
     await fake.location.failNext()
-    model.distance.value
+    void model.distance.value
     expect(getDistance).toHaveBeenLastCalledWith(undefined, undefined, undefined, '')
     expect(model.state.location).toEqual({})
   })
@@ -273,7 +302,10 @@ describe('screen-specific operations', () => {
 describe('sharing hooks', () => {
   it('answers the share events from the record it shows', async () => {
     const { model } = await open('wanquloupan-detail', listing({ title: '湾区壹号' }))
-    expect(model.getShareData()).toEqual({ title: '湾区壹号【楼盘推荐】', path: '/pages/chushou/wanquloupan-detail?id=7' })
+    expect(model.getShareData()).toEqual({
+      title: '湾区壹号【楼盘推荐】',
+      path: '/pages/chushou/wanquloupan-detail?id=7',
+    })
     expect(model.getShareData('timeline')).toBeUndefined()
   })
 

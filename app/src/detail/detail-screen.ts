@@ -31,7 +31,11 @@ export type { LoadStatus } from './parts/record'
 export type { SignupForm }
 
 /** A listing detail's words for where its record stands. */
-export const LISTING_STATES = { loading: '正在加载房源信息', failed: '房源信息加载失败', missing: '该房源不存在或已下架' } as const
+export const LISTING_STATES = {
+  loading: '正在加载房源信息',
+  failed: '房源信息加载失败',
+  missing: '该房源不存在或已下架',
+} as const
 
 /**
  * The model of every listing detail screen: the detail parts, set up by the screen's row of the
@@ -49,7 +53,11 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
     missing: LISTING_STATES.missing,
   })
   const blocked = record.blocked
-  const gallery = galleryPart(platform, { lists: config.pictures, record: detail, carouselPreview: config.carouselPreview })
+  const gallery = galleryPart(platform, {
+    lists: config.pictures,
+    record: detail,
+    carouselPreview: config.carouselPreview,
+  })
   const countdown = countdownPart({ deadline: 'party_endtime' })
   const place = distancePart(platform, { point: () => detail().baiduzuobiao })
   const map = mapPart(platform, { point: () => detail().baiduzuobiao })
@@ -87,7 +95,16 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
     title: undefined as string | undefined,
   })
   const state = screenState(
-    record.state, gallery.state, own, place.state, pager.state, countdown.state, like.state, signup.state, code.state, share.state,
+    record.state,
+    gallery.state,
+    own,
+    place.state,
+    pager.state,
+    countdown.state,
+    like.state,
+    signup.state,
+    code.state,
+    share.state,
   )
 
   const tabs = computed(() => (config.sectionTabs ? sectionTabs(state.detail, state.beianList) : []))
@@ -135,7 +152,11 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
     const d = state.detail
     const target = { id: fieldText(d.id), uid: fieldText(d.uid) }
     return config.signup === 'development'
-      ? service.signups.development(state.id, { ...target, title: fieldText(d.title), lianxidianhua: fieldText(d.lianxidianhua) }, form)
+      ? service.signups.development(
+          state.id,
+          { ...target, title: fieldText(d.title), lianxidianhua: fieldText(d.lianxidianhua) },
+          form,
+        )
       : service.signups.viewing(state.id, target, form)
   }
 

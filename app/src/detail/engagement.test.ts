@@ -171,7 +171,10 @@ describe('sign-up', () => {
   })
 
   it('sends a pasted number with country code and spaces as the plain mobile number', async () => {
-    const { fake, model } = await signup('shangpuchuzu_detail', { kehuxingming: 'Li', kehudianhua: '+86 138 0013 8000' })
+    const { fake, model } = await signup('shangpuchuzu_detail', {
+      kehuxingming: 'Li',
+      kehudianhua: '+86 138 0013 8000',
+    })
     expect(fake.lastRequest('sent-').fullUrl).toContain('&kehudianhua=13800138000&')
     expect(model.state.form.kehudianhua).toBe('+86 138 0013 8000')
   })
@@ -193,25 +196,38 @@ describe('sign-up', () => {
 
   it.each([
     ['wanquloupan-detail', 'sent-fuwu.php?id=7&id=7&uid=31&title='],
-    ['xiezilouchuzu_detail', 'sent-loupanbaoming.php?id=7&id=7&uid=31&xingbie=1&kehudianhua=13800138000&kehuxingming=Li'],
-    ['shangpuchuzu_detail', 'sent-loupanbaoming.php?id=7&id=7&uid=31&xingbie=1&kehudianhua=13800138000&kehuxingming=Li'],
-    ['changfangchuzu_detail', 'sent-loupanbaoming.php?id=7&id=7&uid=31&xingbie=1&kehudianhua=13800138000&kehuxingming=Li'],
+    [
+      'xiezilouchuzu_detail',
+      'sent-loupanbaoming.php?id=7&id=7&uid=31&xingbie=1&kehudianhua=13800138000&kehuxingming=Li',
+    ],
+    [
+      'shangpuchuzu_detail',
+      'sent-loupanbaoming.php?id=7&id=7&uid=31&xingbie=1&kehudianhua=13800138000&kehuxingming=Li',
+    ],
+    [
+      'changfangchuzu_detail',
+      'sent-loupanbaoming.php?id=7&id=7&uid=31&xingbie=1&kehudianhua=13800138000&kehuxingming=Li',
+    ],
   ] as const)('%s sends to %s', async (segment, start) => {
     const { fake } = await signup(segment, { kehuxingming: 'Li', kehudianhua: '13800138000' })
     expect(fake.lastRequest('sent-').fullUrl.startsWith('https://api.test/api/' + start)).toBe(true)
-    if (segment !== 'wanquloupan-detail') expect(fake.lastRequest('sent-').fullUrl).toBe('https://api.test/api/' + start)
+    if (segment !== 'wanquloupan-detail')
+      expect(fake.lastRequest('sent-').fullUrl).toBe('https://api.test/api/' + start)
   })
 
-  it.each(['ershoufang-detail', 'xiezilouchushou-detail', 'shangpuchushou-detail', 'tudichushou-detail', 'zufang_detail'] as const)(
-    '%s opens and closes the pop-up but sends nothing',
-    async (segment) => {
-      const { fake, model } = await signup(segment, { kehuxingming: 'Li', kehudianhua: '13800138000' })
-      expect(model.state.form.xingbie).toBe(1)
-      expect(fake.requests.some((r) => r.fullUrl.includes('sent-'))).toBe(false)
-      model.closePop()
-      expect(model.state.popShow).toBe(false)
-    },
-  )
+  it.each([
+    'ershoufang-detail',
+    'xiezilouchushou-detail',
+    'shangpuchushou-detail',
+    'tudichushou-detail',
+    'zufang_detail',
+  ] as const)('%s opens and closes the pop-up but sends nothing', async (segment) => {
+    const { fake, model } = await signup(segment, { kehuxingming: 'Li', kehudianhua: '13800138000' })
+    expect(model.state.form.xingbie).toBe(1)
+    expect(fake.requests.some((r) => r.fullUrl.includes('sent-'))).toBe(false)
+    model.closePop()
+    expect(model.state.popShow).toBe(false)
+  })
 
   it.each([
     ['is lost', (r: { fail(): Promise<void> }) => r.fail()],
@@ -264,13 +280,23 @@ describe('code image', () => {
   it('sends the thumbnail as logo when the record has none', async () => {
     const { fake, model } = await open('loupan-detail', listing({ logo: '' }))
     model.showCode()
-    expect(fake.lastRequest('sapp_code').record).toEqual({ id: '7', page: 'pages/chushou/loupan-detail', logo: 'https://img.test/t7.jpg' })
+    expect(fake.lastRequest('sapp_code').record).toEqual({
+      id: '7',
+      page: 'pages/chushou/loupan-detail',
+      logo: 'https://img.test/t7.jpg',
+    })
   })
 
   it.each([
     ['a failure', (r: { fail(): Promise<void> }) => r.fail()],
-    ['an answer that is no picture address', (r: { respond(d: unknown): Promise<void> }) => r.respond('javascript:alert(1)')],
-    ['an error page answered as text', (r: { respond(d: unknown): Promise<void> }) => r.respond('<!doctype html><p>服务器出错了</p>')],
+    [
+      'an answer that is no picture address',
+      (r: { respond(d: unknown): Promise<void> }) => r.respond('javascript:alert(1)'),
+    ],
+    [
+      'an error page answered as text',
+      (r: { respond(d: unknown): Promise<void> }) => r.respond('<!doctype html><p>服务器出错了</p>'),
+    ],
     ['a JSON object', (r: { respond(d: unknown): Promise<void> }) => r.respond({ error: 'x' })],
   ] as const)('hides the indicator and says the code did not come on %s', async (_n, answer) => {
     const { fake, model } = await open('zufang_detail')
@@ -281,7 +307,7 @@ describe('code image', () => {
     expect(fake.toasts).toEqual([CODE_FAILED])
   })
 
-  it('waits for a silent code service 15 s, not the requests\' 60 s; its late answer then opens nothing', async () => {
+  it("waits for a silent code service 15 s, not the requests' 60 s; its late answer then opens nothing", async () => {
     const { fake, model } = await open('loupan-detail')
     model.showCode()
     await fake.clock.advance(WAIT_LIMIT_MS - 1)
@@ -297,22 +323,28 @@ describe('code image', () => {
     expect(fake.clock.pendingTimers()).toBe(0)
   })
 
-  it.each(['onHide', 'onUnload'] as const)('ends its wait silently on %s, and the late code opens nothing over another screen', async (leave) => {
-    const { fake, model } = await open('shangpuchuzu_detail')
-    model.showCode()
-    model[leave]()
-    expect(fake.loading.current).toBe(null)
-    await fake.lastRequest('sapp_code').respond('https://www.portal.test/code/7.png')
-    await fake.clock.advance(WAIT_LIMIT_MS)
-    expect([model.state.codeShow, fake.toasts]).toEqual([false, []])
-  })
+  it.each(['onHide', 'onUnload'] as const)(
+    'ends its wait silently on %s, and the late code opens nothing over another screen',
+    async (leave) => {
+      const { fake, model } = await open('shangpuchuzu_detail')
+      model.showCode()
+      model[leave]()
+      expect(fake.loading.current).toBe(null)
+      await fake.lastRequest('sapp_code').respond('https://www.portal.test/code/7.png')
+      await fake.clock.advance(WAIT_LIMIT_MS)
+      expect([model.state.codeShow, fake.toasts]).toEqual([false, []])
+    },
+  )
 
-  it.each(['ershoufang-detail', 'wanquloupan-detail', 'changfangchuzu_detail'] as const)('%s has no code image', async (segment) => {
-    const { fake, model } = await open(segment)
-    model.showCode()
-    expect(fake.requests.some((r) => r.fullUrl.includes('sapp_code'))).toBe(false)
-    expect(fake.loading.shown).toEqual([])
-  })
+  it.each(['ershoufang-detail', 'wanquloupan-detail', 'changfangchuzu_detail'] as const)(
+    '%s has no code image',
+    async (segment) => {
+      const { fake, model } = await open(segment)
+      model.showCode()
+      expect(fake.requests.some((r) => r.fullUrl.includes('sapp_code'))).toBe(false)
+      expect(fake.loading.shown).toEqual([])
+    },
+  )
 
   async function withCode() {
     const opened = await open('loupan-detail')
@@ -322,13 +354,16 @@ describe('code image', () => {
     return opened
   }
 
-  it('downloads and saves the code under the app\'s and the listing\'s name, says so and frees the file', async () => {
+  it("downloads and saves the code under the app's and the listing's name, says so and frees the file", async () => {
     const { fake } = await withCode()
     expect(fake.loading.current).toBe('下载中...')
     expect(fake.downloads[0].url).toBe('https://www.portal.test/code/7.png')
     await fake.downloads[0].respond({ statusCode: 200, tempFilePath: 'blob:tmp/1' })
     expect(fake.loading.current).toBe(null)
-    expect(fake.calls.at(-1)).toEqual({ method: 'saveImageToPhotosAlbum', args: ['blob:tmp/1', '岚澄房产网-滨江花园-二维码'] })
+    expect(fake.calls.at(-1)).toEqual({
+      method: 'saveImageToPhotosAlbum',
+      args: ['blob:tmp/1', '岚澄房产网-滨江花园-二维码'],
+    })
     expect(fake.toasts).toEqual(['保存成功！'])
     expect(fake.released).toEqual(['blob:tmp/1'])
   })
@@ -336,7 +371,12 @@ describe('code image', () => {
   type Fake = Awaited<ReturnType<typeof withCode>>['fake']
   it.each([
     ['a failed download', (f: Fake) => f.downloads[0].fail(), DOWNLOAD_FAILED, []],
-    ['a refused download (404)', (f: Fake) => f.downloads[0].respond({ statusCode: 404, tempFilePath: 'blob:404' }), DOWNLOAD_FAILED, ['blob:404']],
+    [
+      'a refused download (404)',
+      (f: Fake) => f.downloads[0].respond({ statusCode: 404, tempFilePath: 'blob:404' }),
+      DOWNLOAD_FAILED,
+      ['blob:404'],
+    ],
     [
       'a file that is no picture, or an album that refuses it',
       async (f: Fake) => {
@@ -408,7 +448,8 @@ describe('call, map and member centre', () => {
 })
 
 describe('actions with no record to act on', () => {
-  const request = (fake: { requests: { fullUrl: string }[] }, part: string) => fake.requests.filter((r) => r.fullUrl.includes(part))
+  const request = (fake: { requests: { fullUrl: string }[] }, part: string) =>
+    fake.requests.filter((r) => r.fullUrl.includes(part))
 
   it.each([
     ['still loading', async () => {}, '正在加载，请稍候'],

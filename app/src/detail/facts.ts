@@ -22,16 +22,29 @@ function spaced(value: Field): string {
 
 type Reader = (r: ListingRecord) => string
 
-const field = (key: string): Reader => (r) => text(r[key])
-const list = (key: string): Reader => (r) => spaced(r[key])
-const area = (key: string): Reader => (r) => (text(r[key]) ? `${text(r[key])}㎡` : '')
-const regionWith = (inner: string): Reader => (r) => {
-  const quyu = text(r.quyu)
-  const extra = spaced(r[inner])
-  return quyu && extra ? `${quyu}（${extra}）` : quyu || extra
-}
-const rooms = (parts: [string, string][]): Reader => (r) =>
-  parts.every(([k]) => !text(r[k])) ? '' : parts.map(([k, unit]) => `${text(r[k]) || 0}${unit}`).join('')
+const field =
+  (key: string): Reader =>
+  (r) =>
+    text(r[key])
+const list =
+  (key: string): Reader =>
+  (r) =>
+    spaced(r[key])
+const area =
+  (key: string): Reader =>
+  (r) =>
+    text(r[key]) ? `${text(r[key])}㎡` : ''
+const regionWith =
+  (inner: string): Reader =>
+  (r) => {
+    const quyu = text(r.quyu)
+    const extra = spaced(r[inner])
+    return quyu && extra ? `${quyu}（${extra}）` : quyu || extra
+  }
+const rooms =
+  (parts: [string, string][]): Reader =>
+  (r) =>
+    parts.every(([k]) => !text(r[k])) ? '' : parts.map(([k, unit]) => `${text(r[k]) || 0}${unit}`).join('')
 
 const REGION: [string, Reader] = ['区域', field('quyu')]
 const FIT_OUT: [string, Reader] = ['装修', list('zhuangxiu')]
@@ -55,29 +68,54 @@ const ROWS: Record<DetailCategory, [string, Reader][]> = {
   wanquloupan: [['城市', field('quyu')], ['户型', list('huxing')], ...DEVELOPMENT],
   ershoufang: [
     ['区域', regionWith('xiaoqu')],
-    ['户型', rooms([['shi', '室'], ['ting', '厅'], ['wei', '卫']])],
-    AREA, FLOOR, ['朝向', field('chaoxiang')], FIT_OUT, TYPE, ['建成年代', field('jianchengniandai')],
+    [
+      '户型',
+      rooms([
+        ['shi', '室'],
+        ['ting', '厅'],
+        ['wei', '卫'],
+      ]),
+    ],
+    AREA,
+    FLOOR,
+    ['朝向', field('chaoxiang')],
+    FIT_OUT,
+    TYPE,
+    ['建成年代', field('jianchengniandai')],
   ],
   zufang: [
     ['区域', regionWith('xiaoqu')],
-    ['户型', rooms([['shi', '室'], ['ting', '厅'], ['chu', '厨'], ['wei', '卫']])],
-    AREA, FIT_OUT, TYPE, ['付款方式', field('fukuanfangshi')],
+    [
+      '户型',
+      rooms([
+        ['shi', '室'],
+        ['ting', '厅'],
+        ['chu', '厨'],
+        ['wei', '卫'],
+      ]),
+    ],
+    AREA,
+    FIT_OUT,
+    TYPE,
+    ['付款方式', field('fukuanfangshi')],
   ],
   xiezilouchushou: [REGION, ['楼盘', field('xiaoqu')], AREA, FLOOR, FIT_OUT, TYPE],
   xiezilouchuzu: [REGION, ['楼盘', field('xiaoqu')], AREA, FLOOR, FIT_OUT, TYPE],
   shangpuchushou: [REGION, ['地址', field('dizhi')], AREA, FIT_OUT, TYPE],
   shangpuchuzu: [REGION, ['地址', field('dizhi')], TYPE, AREA, FIT_OUT, ['转让费', field('zhuanrangfei')]],
   changfangchuzu: [
-    REGION, TYPE, ['土地面积', area('mianji')], ['建筑面积', area('jianzhumianji')],
-    ['层高', field('cenggao')], ['电量', field('dianliang')],
+    REGION,
+    TYPE,
+    ['土地面积', area('mianji')],
+    ['建筑面积', area('jianzhumianji')],
+    ['层高', field('cenggao')],
+    ['电量', field('dianliang')],
   ],
   tudichushou: [REGION, TYPE, AREA, ['使用年限', field('shiyongnianxian')]],
 }
 
 export function factRows(category: DetailCategory, record: ListingRecord): FactRow[] {
-  return ROWS[category]
-    .map(([label, read]) => ({ label, value: read(record) }))
-    .filter((row) => row.value !== '')
+  return ROWS[category].map(([label, read]) => ({ label, value: read(record) })).filter((row) => row.value !== '')
 }
 
 // Prices as the cards write them: each amount above the category's floor with its unit.

@@ -11,7 +11,15 @@ import { cardView } from '../search/cards'
 import type { ListingRecord } from '../service/records'
 import { listRows, type ListRoute } from '../search/list-rows'
 import { createListScreen } from '../search/list-screen'
-import { HOLE, ORIGIN, type FirstScreenPlan, type Fill, type PictureRule, type PictureSource, type RoutePlan } from './plan'
+import {
+  HOLE,
+  ORIGIN,
+  type FirstScreenPlan,
+  type Fill,
+  type PictureRule,
+  type PictureSource,
+  type RoutePlan,
+} from './plan'
 
 // Build time: what each screen asks the service for first, found by opening the screen's own model
 // on a recording platform with the load options a link may carry, and reading the addresses it
@@ -19,7 +27,11 @@ import { HOLE, ORIGIN, type FirstScreenPlan, type Fill, type PictureRule, type P
 // without a second copy of any query rule. Screens not listed here start nothing early.
 
 const BASE = 'https://service.invalid/api/'
-const BASES: Bases = { serviceBaseUrl: BASE, baseUrl: 'https://portal.invalid/', bareBaseUrl: 'https://portal.invalid/' }
+const BASES: Bases = {
+  serviceBaseUrl: BASE,
+  baseUrl: 'https://portal.invalid/',
+  bareBaseUrl: 'https://portal.invalid/',
+}
 /** Load option values no menu holds; digits, so that an id check lets them through. */
 const MARK = '918273645'
 const MARK2 = '918273646'
@@ -60,7 +72,11 @@ export function holeOf(texts: string[]): { start: string; end: string; middles: 
   while (a < shortest && texts.every((t) => t[a] === texts[0][a])) a++
   let b = 0
   while (b < shortest - a && texts.every((t) => t[t.length - 1 - b] === texts[0][texts[0].length - 1 - b])) b++
-  return { start: texts[0].slice(0, a), end: texts[0].slice(texts[0].length - b), middles: texts.map((t) => t.slice(a, t.length - b)) }
+  return {
+    start: texts[0].slice(0, a),
+    end: texts[0].slice(texts[0].length - b),
+    middles: texts.map((t) => t.slice(a, t.length - b)),
+  }
 }
 
 /** The plan of a screen whose first requests may follow one load option's value. */
@@ -171,11 +187,16 @@ function screens(): Record<string, Screen> {
     out[path] = {
       create: (p) => createListScreen(p, path),
       choice: opens ? { option: opens.option, values } : undefined,
-      card: card.kind === 'food' ? (r) => cardView(card.category, r as ListingRecord).thumb : (r) => card.item(r).thumb ?? '',
+      card:
+        card.kind === 'food'
+          ? (r) => cardView(card.category, r as ListingRecord).thumb
+          : (r) => card.item(r).thumb ?? '',
     }
   }
-  for (const config of Object.values(detailScreens)) out[config.route] = { create: (p) => detailScreen(p, config, BASES), gallery: true }
-  for (const [route, row] of Object.entries(recordDetailRows)) out[route] = { create: (p) => recordDetail(p, row, BASES), gallery: true }
+  for (const config of Object.values(detailScreens))
+    out[config.route] = { create: (p) => detailScreen(p, config, BASES), gallery: true }
+  for (const [route, row] of Object.entries(recordDetailRows))
+    out[route] = { create: (p) => recordDetail(p, row, BASES), gallery: true }
   return out
 }
 
@@ -186,11 +207,16 @@ export async function firstScreenPlan(): Promise<FirstScreenPlan> {
     const absent = await asked(screen, {})
     let route: RoutePlan | undefined
     // A tab is always opened without its query (the navigator switches to the bare path).
-    if (routeTable.isTab(path) || (!screen.choice && !screen.gallery)) route = absent ? { requests: absent.split('\n') } : undefined
+    if (routeTable.isTab(path) || (!screen.choice && !screen.gallery))
+      route = absent ? { requests: absent.split('\n') } : undefined
     else if (screen.choice) route = await choicePlan(screen, absent)
     else route = await idPlan(screen)
     if (!route) continue
-    const rule = screen.card ? await pictureSources(screen.card, LIST_FIELDS) : screen.gallery ? await pictureSources(galleryReader(screen), GALLERY_FIELDS) : undefined
+    const rule = screen.card
+      ? await pictureSources(screen.card, LIST_FIELDS)
+      : screen.gallery
+        ? await pictureSources(galleryReader(screen), GALLERY_FIELDS)
+        : undefined
     // The records come with the screen's first request: a list's page, a detail's record.
     if (rule && rule.sources.length) route.picture = { request: 0, ...rule }
     plan[path] = route

@@ -61,7 +61,10 @@ describe('the start script', () => {
     ['#/', 'the home screen when the address is the root'],
     ['#/pages/tabBar/index', 'the home screen: its development tab, headlines and counters'],
     ['#/pages/chushou/ershoufang-list?wuyeleixing=', 'a list on its first type page'],
-    ['#/pages/chuzu/xiezilouchuzu-list?wuyeleixing=%E5%88%9B%E4%B8%9A%E5%9B%AD%E5%8C%BA', 'a list opened on a type page by its encoded label'],
+    [
+      '#/pages/chuzu/xiezilouchuzu-list?wuyeleixing=%E5%88%9B%E4%B8%9A%E5%9B%AD%E5%8C%BA',
+      'a list opened on a type page by its encoded label',
+    ],
     ['#/pages/chushou/shangpuchushou-list?wuyeleixing=临街门面', 'a type whose value is not its label'],
     ['#/pages/chushou/loupan-list?wuyeleixing=不存在', 'a type no page is named after'],
     ['#/pages/chuzu/changfangchuzu-list&from=singlemessage', "a messenger's mark after the path"],
@@ -89,14 +92,25 @@ describe('the start script', () => {
   })
 
   it('fetches the first picture of the answer first, as the screen will show it', async () => {
-    const pictures = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')].map((l) => [l.href, l.fetchPriority])
-    early('#/pages/chushou/ershoufang-list?wuyeleixing=', { 'get-ershoufang-list.php': [{ id: '1', thumb: 'https://img.test/1' }, { id: '2', thumb: 'https://img.test/2' }] })
+    const pictures = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')].map((l) => [
+        l.href,
+        l.fetchPriority,
+      ])
+    early('#/pages/chushou/ershoufang-list?wuyeleixing=', {
+      'get-ershoufang-list.php': [
+        { id: '1', thumb: 'https://img.test/1' },
+        { id: '2', thumb: 'https://img.test/2' },
+      ],
+    })
     await settle()
     expect(pictures()).toEqual([['https://img.test/1@200160', 'high']])
 
     document.head.querySelectorAll('link').forEach((l) => l.remove())
     const album = JSON.stringify([{ picurl: 'https://img.test/a' }, { picurl: 'https://img.test/b' }])
-    early('#/pages/chushou/ershoufang-detail?id=12', { 'get-ershoufang-list.php': [{ id: '12', xiangce: album, thumb: 'https://img.test/t' }] })
+    early('#/pages/chushou/ershoufang-detail?id=12', {
+      'get-ershoufang-list.php': [{ id: '12', xiangce: album, thumb: 'https://img.test/t' }],
+    })
     await settle()
     expect(pictures()).toEqual([['https://img.test/a', 'high']])
 
@@ -112,15 +126,24 @@ describe('the start script', () => {
   it('starts the app only once the splash has painted, or at once where no paint can be reported', () => {
     vi.useFakeTimers()
     // The test page loads no scripts; a script that it is told to load counts as loaded.
-    const settings = (window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings
+    const settings = (window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } })
+      .happyDOM.settings
     settings.handleDisabledFileLoadingAsSuccess = true
     try {
       const app = { script: './assets/index.js', preloads: ['./assets/vue.js'] }
-      const started = () => [...document.head.querySelectorAll<HTMLScriptElement>('script[type=module]')].map((e) => e.getAttribute('src'))
+      const started = () =>
+        [...document.head.querySelectorAll<HTMLScriptElement>('script[type=module]')].map((e) => e.getAttribute('src'))
       const start = () => {
         document.head.querySelectorAll('script[type=module]').forEach((e) => e.remove())
         setAddress('#/pages/unknown')
-        startFirstScreen({ files: [], preloads: {}, entry: routeTable.entryPath, plans, base: startBase(undefined), app })
+        startFirstScreen({
+          files: [],
+          preloads: {},
+          entry: routeTable.entryPath,
+          plans,
+          base: startBase(undefined),
+          app,
+        })
       }
       let painted: (() => void) | undefined
       class PaintObserver {
@@ -136,7 +159,9 @@ describe('the start script', () => {
       expect(started()).toEqual([])
       painted!()
       expect(started()).toEqual(['./assets/index.js'])
-      expect([...document.head.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href'))).toEqual(['./assets/vue.js'])
+      expect([...document.head.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href'))).toEqual(
+        ['./assets/vue.js'],
+      )
       // Once only, whatever else reports.
       vi.advanceTimersByTime(1000)
       expect(started()).toEqual(['./assets/index.js'])
@@ -153,9 +178,17 @@ describe('the start script', () => {
       startFirstScreen({ files: [], preloads: {}, entry: routeTable.entryPath, plans, base: startBase(undefined), app })
       expect(order).toEqual(['get-loupan-list.php with 0 script(s)'])
       painted!()
-      expect(order).toEqual(['get-loupan-list.php with 0 script(s)', 'get-toutiao-list.php with 1 script(s)', 'get-canshu-list.php with 1 script(s)'])
+      expect(order).toEqual([
+        'get-loupan-list.php with 0 script(s)',
+        'get-toutiao-list.php with 1 script(s)',
+        'get-canshu-list.php with 1 script(s)',
+      ])
       const waiting = (window as unknown as Record<string, Array<{ url: string }>>)[EARLY_REQUESTS]
-      expect(waiting.map((r) => r.url.replace(/^.*\/api\//, '').split('?')[0])).toEqual(['get-loupan-list.php', 'get-toutiao-list.php', 'get-canshu-list.php'])
+      expect(waiting.map((r) => r.url.replace(/^.*\/api\//, '').split('?')[0])).toEqual([
+        'get-loupan-list.php',
+        'get-toutiao-list.php',
+        'get-canshu-list.php',
+      ])
 
       // A paint that is never reported does not keep the app waiting.
       start()

@@ -36,7 +36,9 @@ export function firstPicture(rule: PictureRule, answer: unknown): string {
   if (typeof record !== 'object' || record === null) return ''
   const fields = record as Record<string, unknown>
   for (const source of rule.sources) {
-    const address = source.list ? (pictureList(fields[source.field])?.[0]?.picurl ?? '') : fieldText(fields[source.field])
+    const address = source.list
+      ? (pictureList(fields[source.field])?.[0]?.picurl ?? '')
+      : fieldText(fields[source.field])
     // Only pictures from the web; anything else is for the screen to refuse.
     if (address) return /^https?:\/\//i.test(address) ? address + rule.suffix : ''
   }
@@ -80,7 +82,12 @@ function afterPaint(fn: () => void): void {
     document.removeEventListener('visibilitychange', run)
     fn()
   }
-  if (document.visibilityState === 'hidden' || typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return run()
+  if (
+    document.visibilityState === 'hidden' ||
+    typeof PerformanceObserver !== 'function' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint')
+  )
+    return run()
   observer = new PerformanceObserver(run)
   observer.observe({ type: 'paint', buffered: true })
   document.addEventListener('visibilitychange', run)
@@ -90,7 +97,9 @@ function afterPaint(fn: () => void): void {
 /** The app's entry: its framework chunk first, then the entry module, which starts the app. */
 function startApp(app: NonNullable<StartData['app']>): void {
   for (const file of app.preloads) link({ rel: 'modulepreload', href: file, crossOrigin: '' })
-  document.head.appendChild(Object.assign(document.createElement('script'), { type: 'module', src: app.script, crossOrigin: '' }))
+  document.head.appendChild(
+    Object.assign(document.createElement('script'), { type: 'module', src: app.script, crossOrigin: '' }),
+  )
 }
 
 export function startFirstScreen(data: StartData): void {
@@ -107,7 +116,10 @@ export function startFirstScreen(data: StartData): void {
     // An address this script cannot read is the app's to answer; the app starts all the same.
   }
   const plan = data.plans[path]
-  const addresses = plan && typeof fetch === 'function' && location.origin !== 'null' ? addressesFor(plan, parseQuery(query)) : undefined
+  const addresses =
+    plan && typeof fetch === 'function' && location.origin !== 'null'
+      ? addressesFor(plan, parseQuery(query))
+      : undefined
   const base = data.base.split(ORIGIN).join(location.origin)
   const requests: Array<EarlyRequest & { body: Promise<string> }> = []
   if (addresses) (window as unknown as Record<string, unknown>)[EARLY_REQUESTS] = requests
@@ -126,7 +138,8 @@ export function startFirstScreen(data: StartData): void {
   })
 
   const rule = plan?.picture
-  const answered = rule && addresses && addresses.length === plan.requests.length && rule.request === 0 ? requests[0] : undefined
+  const answered =
+    rule && addresses && addresses.length === plan.requests.length && rule.request === 0 ? requests[0] : undefined
   if (!rule || !answered) return
   answered.body
     .then((text) => JSON.parse(text) as unknown)

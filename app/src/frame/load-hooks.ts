@@ -24,6 +24,6 @@ export function runLoadHooks(platform: Platform, options: LoadOptions): void {
 
 /** The attribution value read afresh; absent or empty means none. */
 export function paintOrgId(platform: Platform): string {
-  const value = platform.store.get(KEY) ?? ""
-  return VALID.test(value) ? value : ""
+  const value = platform.store.get(KEY) ?? ''
+  return VALID.test(value) ? value : ''
 }

@@ -3,7 +3,11 @@ import { createFakePlatform } from '../platform/fake/fake-platform'
 import { createSearchHeaderShare } from './search-header'
 import { paintOrgId, runLoadHooks } from './load-hooks'
 
-const bases = { serviceBaseUrl: 'https://api.fang.test/api/', baseUrl: 'https://www.fang.test/', bareBaseUrl: 'https://fang.test/' }
+const bases = {
+  serviceBaseUrl: 'https://api.fang.test/api/',
+  baseUrl: 'https://www.fang.test/',
+  bareBaseUrl: 'https://fang.test/',
+}
 
 describe('search header share panel', () => {
   it('hides the tab bar while open, sends the fixed request to both targets and stays open', async () => {

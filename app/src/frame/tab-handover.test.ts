@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../platform/fake/fake-platform'
 import { switchTabWith, takeTabOptions } from './tab-handover'
 
-describe('handing a link\'s options over to a tab', () => {
+describe("handing a link's options over to a tab", () => {
   it('switches to the tab without the query and leaves the options, decoded, for the tab alone', async () => {
     const fake = createFakePlatform()
     await switchTabWith(fake, '/pages/huodong/list?fenlei=看房团')

@@ -23,7 +23,11 @@ export function developmentCard(record: Record<string, unknown>, index: number):
   const quyu = text(record.quyu)
   const pianqu = text(record.pianqu)
   const jiage = text(record.jiage).trim()
-  const status = [commasAsSpaces(record.xiaoshouzhuangtai), text(record.youhui) || YOUHUI_FALLBACK, text(record.taojunjia)]
+  const status = [
+    commasAsSpaces(record.xiaoshouzhuangtai),
+    text(record.youhui) || YOUHUI_FALLBACK,
+    text(record.taojunjia),
+  ]
   return {
     key: id || `#${index}`,
     url: DEVELOPMENT_DETAIL + q(id),

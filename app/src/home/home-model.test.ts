@@ -5,7 +5,8 @@ import { leadingWholeNumber } from './fields'
 import { createHome } from './home-model'
 
 const route = { path: '/pages/tabBar/index' }
-const developments = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), title: `楼盘${from + i}` }))
+const developments = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: String(from + i), title: `楼盘${from + i}` }))
 
 function open() {
   const fake = createFakePlatform()
@@ -15,7 +16,10 @@ function open() {
 }
 
 const tabRequests = (fake: FakePlatform, type: string) =>
-  fake.requests.filter((r) => r.url.startsWith('get-loupan-list.php') && r.fullUrl.includes('wuyeleixing=' + encodeURIComponent(type) + '&'))
+  fake.requests.filter(
+    (r) =>
+      r.url.startsWith('get-loupan-list.php') && r.fullUrl.includes('wuyeleixing=' + encodeURIComponent(type) + '&'),
+  )
 
 describe('home load', () => {
   it('asks for tab 0, then the headlines, then the configuration, without waiting', () => {
@@ -35,9 +39,15 @@ describe('home load', () => {
     fake.tabBarHidden = false
     home.onShow()
     expect(fake.tabBarHidden).toBe(true)
-    expect(home.getShareData()).toEqual({ title: '岚澄楼盘|二手房|出租房|写字楼|商铺|厂房土地|项目招商【岚澄房产网】', path: '/pages/tabBar/index' })
+    expect(home.getShareData()).toEqual({
+      title: '岚澄楼盘|二手房|出租房|写字楼|商铺|厂房土地|项目招商【岚澄房产网】',
+      path: '/pages/tabBar/index',
+    })
     fake.storeData.set('paintOrgId', '7')
-    expect(home.getShareData('timeline')).toMatchObject({ query: '/pages/tabBar/index?id=7', imageUrl: '../../static/fang.png' })
+    expect(home.getShareData('timeline')).toMatchObject({
+      query: '/pages/tabBar/index?id=7',
+      imageUrl: '../../static/fang.png',
+    })
   })
 
   it('stays as it started when every request fails or answers with something that is not a list', async () => {
@@ -75,7 +85,10 @@ describe('counters', () => {
 
   it.each([
     ['fails', (r: { fail(): Promise<void> }) => r.fail()],
-    ['answers an error page', (r: { respond(d: unknown, s?: number): Promise<void> }) => r.respond('<html>500</html>', 500)],
+    [
+      'answers an error page',
+      (r: { respond(d: unknown, s?: number): Promise<void> }) => r.respond('<html>500</html>', 500),
+    ],
     ['answers no record', (r: { respond(d: unknown): Promise<void> }) => r.respond([])],
   ] as const)('when the configuration %s show a placeholder and ask again on the next show', async (_n, answer) => {
     const { fake, home } = open()
@@ -86,7 +99,9 @@ describe('counters', () => {
     home.onShow()
     home.onShow()
     expect(fake.requests.filter((r) => r.url.startsWith('get-canshu'))).toHaveLength(2)
-    await fake.lastRequest('get-canshu').respond([{ yishoufangshuliang: '8021', zufangshuliang: '35', zaixianyonghu: 12 }])
+    await fake
+      .lastRequest('get-canshu')
+      .respond([{ yishoufangshuliang: '8021', zufangshuliang: '35', zaixianyonghu: 12 }])
     expect(home.state).toMatchObject({ countersFailed: false, num1: 8021, num2: 35, num3: 12 })
     home.onShow()
     expect(fake.requests.filter((r) => r.url.startsWith('get-canshu'))).toHaveLength(2)
@@ -94,7 +109,9 @@ describe('counters', () => {
 
   it('take their targets from the first record of the configuration answer', async () => {
     const { fake, home } = open()
-    await fake.lastRequest('get-canshu').respond([{ yishoufangshuliang: '8021套', zufangshuliang: '无', zaixianyonghu: 12 }, { yishoufangshuliang: '1' }])
+    await fake
+      .lastRequest('get-canshu')
+      .respond([{ yishoufangshuliang: '8021套', zufangshuliang: '无', zaixianyonghu: 12 }, { yishoufangshuliang: '1' }])
     expect(home.state).toMatchObject({ num1: 8021, num2: 0, num3: 12 })
     expect(home.state.config).toMatchObject({ zaixianyonghu: 12 })
   })
@@ -104,7 +121,11 @@ describe('headlines', () => {
   it('come two to a ticker page in answer order, an odd last one alone', async () => {
     const { fake, home } = open()
     await fake.lastRequest('get-toutiao').respond([1, 2, 3, 4, 5].map((n) => ({ title: `头条${n}` })))
-    expect(home.state.toutiaoList.map((p) => p.map((h) => h.title))).toEqual([['头条1', '头条2'], ['头条3', '头条4'], ['头条5']])
+    expect(home.state.toutiaoList.map((p) => p.map((h) => h.title))).toEqual([
+      ['头条1', '头条2'],
+      ['头条3', '头条4'],
+      ['头条5'],
+    ])
   })
 
   it('switch the menu carousel to the pages with "视频", back on its first page', async () => {
@@ -115,7 +136,16 @@ describe('headlines', () => {
     home.onSwiterChange(1)
     expect(home.state.swiper_index).toBe(1)
     await fake.lastRequest('get-toutiao').respond([{ title: '头条' }])
-    expect(labels()[1]).toEqual(['土地出售', '装修报价', '免费设计', '房贷计算器', '找经纪人', '视频', '关于平台', '使用帮助'])
+    expect(labels()[1]).toEqual([
+      '土地出售',
+      '装修报价',
+      '免费设计',
+      '房贷计算器',
+      '找经纪人',
+      '视频',
+      '关于平台',
+      '使用帮助',
+    ])
     expect(home.state.swiper_index).toBe(0)
   })
 
@@ -151,7 +181,9 @@ describe('development tabs', () => {
   it('sends the property type percent-encoded and asks for a selected tab only until its first answer', async () => {
     const { fake, home } = open()
     home.setActive(2)
-    expect(fake.lastRequest('get-loupan-list').fullUrl).toBe('https://api.test/api/get-loupan-list.php?wuyeleixing=%E5%88%AB%E5%A2%85&page=1')
+    expect(fake.lastRequest('get-loupan-list').fullUrl).toBe(
+      'https://api.test/api/get-loupan-list.php?wuyeleixing=%E5%88%AB%E5%A2%85&page=1',
+    )
     await fake.lastRequest('get-loupan-list').respond([])
     home.setActive(0)
     home.setActive(2)
@@ -233,6 +265,10 @@ describe('development card', () => {
       price: '18000元/㎡',
       status: `在售 热销  ${YOUHUI_FALLBACK}  总价180万起`,
     })
-    expect(developmentCard({ youhui: '立减1万', jiage: '待定' }, 0)).toMatchObject({ status: '  立减1万  ', price: '待定', maidian: [] })
+    expect(developmentCard({ youhui: '立减1万', jiage: '待定' }, 0)).toMatchObject({
+      status: '  立减1万  ',
+      price: '待定',
+      maidian: [],
+    })
   })
 })

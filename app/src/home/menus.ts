@@ -52,7 +52,11 @@ export const menu: readonly (readonly MenuEntry[])[] = [page1, page2]
 export const menu0: readonly (readonly MenuEntry[])[] = [page1, page2.filter((e) => e !== video)]
 
 /** Where the three counter cells lead, in order. */
-export const counterPaths = ['/pages/chushou/yishoubeian-list', '/pages/chuzu/zufang-list', '/pages/chushou/loupan-list'] as const
+export const counterPaths = [
+  '/pages/chushou/yishoubeian-list',
+  '/pages/chuzu/zufang-list',
+  '/pages/chushou/loupan-list',
+] as const
 
 export const NEWS_LIST = '/pagesA/dashuju/list'
 export const DEVELOPMENT_DETAIL = '/pages/chushou/loupan-detail?id='

@@ -16,6 +16,10 @@ describe('the first visit handed to the worker', () => {
       'http://127.0.0.1:8080/assets/tabBar-x.js',
       'not a url',
     ].map((name) => ({ name }))
-    expect(readsSoFar(entries)).toEqual([api + 'get-canshu-list.php', api + 'get-guanggao-list.php?fenlei=1', api + 'get-loupan-list.php?wuyeleixing=&page=1'])
+    expect(readsSoFar(entries)).toEqual([
+      api + 'get-canshu-list.php',
+      api + 'get-guanggao-list.php?fenlei=1',
+      api + 'get-loupan-list.php?wuyeleixing=&page=1',
+    ])
   })
 })

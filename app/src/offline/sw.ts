@@ -31,8 +31,10 @@ self.addEventListener('activate', (event) => {
 
 const reads: WorkboxPlugin = {
   cacheKeyWillBeUsed: async ({ request }) => readKey(request.url),
-  cacheWillUpdate: async ({ response }) => (worthKeeping(response.status, response.headers.get('content-type')) ? response : null),
-  cachedResponseWillBeUsed: async ({ cachedResponse }) => (cachedResponse ? markOfflineCopy(cachedResponse) : undefined),
+  cacheWillUpdate: async ({ response }) =>
+    worthKeeping(response.status, response.headers.get('content-type')) ? response : null,
+  cachedResponseWillBeUsed: async ({ cachedResponse }) =>
+    cachedResponse ? markOfflineCopy(cachedResponse) : undefined,
 }
 
 registerRoute(
@@ -51,6 +53,9 @@ registerRoute(
     cacheName: CACHES.pictures,
     // Opaque answers (pictures of another host sent without CORS) take far more room than they
     // show; only readable ones are kept.
-    plugins: [new CacheableResponsePlugin({ statuses: [200] }), new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 30 * 86400, purgeOnQuotaError: true })],
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new ExpirationPlugin({ maxEntries: 300, maxAgeSeconds: 30 * 86400, purgeOnQuotaError: true }),
+    ],
   }),
 )

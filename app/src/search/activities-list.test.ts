@@ -41,9 +41,12 @@ describe('the activities list', () => {
     await fake.location.resolveWith({ longitude: 113.75, latitude: 23.02 })
     await fake.pending()[0].respond(page(30, 'b'))
     screen.loaders[0].reachBottom()
-    expect([params(fake).get('page'), params(fake).get('paixu'), params(fake).get('jingdu'), params(fake).get('weidu')]).toEqual([
-      '2', '1', '113.75', '23.02',
-    ])
+    expect([
+      params(fake).get('page'),
+      params(fake).get('paixu'),
+      params(fake).get('jingdu'),
+      params(fake).get('weidu'),
+    ]).toEqual(['2', '1', '113.75', '23.02'])
   })
 
   it('a refused position leaves the coordinates empty and says nothing', async () => {
@@ -80,7 +83,10 @@ describe('the activities list', () => {
     screen.tabChange(1)
     screen.tabChange(2)
     screen.tabChange(3)
-    expect(fake.navigations).toEqual([{ kind: 'switchTab', url: '/pages/huodong/list' }, { kind: 'navigateTo', url: '/pages/tabBar/mine' }])
+    expect(fake.navigations).toEqual([
+      { kind: 'switchTab', url: '/pages/huodong/list' },
+      { kind: 'navigateTo', url: '/pages/tabBar/mine' },
+    ])
   })
 })
 

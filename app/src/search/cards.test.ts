@@ -4,7 +4,12 @@ import type { ListingRecord } from '../service/records'
 import type { ListingCategory } from './categories'
 import { cardTap, cardView, cutTitle, filedPrice, HOTLINE, tagPieces } from './cards'
 
-const listing = (fields: ListingRecord = {}): ListingRecord => ({ id: '8', title: '标题', thumb: 'https://img.test/a.jpg', ...fields })
+const listing = (fields: ListingRecord = {}): ListingRecord => ({
+  id: '8',
+  title: '标题',
+  thumb: 'https://img.test/a.jpg',
+  ...fields,
+})
 
 describe('tags', () => {
   it.each([
@@ -66,7 +71,8 @@ describe('titles and badges', () => {
   })
 
   it('badges on the four home cards read the property types with spaces', () => {
-    for (const c of ['loupan', 'wanquloupan', 'ershoufang', 'zufang'] as const) expect(cardView(c, listing({ wuyeleixing: '住宅,公寓' })).badge).toBe('住宅 公寓')
+    for (const c of ['loupan', 'wanquloupan', 'ershoufang', 'zufang'] as const)
+      expect(cardView(c, listing({ wuyeleixing: '住宅,公寓' })).badge).toBe('住宅 公寓')
     expect(cardView('xiezilouchuzu', listing({ wuyeleixing: '住宅,公寓' })).badge).toBe('')
   })
 
@@ -77,37 +83,119 @@ describe('titles and badges', () => {
 
 describe('lines of the variants', () => {
   it.each<[ListingCategory, ListingRecord, Partial<ReturnType<typeof cardView>>]>([
-    ['loupan', { zhulihuxing: '三房两厅一百二十平方米南北通透朝向好的户型,四房', zhuangxiu: '精装,毛坯', quyu: '东湖街道', pianqu: '湖畔' }, {
-      detail: ['三房两厅一百二十平方米南北通透朝向好的户', '四房', '精装', '毛坯'], bottom: ['东湖街道(湖畔)'],
-    }],
+    [
+      'loupan',
+      {
+        zhulihuxing: '三房两厅一百二十平方米南北通透朝向好的户型,四房',
+        zhuangxiu: '精装,毛坯',
+        quyu: '东湖街道',
+        pianqu: '湖畔',
+      },
+      {
+        detail: ['三房两厅一百二十平方米南北通透朝向好的户', '四房', '精装', '毛坯'],
+        bottom: ['东湖街道(湖畔)'],
+      },
+    ],
     ['wanquloupan', { quyu: '临海市', huxing: '两房,三房' }, { bottom: ['临海市(两房 三房)'] }],
-    ['ershoufang', { quyu: '东湖街道', xiaoqu: '花园', shi: '3', ting: '2', wei: '1', mianji: '100', jiage: '150', zhuangxiu: '精装' }, {
-      detail: ['东湖街道(花园)', '3室2厅1卫'], bottom: ['100㎡', '15000.0元/㎡', '精装'], prices: ['150万'],
-    }],
-    ['zufang', { quyu: '东湖街道', xiaoqu: '花园', shi: '1', ting: '1', chu: '1', wei: '1', mianji: '45', jiage: '1800' }, {
-      bottom: ['1室1厅1厨1卫', '45㎡'], prices: ['1800元/月'],
-    }],
-    ['xiezilouchuzu', { quyu: '东湖街道', xiaoqu: '中心', wuyeleixing: '纯写字楼,商业公寓', zhuangxiu: '精装', mianji: '100', jiage: '5000' }, {
-      detail: ['东湖街道', '中心', '纯写字楼 商业公寓精装'], bottom: ['100㎡', '50.0元/㎡'],
-    }],
-    ['shangpuchuzu', { quyu: '东湖街道', wuyeleixing: '临街', zhuangxiu: '简装', mianji: '100', jiage: '5000' }, {
-      detail: ['东湖街道', '临街', '简装'], bottom: ['100㎡', '50.0元/㎡'], prices: ['5000元/月'],
-    }],
-    ['changfangchuzu', { mianji: '2000', jianzhumianji: '1500', quyu: '松岭镇', wuyeleixing: '标准厂房,仓库', jiage: '12' }, {
-      detail: ['土地（2000㎡）', '建筑（1500㎡）'], bottom: ['松岭镇', '标准厂房 仓库'], prices: ['12元/平'],
-    }],
-    ['tudichushou', { quyu: '松岭镇', wuyeleixing: '国有工业', mianji: '10000', jiage: '3000' }, {
-      detail: ['松岭镇(国有工业)', '3000.0元/㎡'], bottom: ['10000㎡'], prices: ['3000万'],
-    }],
-    ['yishoubeian', { quyu: '东湖街道', wuyeleixing: '住宅', huxing: '三房', louceng: '12', zhuangxiu: '毛坯', cenggao: '3', taonei: '89', jianzhu: '110', danjia: '23456', jiage: '2580000' }, {
-      thumb: '', tags: [], detail: ['东湖街道', '住宅', '三房', '12楼', '毛坯', '层高3m', '套内89㎡'], bottom: ['110㎡', '23456元/㎡'], prices: ['258万'],
-    }],
+    [
+      'ershoufang',
+      {
+        quyu: '东湖街道',
+        xiaoqu: '花园',
+        shi: '3',
+        ting: '2',
+        wei: '1',
+        mianji: '100',
+        jiage: '150',
+        zhuangxiu: '精装',
+      },
+      {
+        detail: ['东湖街道(花园)', '3室2厅1卫'],
+        bottom: ['100㎡', '15000.0元/㎡', '精装'],
+        prices: ['150万'],
+      },
+    ],
+    [
+      'zufang',
+      { quyu: '东湖街道', xiaoqu: '花园', shi: '1', ting: '1', chu: '1', wei: '1', mianji: '45', jiage: '1800' },
+      {
+        bottom: ['1室1厅1厨1卫', '45㎡'],
+        prices: ['1800元/月'],
+      },
+    ],
+    [
+      'xiezilouchuzu',
+      {
+        quyu: '东湖街道',
+        xiaoqu: '中心',
+        wuyeleixing: '纯写字楼,商业公寓',
+        zhuangxiu: '精装',
+        mianji: '100',
+        jiage: '5000',
+      },
+      {
+        detail: ['东湖街道', '中心', '纯写字楼 商业公寓精装'],
+        bottom: ['100㎡', '50.0元/㎡'],
+      },
+    ],
+    [
+      'shangpuchuzu',
+      { quyu: '东湖街道', wuyeleixing: '临街', zhuangxiu: '简装', mianji: '100', jiage: '5000' },
+      {
+        detail: ['东湖街道', '临街', '简装'],
+        bottom: ['100㎡', '50.0元/㎡'],
+        prices: ['5000元/月'],
+      },
+    ],
+    [
+      'changfangchuzu',
+      { mianji: '2000', jianzhumianji: '1500', quyu: '松岭镇', wuyeleixing: '标准厂房,仓库', jiage: '12' },
+      {
+        detail: ['土地（2000㎡）', '建筑（1500㎡）'],
+        bottom: ['松岭镇', '标准厂房 仓库'],
+        prices: ['12元/平'],
+      },
+    ],
+    [
+      'tudichushou',
+      { quyu: '松岭镇', wuyeleixing: '国有工业', mianji: '10000', jiage: '3000' },
+      {
+        detail: ['松岭镇(国有工业)', '3000.0元/㎡'],
+        bottom: ['10000㎡'],
+        prices: ['3000万'],
+      },
+    ],
+    [
+      'yishoubeian',
+      {
+        quyu: '东湖街道',
+        wuyeleixing: '住宅',
+        huxing: '三房',
+        louceng: '12',
+        zhuangxiu: '毛坯',
+        cenggao: '3',
+        taonei: '89',
+        jianzhu: '110',
+        danjia: '23456',
+        jiage: '2580000',
+      },
+      {
+        thumb: '',
+        tags: [],
+        detail: ['东湖街道', '住宅', '三房', '12楼', '毛坯', '层高3m', '套内89㎡'],
+        bottom: ['110㎡', '23456元/㎡'],
+        prices: ['258万'],
+      },
+    ],
   ])('%s', (c, fields, expected) => {
     expect(cardView(c, listing(fields))).toMatchObject(expected)
   })
 
   it('the development cards carry the sales line', () => {
-    const view = cardView('loupan', listing({ xiaoshouzhuangtai: '在售,,热销', youhui: '97折', taojunjia: '总价120万起' }))
+    const view = cardView(
+      'loupan',
+      listing({ xiaoshouzhuangtai: '在售,,热销', youhui: '97折', taojunjia: '总价120万起' }),
+    )
     expect(view.sales).toEqual({ pieces: ['在售', '热销'], offer: '97折 总价120万起' })
     expect(cardView('ershoufang', listing()).sales).toBeNull()
   })

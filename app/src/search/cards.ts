@@ -44,7 +44,8 @@ export function filedPrice(jiage: Field): string {
 
 const withUnit = (v: Field, unit: string, before = ''): string => (text(v) === '' ? '' : before + text(v) + unit)
 const inParens = (head: Field, inner: string): string => text(head) + (inner ? '(' + inner + ')' : '')
-const rooms = (parts: [Field, string][]): string => (parts.some(([v]) => text(v) !== '') ? parts.map(([v, u]) => withUnit(v, u)).join('') : '')
+const rooms = (parts: [Field, string][]): string =>
+  parts.some(([v]) => text(v) !== '') ? parts.map(([v, u]) => withUnit(v, u)).join('') : ''
 const unitPriceText = (r: ListingRecord, kind: 'sale' | 'rent') => withUnit(unitPrice(r.jiage, r.mianji, kind), '元/㎡')
 
 export interface CardView {
@@ -94,7 +95,14 @@ const variants: Record<ListingCategory, Variant> = {
     badge: commasAsSpaces(r.wuyeleixing),
     title: cutTitle(r.title, 26),
     tags: tagPieces(r.maidian, 3),
-    detail: [inParens(r.quyu, text(r.xiaoqu)), rooms([[r.shi, '室'], [r.ting, '厅'], [r.wei, '卫']])],
+    detail: [
+      inParens(r.quyu, text(r.xiaoqu)),
+      rooms([
+        [r.shi, '室'],
+        [r.ting, '厅'],
+        [r.wei, '卫'],
+      ]),
+    ],
     bottom: [withUnit(r.mianji, '㎡'), unitPriceText(r, 'sale'), text(r.zhuangxiu)],
     prices: priceTags(r.jiage, 10, '万'),
   }),
@@ -103,7 +111,15 @@ const variants: Record<ListingCategory, Variant> = {
     title: cutTitle(r.title, 28) + '!',
     tags: tagPieces(r.maidian, 4),
     detail: [inParens(r.quyu, text(r.xiaoqu)), text(r.zhuangxiu)],
-    bottom: [rooms([[r.shi, '室'], [r.ting, '厅'], [r.chu, '厨'], [r.wei, '卫']]), withUnit(r.mianji, '㎡')],
+    bottom: [
+      rooms([
+        [r.shi, '室'],
+        [r.ting, '厅'],
+        [r.chu, '厨'],
+        [r.wei, '卫'],
+      ]),
+      withUnit(r.mianji, '㎡'),
+    ],
     prices: priceTags(r.jiage, 10, '元/月'),
   }),
   xiezilouchushou: (r) => ({

@@ -32,7 +32,9 @@ export function agentCard(record: Row): DataItemProps {
 export function activityCard(record: Row): DataItemProps {
   const begins = parseTime(record.party_begintime, 'MM-DD HH:mm')
   // The fee is a feature too; named once, right after the type.
-  const labels = [text(record.fenlei), text(record.feiyong), ...commaPieces(text(record.maidian))].filter((t) => t !== '')
+  const labels = [text(record.fenlei), text(record.feiyong), ...commaPieces(text(record.maidian))].filter(
+    (t) => t !== '',
+  )
   return {
     thumb: text(record.thumb),
     title: text(record.title),

@@ -1,4 +1,12 @@
-import { entry as e, hierarchy as menu, labelled, regionMenu, sortMenu, unrestricted as none, type FilterMenu } from './filter-menus'
+import {
+  entry as e,
+  hierarchy as menu,
+  labelled,
+  regionMenu,
+  sortMenu,
+  unrestricted as none,
+  type FilterMenu,
+} from './filter-menus'
 import { SERVICE_LINES } from './service-lines'
 
 // The content lists' vocabulary, entry for entry as their endpoints read it. Menu 1 of the three
@@ -12,7 +20,12 @@ export const activityMenus = (): FilterMenu[] => [
   regionMenu('town'),
   menu('活动类型', labelled('不限', activityTypes)),
   menu('特点', labelled('不限', ['免费', '收费', '好玩', '创新', '推荐', '公益', '奖品多'])),
-  sortMenu([['距离最近', '1'], ['日期最近', '2'], ['人数最多', '3'], ['访问最高', '4']]),
+  sortMenu([
+    ['距离最近', '1'],
+    ['日期最近', '2'],
+    ['人数最多', '3'],
+    ['访问最高', '4'],
+  ]),
 ]
 
 export const newsMenus = (): FilterMenu[] => [
@@ -27,7 +40,11 @@ export const serviceMenus = (): FilterMenu[] => [
   regionMenu('town'),
   menu('类型', [none('不限'), ...SERVICE_LINES.map(([name, value]) => e(name, value))]),
   menu('性别', [none('性别不限'), e('男性', '男'), e('女性', '女')]),
-  sortMenu([['距离最近', '1'], ['人气最高', '2'], ['好评最多', '3']]),
+  sortMenu([
+    ['距离最近', '1'],
+    ['人气最高', '2'],
+    ['好评最多', '3'],
+  ]),
 ]
 
 export const agentMenus = (): FilterMenu[] => [regionMenu('town')]

@@ -5,13 +5,20 @@ import { filterData, priceKey } from './filter-menus'
 import { listingLayout, normaliseSelection, preselect, setAjax, type QueryRecord, type Selection } from './query'
 
 const values = (c: ListingCategory, k: number) => filterData(c)[k].submenu.map((e) => e.value)
-const labelled = (c: ListingCategory, k: number, name: string) => filterData(c)[k].submenu.find((e) => e.name === name)?.value
+const labelled = (c: ListingCategory, k: number, name: string) =>
+  filterData(c)[k].submenu.find((e) => e.name === name)?.value
 
 describe('menus', () => {
   it('every category has five hierarchy menus whose first entry sends nothing', () => {
     for (const c of listingCategories) {
       const menus = filterData(c)
-      expect(menus.map((m) => m.name)).toEqual(['区域', '物业类型', '面积', c === 'changfangchuzu' ? '特点' : '价格', '排序'])
+      expect(menus.map((m) => m.name)).toEqual([
+        '区域',
+        '物业类型',
+        '面积',
+        c === 'changfangchuzu' ? '特点' : '价格',
+        '排序',
+      ])
       for (const m of menus) {
         expect(m.type).toBe('hierarchy')
         expect(m.submenu[0].value).toBe('')
@@ -20,9 +27,17 @@ describe('menus', () => {
   })
 
   it.each([
-    ['loupan', 35, 7], ['yishoubeian', 35, 6], ['wanquloupan', 16, 7], ['ershoufang', 35, 7], ['zufang', 35, 6],
-    ['xiezilouchushou', 35, 6], ['xiezilouchuzu', 35, 6], ['shangpuchushou', 35, 7], ['shangpuchuzu', 35, 7],
-    ['changfangchuzu', 35, 6], ['tudichushou', 49, 9],
+    ['loupan', 35, 7],
+    ['yishoubeian', 35, 6],
+    ['wanquloupan', 16, 7],
+    ['ershoufang', 35, 7],
+    ['zufang', 35, 6],
+    ['xiezilouchushou', 35, 6],
+    ['xiezilouchuzu', 35, 6],
+    ['shangpuchushou', 35, 7],
+    ['shangpuchuzu', 35, 7],
+    ['changfangchuzu', 35, 6],
+    ['tudichushou', 49, 9],
   ] as const)('%s: %i regions, %i property-type pages', (c, regionCount, types) => {
     expect(filterData(c)[0].submenu).toHaveLength(regionCount)
     expect(filterData(c)[1].submenu).toHaveLength(types)
@@ -74,15 +89,41 @@ describe('menus', () => {
 })
 
 describe('setAjax', () => {
-  const build = (c: ListingCategory, selected: Selection, current: Partial<QueryRecord> = { page: 7, title: '', jingdu: '', weidu: '' }) =>
-    setAjax(filterData(c), selected, current, listingLayout(priceKey(c)))
+  const build = (
+    c: ListingCategory,
+    selected: Selection,
+    current: Partial<QueryRecord> = { page: 7, title: '', jingdu: '', weidu: '' },
+  ) => setAjax(filterData(c), selected, current, listingLayout(priceKey(c)))
 
   it('builds page 1 with the five menu values in wire order, copying keyword and position', () => {
-    const record = build('ershoufang', [[1], [2], [8], [12], [6]], { page: 5, title: '学位', jingdu: 113.1, weidu: 22.9 })
-    expect(record).toEqual({
-      page: 1, title: '学位', wuyeleixing: '别墅', quyu: regions.towns[0], mianjijibie: '501', jiagejibie: '3001', paixu: '5', jingdu: 113.1, weidu: 22.9,
+    const record = build('ershoufang', [[1], [2], [8], [12], [6]], {
+      page: 5,
+      title: '学位',
+      jingdu: 113.1,
+      weidu: 22.9,
     })
-    expect(Object.keys(record)).toEqual(['page', 'title', 'wuyeleixing', 'quyu', 'mianjijibie', 'jiagejibie', 'paixu', 'jingdu', 'weidu'])
+    expect(record).toEqual({
+      page: 1,
+      title: '学位',
+      wuyeleixing: '别墅',
+      quyu: regions.towns[0],
+      mianjijibie: '501',
+      jiagejibie: '3001',
+      paixu: '5',
+      jingdu: 113.1,
+      weidu: 22.9,
+    })
+    expect(Object.keys(record)).toEqual([
+      'page',
+      'title',
+      'wuyeleixing',
+      'quyu',
+      'mianjijibie',
+      'jiagejibie',
+      'paixu',
+      'jingdu',
+      'weidu',
+    ])
   })
 
   it('sends maidian in place of jiagejibie on the factory list', () => {
@@ -93,7 +134,12 @@ describe('setAjax', () => {
   })
 
   it('an empty index list sends the first entry; only the first index counts', () => {
-    expect(build('loupan', [[], [3, 1], [], [], []])).toMatchObject({ quyu: '', wuyeleixing: '公寓', mianjijibie: '', paixu: '' })
+    expect(build('loupan', [[], [3, 1], [], [], []])).toMatchObject({
+      quyu: '',
+      wuyeleixing: '公寓',
+      mianjijibie: '',
+      paixu: '',
+    })
   })
 
   it('position never known: jingdu and weidu go out empty, also with 距离最近', () => {

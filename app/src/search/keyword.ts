@@ -9,7 +9,5 @@ const CONTROL = /[\u0000-\u001f\u007f]/g
 /** The text as a keyword the portal takes: control characters as spaces, cut to the limit. */
 export function keywordOf(text: unknown): string {
   if (typeof text !== 'string') return ''
-  return Array.from(text.replace(CONTROL, ' '))
-    .slice(0, KEYWORD_LIMIT)
-    .join('')
+  return Array.from(text.replace(CONTROL, ' ')).slice(0, KEYWORD_LIMIT).join('')
 }

@@ -12,7 +12,10 @@ describe('the list rows', () => {
     // Every menu feeds exactly one key, in range.
     const fed = row.layout.flatMap(([, source]) => (typeof source === 'number' ? [source] : [])).sort()
     expect(fed).toEqual(menus.map((_, k) => k))
-    expect(row.layout.slice(0, 2)).toEqual([['page', 'page'], ['title', 'copy']])
+    expect(row.layout.slice(0, 2)).toEqual([
+      ['page', 'page'],
+      ['title', 'copy'],
+    ])
     // A position written into the record must survive every rebuild of it, and only then.
     const copies = (key: string) => row.layout.some(([k, source]) => k === key && source === 'copy')
     expect(copies('jingdu') && copies('weidu')).toBe(row.position === 'sent')

@@ -90,7 +90,16 @@ export const listRows = {
 
   '/pages/huodong/list': content('party', activityCard, {
     menus: activityMenus,
-    layout: [['page', 'page'], ['title', 'copy'], ['fenlei', 1], ['quyu', 0], ['maidian', 2], ['paixu', 3], ['jingdu', 'copy'], ['weidu', 'copy']],
+    layout: [
+      ['page', 'page'],
+      ['title', 'copy'],
+      ['fenlei', 1],
+      ['quyu', 0],
+      ['maidian', 2],
+      ['paixu', 3],
+      ['jingdu', 'copy'],
+      ['weidu', 'copy'],
+    ],
     pager: 1,
     opensWith: { option: 'fenlei', into: 'page' },
     position: 'sent',
@@ -102,7 +111,14 @@ export const listRows = {
 
   '/pagesA/dashuju/list': content('xinwen', newsCard, {
     menus: newsMenus,
-    layout: [['page', 'page'], ['title', 'copy'], ['fenlei', 1], ['quyu', 0], ['maidian', 2], ['feiyong', 3]],
+    layout: [
+      ['page', 'page'],
+      ['title', 'copy'],
+      ['fenlei', 1],
+      ['quyu', 0],
+      ['maidian', 2],
+      ['feiyong', 3],
+    ],
     pager: 1,
     opensWith: { option: 'fenlei', into: 'page' },
     position: 'held',
@@ -114,7 +130,14 @@ export const listRows = {
 
   '/pagesA/fuwu/list': content('renzheng', agentCard, {
     menus: serviceMenus,
-    layout: [['page', 'page'], ['title', 'copy'], ['hangye', 1], ['quyu', 0], ['xingbie', 2], ['paixu', 3]],
+    layout: [
+      ['page', 'page'],
+      ['title', 'copy'],
+      ['hangye', 1],
+      ['quyu', 0],
+      ['xingbie', 2],
+      ['paixu', 3],
+    ],
     pager: 1,
     opensWith: { option: 'hangye', into: 'page' },
     position: 'held',
@@ -128,7 +151,15 @@ export const listRows = {
   // the agent endpoint reads; those without a menu go out empty, or as the link gave `hangye`.
   '/pagesA/wangdian/jingji-list': content('jingji', agentCard, {
     menus: agentMenus,
-    layout: [['page', 'page'], ['title', 'copy'], ['erjifenlei', 'copy'], ['quyu', 0], ['maidian', 'copy'], ['paixu', 'copy'], ['hangye', 'copy']],
+    layout: [
+      ['page', 'page'],
+      ['title', 'copy'],
+      ['erjifenlei', 'copy'],
+      ['quyu', 0],
+      ['maidian', 'copy'],
+      ['paixu', 'copy'],
+      ['hangye', 'copy'],
+    ],
     pager: null,
     opensWith: { option: 'hangye', into: 'record' },
     position: 'none',
@@ -140,4 +171,3 @@ export const listRows = {
 } satisfies Partial<Record<RoutePath, ListRow>>
 
 export type ListRoute = keyof typeof listRows
-

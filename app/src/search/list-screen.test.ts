@@ -48,11 +48,14 @@ describe('load', () => {
     expect(fake.location.asked).toBe(1)
   })
 
-  it.each([[{}], [{ wuyeleixing: '' }], [{ wuyeleixing: '临街' }]])('options %j start on page 0 and ask for every type', async (options) => {
-    const { fake, screen } = await open('shangpuchuzu', options)
-    expect(screen.state.currentSwiper).toBe(0)
-    expect(params(fake).get('wuyeleixing')).toBe('')
-  })
+  it.each([[{}], [{ wuyeleixing: '' }], [{ wuyeleixing: '临街' }]])(
+    'options %j start on page 0 and ask for every type',
+    async (options) => {
+      const { fake, screen } = await open('shangpuchuzu', options)
+      expect(screen.state.currentSwiper).toBe(0)
+      expect(params(fake).get('wuyeleixing')).toBe('')
+    },
+  )
 
   it('the factory list sends maidian in place of jiagejibie', async () => {
     const { fake } = await open('changfangchuzu')
@@ -73,7 +76,10 @@ describe('load', () => {
 
   it('shares its fixed title and own route', async () => {
     const { screen } = await open('loupan')
-    expect(screen.getShareData()).toMatchObject({ title: '岚澄最新楼盘出售|最新房价查询【岚澄房产网】', path: '/pages/chushou/loupan-list' })
+    expect(screen.getShareData()).toMatchObject({
+      title: '岚澄最新楼盘出售|最新房价查询【岚澄房产网】',
+      path: '/pages/chushou/loupan-list',
+    })
   })
 })
 
@@ -167,7 +173,7 @@ describe('pages, tabs and swipes', () => {
     expect(screen.state.ajax.page).toBe(2)
   })
 
-  it('the swiper reporting the screen\'s own page change sends nothing more', async () => {
+  it("the swiper reporting the screen's own page change sends nothing more", async () => {
     const { fake, screen } = await open('ershoufang')
     await fake.pending()[0].respond(page(30))
     screen.tabClick(3)
@@ -237,7 +243,11 @@ describe('filters and keyword', () => {
     expect(params(fake).get('title')).toBe('学位房')
     expect(params(fake).get('quyu')).toBe(screen.state.filterData[0].submenu[1].value)
     await fake.pending()[0].respond(page(30))
-    for (const act of [() => screen.tabClick(1), () => screen.swiperChange(2), () => screen.filterConfirm([[], [3], [], [], []])]) {
+    for (const act of [
+      () => screen.tabClick(1),
+      () => screen.swiperChange(2),
+      () => screen.filterConfirm([[], [3], [], [], []]),
+    ]) {
       act()
       expect(params(fake).get('title')).toBe('学位房')
       await fake.pending()[0]?.respond(page(30))
@@ -257,14 +267,20 @@ describe('an empty result', () => {
   it.each<[string, ListRoute, number[][], string, string]>([
     ['nothing narrows a first type page', '/pages/chushou/ershoufang-list', [[], [], [], [], []], '', ''],
     ['the order alone narrows nothing', '/pages/chushou/ershoufang-list', [[], [], [], [], [2]], '', ''],
-    ['a type page other than 不限 is a filter', '/pages/chushou/ershoufang-list', [[], [2], [], [], []], '', '清除筛选'],
+    [
+      'a type page other than 不限 is a filter',
+      '/pages/chushou/ershoufang-list',
+      [[], [2], [], [], []],
+      '',
+      '清除筛选',
+    ],
     ['a region', '/pages/chushou/ershoufang-list', [[3], [], [], [], []], '', '清除筛选'],
     ['a keyword alone', '/pages/chushou/ershoufang-list', [[], [], [], [], []], '江景', '清除关键词'],
     ['a filter and a keyword', '/pages/chuzu/changfangchuzu-list', [[], [], [], [4], []], '江景', '清除筛选和关键词'],
     ['an activity sorted by date', '/pages/huodong/list', [[], [], [], [2]], '', ''],
     ['an activity feature', '/pages/huodong/list', [[], [], [1], []], '', '清除筛选'],
-    ['the agents\' directory by region', '/pagesA/wangdian/jingji-list', [[2]], '', '清除筛选'],
-    ['the agents\' directory by keyword', '/pagesA/wangdian/jingji-list', [[]], '王', '清除关键词'],
+    ["the agents' directory by region", '/pagesA/wangdian/jingji-list', [[2]], '', '清除筛选'],
+    ["the agents' directory by keyword", '/pagesA/wangdian/jingji-list', [[]], '王', '清除关键词'],
   ])('%s: offers "%s"', async (_, path, selection, keyword, offer) => {
     const { screen } = await openAt(path)
     screen.filterConfirm(selection)
@@ -293,7 +309,7 @@ describe('the keyword', () => {
   const fifty = '荷'.repeat(50)
   it.each([
     ['is kept as typed up to the limit', '江景 学位房', '江景 学位房'],
-    ['is cut to the portal\'s 50 characters', fifty + '塘北路', fifty],
+    ["is cut to the portal's 50 characters", fifty + '塘北路', fifty],
     ['counts an emoji as one character and never splits it', '🏠'.repeat(51), '🏠'.repeat(50)],
     ['holds no control characters, which the portal refuses', '江景\t学位\u0007房', '江景 学位 房'],
   ])('%s', async (_, typed, sent) => {
@@ -311,13 +327,15 @@ describe('agent list', () => {
     const screen = createListScreen(fake, '/pagesA/wangdian/jingji-list')
     screen.onLoad({})
     await fake.flushTicks()
-    expect(fake.lastRequest().fullUrl).toBe('https://api.test/api/get-jingji-list.php?page=1&title=&erjifenlei=&quyu=&maidian=&paixu=&hangye=')
+    expect(fake.lastRequest().fullUrl).toBe(
+      'https://api.test/api/get-jingji-list.php?page=1&title=&erjifenlei=&quyu=&maidian=&paixu=&hangye=',
+    )
     await fake.pending()[0].respond(Array.from({ length: 30 }, (_, i) => ({ id: String(i), uid: String(10000 + i) })))
     screen.loaders[0].reachBottom()
     expect(new URL(fake.lastRequest().fullUrl).searchParams.get('page')).toBe('2')
   })
 
-  it('sends the link\'s hangye as it stands, asks for no position, shows no strip and offers no share', async () => {
+  it("sends the link's hangye as it stands, asks for no position, shows no strip and offers no share", async () => {
     const fake = createFakePlatform()
     const screen = createListScreen(fake, '/pagesA/wangdian/jingji-list')
     screen.onLoad({ hangye: '二手房' })
@@ -377,31 +395,52 @@ describe('content list rows', () => {
   const url = (fake: FakePlatform) => fake.lastRequest().fullUrl
 
   it.each([
-    ['/pages/huodong/list', 'https://api.test/api/get-party-list.php?page=1&title=&fenlei=&quyu=&maidian=&paixu=&jingdu=&weidu=', 7, '/pages/yingji/list'],
-    ['/pagesA/dashuju/list', 'https://api.test/api/get-xinwen-list.php?page=1&title=&fenlei=&quyu=&maidian=&feiyong=', 10, null],
-    ['/pagesA/fuwu/list', 'https://api.test/api/get-renzheng-list.php?page=1&title=&hangye=&quyu=&xingbie=&paixu=', 15, '/pagesSub/yingji/list'],
-  ] as const)('%s asks in its wire order, pages by its type menu and carries its strip', async (path, first, pages, third) => {
-    const { fake, screen } = await openAt(path)
-    expect(url(fake)).toBe(first)
-    expect(screen.loaders).toHaveLength(pages)
-    expect(screen.state.list?.[2].pagePath ?? null).toBe(third)
-    screen.onShow()
-    expect(fake.tabBarHidden).toBe(third !== null)
-    expect(screen.getShareData()?.path).toBe(path)
-  })
+    [
+      '/pages/huodong/list',
+      'https://api.test/api/get-party-list.php?page=1&title=&fenlei=&quyu=&maidian=&paixu=&jingdu=&weidu=',
+      7,
+      '/pages/yingji/list',
+    ],
+    [
+      '/pagesA/dashuju/list',
+      'https://api.test/api/get-xinwen-list.php?page=1&title=&fenlei=&quyu=&maidian=&feiyong=',
+      10,
+      null,
+    ],
+    [
+      '/pagesA/fuwu/list',
+      'https://api.test/api/get-renzheng-list.php?page=1&title=&hangye=&quyu=&xingbie=&paixu=',
+      15,
+      '/pagesSub/yingji/list',
+    ],
+  ] as const)(
+    '%s asks in its wire order, pages by its type menu and carries its strip',
+    async (path, first, pages, third) => {
+      const { fake, screen } = await openAt(path)
+      expect(url(fake)).toBe(first)
+      expect(screen.loaders).toHaveLength(pages)
+      expect(screen.state.list?.[2].pagePath ?? null).toBe(third)
+      screen.onShow()
+      expect(fake.tabBarHidden).toBe(third !== null)
+      expect(screen.getShareData()?.path).toBe(path)
+    },
+  )
 
   it.each([
     ['/pages/huodong/list', '113.5'],
     ['/pagesA/dashuju/list', null],
     ['/pagesA/fuwu/list', null],
-  ] as const)('%s: the position goes to the cards, and into the record only where it is sent (%s)', async (path, jingdu) => {
-    const { fake, screen } = await openAt(path)
-    await fake.location.resolveWith({ longitude: 113.5, latitude: 22.75 })
-    expect(screen.loaders[0].state.location).toEqual({ longitude: 113.5, latitude: 22.75 })
-    await fake.pending()[0].respond(page(30))
-    screen.filterConfirm([[], [], [], [1]])
-    expect(params(fake).get('jingdu')).toBe(jingdu)
-  })
+  ] as const)(
+    '%s: the position goes to the cards, and into the record only where it is sent (%s)',
+    async (path, jingdu) => {
+      const { fake, screen } = await openAt(path)
+      await fake.location.resolveWith({ longitude: 113.5, latitude: 22.75 })
+      expect(screen.loaders[0].state.location).toEqual({ longitude: 113.5, latitude: 22.75 })
+      await fake.pending()[0].respond(page(30))
+      screen.filterConfirm([[], [], [], [1]])
+      expect(params(fake).get('jingdu')).toBe(jingdu)
+    },
+  )
 
   it('the service list asks for 商铺租售 as 看房, also when a link opens on it', async () => {
     const { fake, screen } = await openAt('/pagesA/fuwu/list', { hangye: '商铺租售' })
@@ -413,7 +452,9 @@ describe('content list rows', () => {
     const { fake, screen } = await openAt('/pages/huodong/list')
     await fake.pending()[0].respond([])
     screen.filterConfirm([[], [2], [1], [2]])
-    expect(url(fake)).toContain('&fenlei=%E8%B4%AD%E6%88%BF%E4%BC%98%E6%83%A0&quyu=&maidian=%E5%85%8D%E8%B4%B9&paixu=2&')
+    expect(url(fake)).toContain(
+      '&fenlei=%E8%B4%AD%E6%88%BF%E4%BC%98%E6%83%A0&quyu=&maidian=%E5%85%8D%E8%B4%B9&paixu=2&',
+    )
   })
 })
 

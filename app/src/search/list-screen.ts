@@ -6,7 +6,15 @@ import type { LoadOptions, Platform, Position, SharePayload } from '../platform/
 import { fixedShareData } from '../share/payloads'
 import { hidesTabBar, listRows, type ListRoute } from './list-rows'
 import { keywordOf } from './keyword'
-import { chosenIndex, emptySelection, normaliseSelection, preselect, setAjax as buildRecord, type QueryRecord, type Selection } from './query'
+import {
+  chosenIndex,
+  emptySelection,
+  normaliseSelection,
+  preselect,
+  setAjax as buildRecord,
+  type QueryRecord,
+  type Selection,
+} from './query'
 import { createSearchScroll, type LoaderLocation } from './search-scroll'
 
 // Every list screen runs this one model, set up by its row: a filter bar, a keyword, and either a
@@ -35,11 +43,17 @@ export function createListScreen(platform: Platform, path: ListRoute) {
   })
 
   // The menu that orders the list narrows nothing: clearing keeps the visitor's order.
-  const orderMenu = row.layout.find(([key, source]) => key === 'paixu' && typeof source === 'number')?.[1] as number | undefined
+  const orderMenu = row.layout.find(([key, source]) => key === 'paixu' && typeof source === 'number')?.[1] as
+    number | undefined
 
-  /** What an empty result's control offers: '' while no filter (a type page other than 不限 is one) and no keyword narrow the list. */
+  /**
+   * What an empty result's control offers: '' while no filter (a type page other than 不限 is one)
+   * and no keyword narrow the list.
+   */
   const clearText = computed(() => {
-    const filters = state.filterData.some((_, k) => k !== orderMenu && chosenIndex(state.filterData, state.defaultSelected, k) > 0)
+    const filters = state.filterData.some(
+      (_, k) => k !== orderMenu && chosenIndex(state.filterData, state.defaultSelected, k) > 0,
+    )
     const keyword = String(state.ajax.title ?? '').trim() !== ''
     return filters && keyword ? CLEAR_TEXTS.both : filters ? CLEAR_TEXTS.filters : keyword ? CLEAR_TEXTS.keyword : ''
   })

@@ -26,10 +26,26 @@ export const listingLoaders = Object.fromEntries(
 ) as Record<ListingCategory, LoaderConfig>
 
 export const contentLoaders = {
-  party: { page: (s, ajax) => s.content.pageAnswer('party', ajax), keys: ['fenlei', 'quyu', 'maidian', 'feiyong', 'paixu'], card: { kind: 'data' } },
-  xinwen: { page: (s, ajax) => s.content.pageAnswer('xinwen', ajax), keys: ['fenlei', 'quyu', 'maidian', 'feiyong'], card: { kind: 'data' } },
-  renzheng: { page: (s, ajax) => s.content.pageAnswer('renzheng', ajax), keys: ['caise', 'quyu', 'hangye', 'xingbie', 'renjun', 'paixu', 'tuijianfangshi'], card: { kind: 'data' } },
-  jingji: { page: (s, ajax) => s.content.pageAnswer('jingji', ajax), keys: ['erjifenlei', 'quyu', 'maidian', 'paixu', 'hangye'], card: { kind: 'data' } },
+  party: {
+    page: (s, ajax) => s.content.pageAnswer('party', ajax),
+    keys: ['fenlei', 'quyu', 'maidian', 'feiyong', 'paixu'],
+    card: { kind: 'data' },
+  },
+  xinwen: {
+    page: (s, ajax) => s.content.pageAnswer('xinwen', ajax),
+    keys: ['fenlei', 'quyu', 'maidian', 'feiyong'],
+    card: { kind: 'data' },
+  },
+  renzheng: {
+    page: (s, ajax) => s.content.pageAnswer('renzheng', ajax),
+    keys: ['caise', 'quyu', 'hangye', 'xingbie', 'renjun', 'paixu', 'tuijianfangshi'],
+    card: { kind: 'data' },
+  },
+  jingji: {
+    page: (s, ajax) => s.content.pageAnswer('jingji', ajax),
+    keys: ['erjifenlei', 'quyu', 'maidian', 'paixu', 'hangye'],
+    card: { kind: 'data' },
+  },
   // The help articles; their default record is also what the help index goes back to on a pull.
   women: { page: (s, ajax) => s.content.pageAnswer('women', ajax), keys: ['wuyeleixing'], card: { kind: 'data' } },
 } satisfies Record<string, LoaderConfig>

@@ -47,7 +47,12 @@ export function menuValue(menus: FilterMenu[], selected: Selection, k: number): 
   return menus[k]?.submenu[chosenIndex(menus, selected, k)]?.value ?? ''
 }
 
-export function setAjax(menus: FilterMenu[], selected: Selection, current: Partial<QueryRecord>, layout: QueryLayout): QueryRecord {
+export function setAjax(
+  menus: FilterMenu[],
+  selected: Selection,
+  current: Partial<QueryRecord>,
+  layout: QueryLayout,
+): QueryRecord {
   const record: Record<string, QueryRecordValue> = {}
   for (const [key, source] of layout) {
     if (source === 'page') record[key] = 1

@@ -5,7 +5,8 @@ import { contentLoaders, listingLoaders } from './loader-configs'
 import { createSearchScroll, END, FAILED, LOADING, MORE } from './search-scroll'
 import type { QueryRecord } from './query'
 
-const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: String(from + i + 1), title: `房源${from + i + 1}` }))
+const page = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ id: String(from + i + 1), title: `房源${from + i + 1}` }))
 const ids = (list: Record<string, unknown>[]) => list.map((r) => r.id)
 
 function setup() {
@@ -22,7 +23,11 @@ describe('paging', () => {
   it('appends 30, 30, 7 in service order, with the footers in order, and ends on page 4', async () => {
     const { fake, loader, ajax } = setup()
     const footers: string[] = []
-    for (const [n, from] of [[30, 0], [30, 30], [7, 60]]) {
+    for (const [n, from] of [
+      [30, 0],
+      [30, 30],
+      [7, 60],
+    ]) {
       loader.getList()
       footers.push(loader.state.loadTxt)
       expect(fake.pending()).toHaveLength(1)
@@ -83,7 +88,9 @@ describe('paging', () => {
   it('sends its default record when it was never handed one', () => {
     const fake = createFakePlatform()
     createSearchScroll(fake, contentLoaders.jingji).getList()
-    expect(fake.lastRequest().fullUrl).toBe('https://api.test/api/get-jingji-list.php?page=1&title=&erjifenlei=&quyu=&maidian=&paixu=&hangye=')
+    expect(fake.lastRequest().fullUrl).toBe(
+      'https://api.test/api/get-jingji-list.php?page=1&title=&erjifenlei=&quyu=&maidian=&paixu=&hangye=',
+    )
   })
 })
 

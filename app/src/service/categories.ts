@@ -1,8 +1,17 @@
 // The eleven listing categories and the service endpoint of each.
 
 export type Category =
-  | 'loupan' | 'yishoubeian' | 'wanquloupan' | 'ershoufang' | 'zufang' | 'xiezilouchushou'
-  | 'xiezilouchuzu' | 'shangpuchushou' | 'shangpuchuzu' | 'changfangchuzu' | 'tudichushou'
+  | 'loupan'
+  | 'yishoubeian'
+  | 'wanquloupan'
+  | 'ershoufang'
+  | 'zufang'
+  | 'xiezilouchushou'
+  | 'xiezilouchuzu'
+  | 'shangpuchushou'
+  | 'shangpuchuzu'
+  | 'changfangchuzu'
+  | 'tudichushou'
 
 export const categoryEndpoints: Record<Category, string> = {
   loupan: 'get-loupan-list.php',
@@ -24,7 +33,14 @@ export const categories = Object.keys(categoryEndpoints) as Category[]
 export type DetailCategory = Exclude<Category, 'yishoubeian'>
 
 /** The seven categories an agent's profile lists, in its tab order. */
-export type AgentCategory = 'loupan' | 'ershoufang' | 'zufang' | 'xiezilouchuzu' | 'shangpuchuzu' | 'changfangchuzu' | 'tudichushou'
+export type AgentCategory =
+  'loupan' | 'ershoufang' | 'zufang' | 'xiezilouchuzu' | 'shangpuchuzu' | 'changfangchuzu' | 'tudichushou'
 export const agentCategories: AgentCategory[] = [
-  'loupan', 'ershoufang', 'zufang', 'xiezilouchuzu', 'shangpuchuzu', 'changfangchuzu', 'tudichushou',
+  'loupan',
+  'ershoufang',
+  'zufang',
+  'xiezilouchuzu',
+  'shangpuchuzu',
+  'changfangchuzu',
+  'tudichushou',
 ]

@@ -2,7 +2,14 @@ import type { Http, QueryRecord } from '../platform/types'
 import { q } from '../platform/url'
 import { asAccepted, asFound, asList, asOne, asPage, type Page } from './answers'
 import type {
-  ActivityRecord, AgentRecord, Field, HelpRecord, NewsRecord, RecommendationRecord, ServiceProviderRecord, VideoRecord,
+  ActivityRecord,
+  AgentRecord,
+  Field,
+  HelpRecord,
+  NewsRecord,
+  RecommendationRecord,
+  ServiceProviderRecord,
+  VideoRecord,
 } from './records'
 
 /** The content lists a paged loader walks, by the loader's name for them. */

@@ -12,7 +12,8 @@ const DECIMAL = /^\+?(\d+)(?:\.(\d*))?$|^\+?\.(\d+)$/
 /** A non-negative decimal text (surrounding spaces ignored), or undefined. */
 export function parseDecimal(value: unknown): Decimal | undefined {
   if (value === null || value === undefined) return undefined
-  const text = typeof value === 'number' ? (Number.isFinite(value) && value >= 0 ? numberText(value) : '') : String(value).trim()
+  const text =
+    typeof value === 'number' ? (Number.isFinite(value) && value >= 0 ? numberText(value) : '') : String(value).trim()
   const m = DECIMAL.exec(text)
   if (!m) return undefined
   const whole = m[1] ?? '0'

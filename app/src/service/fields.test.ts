@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import {
-  commaItems, commaList, commasAsSpaces, isEmptyField, lunbo, parsePosition, pictureList, pointTexts, priceTags, seconds, thumb200160,
-  unitPrice, videoFrame, videoList,
+  commaItems,
+  commaList,
+  commasAsSpaces,
+  isEmptyField,
+  lunbo,
+  parsePosition,
+  pictureList,
+  pointTexts,
+  priceTags,
+  seconds,
+  thumb200160,
+  unitPrice,
+  videoFrame,
+  videoList,
 } from './fields'
 
 describe('comma lists', () => {

@@ -88,7 +88,9 @@ const isObject = (e: unknown): e is Record<string, unknown> => typeof e === 'obj
  * a JSON list, so the caller can put its fallback there; a list without pictures stays empty.
  */
 export function pictureList(value: unknown): ImageEntry[] | undefined {
-  return jsonList(value)?.flatMap((e) => (isObject(e) && typeof e.picurl === 'string' && e.picurl ? [{ ...e, picurl: e.picurl }] : []))
+  return jsonList(value)?.flatMap((e) =>
+    isObject(e) && typeof e.picurl === 'string' && e.picurl ? [{ ...e, picurl: e.picurl }] : [],
+  )
 }
 
 /** One entry of a JSON video list: the video, its cover (its own picture, else its icon) and caption. */
@@ -137,10 +139,12 @@ export function seconds(value: unknown): number | undefined {
   return undefined
 }
 
-const suffixed = (suffix: string) => (url: unknown): string => {
-  const text = asText(url)
-  return text ? text + suffix : ''
-}
+const suffixed =
+  (suffix: string) =>
+  (url: unknown): string => {
+    const text = asText(url)
+    return text ? text + suffix : ''
+  }
 
 /** The 200 by 160 thumbnail of a picture (listing cards). */
 export const thumb200160 = suffixed('@200160')

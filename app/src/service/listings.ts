@@ -33,7 +33,10 @@ export function listingService(http: Http) {
       asAccepted(await http.get(categoryEndpoints[category] + '?id=' + q(id) + '&dianzan=1'))
     },
 
-    /** The home screen's development tab: one page of a property type ("" for the newest); undefined when unreadable. */
+    /**
+     * The home screen's development tab: one page of a property type ("" for the newest); undefined
+     * when unreadable.
+     */
     async homeTab(wuyeleixing: string, page = 1): Promise<Page<ListingRecord> | undefined> {
       return asPage(await http.get('get-loupan-list.php?wuyeleixing=' + q(wuyeleixing) + '&page=' + q(page)))
     },

@@ -15,7 +15,11 @@ interface Target {
   uid?: Field
 }
 
-const formFields = (form: SignupForm) => ({ xingbie: form.xingbie, kehudianhua: form.kehudianhua, kehuxingming: form.kehuxingming })
+const formFields = (form: SignupForm) => ({
+  xingbie: form.xingbie,
+  kehudianhua: form.kehudianhua,
+  kehuxingming: form.kehuxingming,
+})
 
 /** Sign-ups. The body is not read; a status other than 2xx rejects (see `asAccepted`). */
 export function signupService(http: Http) {
@@ -27,22 +31,34 @@ export function signupService(http: Http) {
 
     /** Office, shop and factory rentals, agent profile, service provider. */
     async viewing(routeId: string, record: Target, form: SignupForm): Promise<void> {
-      asAccepted(await http.get('sent-loupanbaoming.php?id=' + q(routeId), { id: record.id, uid: record.uid, ...formFields(form) }))
+      asAccepted(
+        await http.get('sent-loupanbaoming.php?id=' + q(routeId), {
+          id: record.id,
+          uid: record.uid,
+          ...formFields(form),
+        }),
+      )
     },
 
     /** The two development details. */
-    async development(routeId: string, record: Target & { title?: Field; lianxidianhua?: Field }, form: SignupForm): Promise<void> {
-      asAccepted(await http.get('sent-fuwu.php?id=' + q(routeId), {
-        id: record.id,
-        uid: record.uid,
-        title: record.title,
-        chanpinid: record.id,
-        chanpinfabuzhe: record.lianxidianhua,
-        chanpinmoxing: 21,
-        mid: 34,
-        fid: 68,
-        ...formFields(form),
-      }))
+    async development(
+      routeId: string,
+      record: Target & { title?: Field; lianxidianhua?: Field },
+      form: SignupForm,
+    ): Promise<void> {
+      asAccepted(
+        await http.get('sent-fuwu.php?id=' + q(routeId), {
+          id: record.id,
+          uid: record.uid,
+          title: record.title,
+          chanpinid: record.id,
+          chanpinfabuzhe: record.lianxidianhua,
+          chanpinmoxing: 21,
+          mid: 34,
+          fid: 68,
+          ...formFields(form),
+        }),
+      )
     },
   }
 }

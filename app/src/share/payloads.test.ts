@@ -97,14 +97,23 @@ describe('record screens', () => {
     // Before the record arrives there is no picture of it; the app's own stands in.
     expect(before).toEqual({ title: suffix, imageUrl: LOCAL, path, query: {} })
     expect(before?.query).not.toHaveProperty('id')
-    expect(after).toEqual({ title: '海景花园' + suffix, imageUrl: image === 'thumb' ? thumb : LOCAL, path: path + '?id=12', query: { id: '12' } })
+    expect(after).toEqual({
+      title: '海景花园' + suffix,
+      imageUrl: image === 'thumb' ? thumb : LOCAL,
+      path: path + '?id=12',
+      query: { id: '12' },
+    })
   })
 
   it.each([
     ['an empty id', { id: '', title: 'A' }, '/pages/chushou/ershoufang-detail'],
     ['a missing id', { title: 'A' }, '/pages/chushou/ershoufang-detail'],
     ['a numeric id', { id: 0, title: 'A' }, '/pages/chushou/ershoufang-detail?id=0'],
-    ['an id that would break the query', { id: '5&x=#', title: 'A' }, '/pages/chushou/ershoufang-detail?id=5%26x%3D%23'],
+    [
+      'an id that would break the query',
+      { id: '5&x=#', title: 'A' },
+      '/pages/chushou/ershoufang-detail?id=5%26x%3D%23',
+    ],
   ])('%s', (_name, record, path) => {
     expect(recordShareData('/pages/chushou/ershoufang-detail', record)?.path).toBe(path)
   })
@@ -116,7 +125,12 @@ describe('record screens', () => {
 })
 
 describe('video screens', () => {
-  const video = { id: '31', title: '滨江样板间', shipin: 'https://v.fang.test/31.mp4', icon: 'https://img.fang.test/31.jpg' }
+  const video = {
+    id: '31',
+    title: '滨江样板间',
+    shipin: 'https://v.fang.test/31.mp4',
+    icon: 'https://img.fang.test/31.jpg',
+  }
 
   it.each([
     ['/pages/shipin/detail', 'https://v.fang.test/31.mp4?vframe/jpg/offset/0'],

@@ -21,7 +21,10 @@ interface FixedRow {
 }
 
 const fixed = (title: string, path: string, attribution: boolean): FixedRow => ({ title, path, attribution })
-const own = (route: RoutePath, title: string, attribution: boolean): [RoutePath, FixedRow] => [route, fixed(title, route, attribution)]
+const own = (route: RoutePath, title: string, attribution: boolean): [RoutePath, FixedRow] => [
+  route,
+  fixed(title, route, attribution),
+]
 
 const FIXED_ROWS = new Map<RoutePath, FixedRow>([
   own('/pages/tabBar/index', '岚澄楼盘|二手房|出租房|写字楼|商铺|厂房土地|项目招商' + BRAND, true),
@@ -95,8 +98,12 @@ function kindOf(kind?: string): ShareKind {
 }
 
 /** The one shape every payload takes; the rows only decide the values. */
-function build(kind: ShareKind, p: { title: string; path: string; imageUrl?: string; query?: Record<string, string>; chatImage?: boolean }): SharePayload {
-  if (kind === 'chat') return p.chatImage ? { title: p.title, path: p.path, imageUrl: p.imageUrl } : { title: p.title, path: p.path }
+function build(
+  kind: ShareKind,
+  p: { title: string; path: string; imageUrl?: string; query?: Record<string, string>; chatImage?: boolean },
+): SharePayload {
+  if (kind === 'chat')
+    return p.chatImage ? { title: p.title, path: p.path, imageUrl: p.imageUrl } : { title: p.title, path: p.path }
   // Record screens reopen through `path` and name the record in `query`; fixed-title screens put
   // their path text in `query`.
   if (p.query) return { title: p.title, imageUrl: p.imageUrl, path: p.path, query: p.query }
@@ -123,7 +130,11 @@ export interface ShareableRecord {
   icon?: unknown
 }
 
-function pictureOf(row: RecordRow, record: ShareableRecord | undefined, extra?: { imageUrl?: string }): string | undefined {
+function pictureOf(
+  row: RecordRow,
+  record: ShareableRecord | undefined,
+  extra?: { imageUrl?: string },
+): string | undefined {
   if (extra?.imageUrl) return extra.imageUrl
   switch (row.image) {
     case 'video-frame':

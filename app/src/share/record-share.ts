@@ -16,22 +16,36 @@ import { fieldText, fixedShareData, recordShareData, type ShareableRecord } from
 interface RequestRow {
   chat: string
   moments: string
-  /** The web mirror route after `baseUrl` + "index.html#"; one ending in "=" is followed by the id the screen was opened with. */
+  /**
+   * The web mirror route after `baseUrl` + "index.html#"; one ending in "=" is followed by the id
+   * the screen was opened with.
+   */
   href: string
   summary?: string
   /** Which requests take `bareBaseUrl` for the share image. */
   bareImage?: 'chat' | 'both'
 }
 
-const row = (chat: string, moments: string, href: string, more: Partial<RequestRow> = {}): RequestRow => ({ chat, moments, href, ...more })
+const row = (chat: string, moments: string, href: string, more: Partial<RequestRow> = {}): RequestRow => ({
+  chat,
+  moments,
+  href,
+  ...more,
+})
 const mirror = (route: RoutePath) => route + '?id='
 
 const REQUEST_ROWS = new Map<RoutePath, RequestRow>([
   ['/pages/chushou/loupan-detail', row('-岚澄楼盘精选' + BRAND, BRAND, mirror('/pages/chushou/loupan-detail'))],
-  ['/pages/chushou/wanquloupan-detail', row('-湾区楼盘精选' + BRAND, BRAND, mirror('/pages/chushou/wanquloupan-detail'), { bareImage: 'chat' })],
+  [
+    '/pages/chushou/wanquloupan-detail',
+    row('-湾区楼盘精选' + BRAND, BRAND, mirror('/pages/chushou/wanquloupan-detail'), { bareImage: 'chat' }),
+  ],
   ['/pages/chushou/ershoufang-detail', row(BRAND, BRAND, mirror('/pages/chushou/ershoufang-detail'))],
   ['/pages/chushou/xiezilouchushou-detail', row(BRAND, BRAND, mirror('/pages/chushou/xiezilouchushou-detail'))],
-  ['/pages/chushou/shangpuchushou-detail', row(BRAND, '-商铺出售' + BRAND, mirror('/pages/chushou/shangpuchushou-detail'))],
+  [
+    '/pages/chushou/shangpuchushou-detail',
+    row(BRAND, '-商铺出售' + BRAND, mirror('/pages/chushou/shangpuchushou-detail')),
+  ],
   ['/pages/chushou/tudichushou-detail', row(BRAND, '-土地出售' + BRAND, mirror('/pages/chushou/tudichushou-detail'))],
   ['/pages/chuzu/zufang_detail', row(BRAND, BRAND, mirror('/pages/chuzu/zufang_detail'))],
   ['/pages/chuzu/xiezilouchuzu_detail', row('-写字楼出租' + BRAND, BRAND, mirror('/pages/chuzu/xiezilouchuzu_detail'))],
@@ -40,13 +54,21 @@ const REQUEST_ROWS = new Map<RoutePath, RequestRow>([
   ['/pages/huodong/detail', row(BRAND, '-房产活动' + BRAND, mirror('/pages/huodong/detail'))],
   [
     '/pagesA/wangdian/jingji_detail',
-    row('-专业房产服务' + BRAND, '-专业房产服务' + BRAND, '/pagesA/wangdian/jingji_detail?uid=', { summary: '找岚澄房，当然上岚澄房产网！' }),
+    row('-专业房产服务' + BRAND, '-专业房产服务' + BRAND, '/pagesA/wangdian/jingji_detail?uid=', {
+      summary: '找岚澄房，当然上岚澄房产网！',
+    }),
   ],
   // Help pages have no web mirror of their own; the link invites the reader to the wanted-to-buy form.
   ['/pagesA/bangzhu/bangzhu-detail', row(BRAND, BRAND, '/pages/chushou/woyaoqiugou')],
   // A service provider is presented on the web mirror by its agent profile.
   ['/pagesA/fuwu/fuwu-detail', row(BRAND, BRAND, '/pagesA/wangdian/jingji_detail?uid=')],
-  ['/pagesA/dashuju/xinwen-detail', row(BRAND, BRAND, mirror('/pagesA/dashuju/xinwen-detail'), { summary: '岚澄必备APP！咨询：4001597264', bareImage: 'both' })],
+  [
+    '/pagesA/dashuju/xinwen-detail',
+    row(BRAND, BRAND, mirror('/pagesA/dashuju/xinwen-detail'), {
+      summary: '岚澄必备APP！咨询：4001597264',
+      bareImage: 'both',
+    }),
+  ],
   ['/pagesA/dashuju/guanggao-detail', row(BRAND, BRAND, mirror('/pagesA/dashuju/guanggao-detail'))],
 ])
 
@@ -76,7 +98,11 @@ export function createRecordShare(platform: Platform, options: RecordShareOption
   function request(scene: 'chat' | 'moments', r: RequestRow) {
     if (sharesHome.value) {
       const home = fixedShareData(platform, HOME)
-      return appShareRequest(scene, { href: mirrorLink(bases.baseUrl, home.path ?? HOME), title: home.title, imageUrl: bases.baseUrl + 'fang.png' })
+      return appShareRequest(scene, {
+        href: mirrorLink(bases.baseUrl, home.path ?? HOME),
+        title: home.title,
+        imageUrl: bases.baseUrl + 'fang.png',
+      })
     }
     const bare = r.bareImage === 'both' || (r.bareImage === 'chat' && scene === 'chat')
     return appShareRequest(scene, {
@@ -116,6 +142,7 @@ export function createRecordShare(platform: Platform, options: RecordShareOption
     sharpy: () => send('chat'),
     sharpyq: () => send('moments'),
     /** The payload the platform's share events ask for, from the record as it is now. */
-    getShareData: (kind?: string) => (sharesHome.value ? fixedShareData(platform, HOME, kind) : recordShareData(options.screen, shown(), kind)),
+    getShareData: (kind?: string) =>
+      sharesHome.value ? fixedShareData(platform, HOME, kind) : recordShareData(options.screen, shown(), kind),
   }
 }

@@ -1,7 +1,18 @@
 // Service HTML as a line of plain text, for the cards that show a few words of an article. The
 // result is shown as text, never as markup, so stripping only has to read well, not to be safe.
 
-const NAMED: Record<string, string> = { nbsp: ' ', amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", hellip: '…', mdash: '—', ldquo: '“', rdquo: '”' }
+const NAMED: Record<string, string> = {
+  nbsp: ' ',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  hellip: '…',
+  mdash: '—',
+  ldquo: '“',
+  rdquo: '”',
+}
 
 function entity(match: string, body: string): string {
   if (body[0] !== '#') return NAMED[body.toLowerCase()] ?? match

@@ -4,16 +4,28 @@ import { safeStyle } from './safe-style'
 describe('inline styles of service text', () => {
   it.each([
     // What the rich-text clean-up and the picture rewrite write must come through.
-    ['width:100% !important;height:auto;margin:10rpx auto;display:inline-block;', 'width:100% !important;height:auto;margin:10rpx auto;display:inline-block'],
-    ['max-width:100%;height:auto;display:inline-block;margin:10rpx auto;', 'max-width:100%;height:auto;display:inline-block;margin:10rpx auto'],
+    [
+      'width:100% !important;height:auto;margin:10rpx auto;display:inline-block;',
+      'width:100% !important;height:auto;margin:10rpx auto;display:inline-block',
+    ],
+    [
+      'max-width:100%;height:auto;display:inline-block;margin:10rpx auto;',
+      'max-width:100%;height:auto;display:inline-block;margin:10rpx auto',
+    ],
     ['width:100%;height:auto', 'width:100%;height:auto'],
     // Text, colour and spacing as an editor writes them.
     [
       'COLOR: #E00; font-size:16px; line-height:1.8; text-align:center; font-family:"Microsoft YaHei", 微软雅黑, sans-serif',
       'color:#E00;font-size:16px;line-height:1.8;text-align:center;font-family:"Microsoft YaHei", 微软雅黑, sans-serif',
     ],
-    ['background-color: rgba(0, 0, 0, .5); padding: 4px 8px; border: 1px solid #ccc; border-radius: 4px', 'background-color:rgba(0, 0, 0, .5);padding:4px 8px;border:1px solid #ccc;border-radius:4px'],
-    ['font: bold 14px/1.5 "PingFang SC"; text-indent: 2em; margin: 0 -10px', 'font:bold 14px/1.5 "PingFang SC";text-indent:2em;margin:0 -10px'],
+    [
+      'background-color: rgba(0, 0, 0, .5); padding: 4px 8px; border: 1px solid #ccc; border-radius: 4px',
+      'background-color:rgba(0, 0, 0, .5);padding:4px 8px;border:1px solid #ccc;border-radius:4px',
+    ],
+    [
+      'font: bold 14px/1.5 "PingFang SC"; text-indent: 2em; margin: 0 -10px',
+      'font:bold 14px/1.5 "PingFang SC";text-indent:2em;margin:0 -10px',
+    ],
   ])('keeps %s', (style, kept) => expect(safeStyle(style)).toBe(kept))
 
   it.each([

@@ -42,9 +42,25 @@ const text: Rule = { maxPercent: 400 }
 const plain: Rule = {}
 
 const DISPLAY = new Set([
-  'block', 'inline', 'inline-block', 'flex', 'inline-flex', 'grid', 'inline-grid', 'list-item', 'none',
-  'table', 'inline-table', 'table-row', 'table-cell', 'table-row-group', 'table-header-group', 'table-footer-group',
-  'table-column', 'table-column-group', 'table-caption',
+  'block',
+  'inline',
+  'inline-block',
+  'flex',
+  'inline-flex',
+  'grid',
+  'inline-grid',
+  'list-item',
+  'none',
+  'table',
+  'inline-table',
+  'table-row',
+  'table-cell',
+  'table-row-group',
+  'table-header-group',
+  'table-footer-group',
+  'table-column',
+  'table-column-group',
+  'table-caption',
 ])
 
 const sides = (prefix: string, rule: Rule) =>
@@ -134,7 +150,9 @@ function checkValue(raw: string, rule: Rule): string | undefined {
     const m = NUMBER.exec(token)
     if (m) {
       if (!quantityOk(Number(m[1]), m[2], rule)) return undefined
-    } else if (rule.words ? !rule.words.has(token) : !KEYWORD.test(token) && !(rule.names && /^[\p{L}\p{N}_-]+$/u.test(token))) {
+    } else if (
+      rule.words ? !rule.words.has(token) : !KEYWORD.test(token) && !(rule.names && /^[\p{L}\p{N}_-]+$/u.test(token))
+    ) {
       return undefined
     }
   }

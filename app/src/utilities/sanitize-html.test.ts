@@ -18,7 +18,9 @@ describe('sanitizeHtml', () => {
   })
 
   it('drops script addresses and opens links apart from the app', () => {
-    const out = sanitizeHtml('<a href="javascript:alert(1)">x</a><a href="https://portal.test/">y</a><iframe src="https://e.test"></iframe>')
+    const out = sanitizeHtml(
+      '<a href="javascript:alert(1)">x</a><a href="https://portal.test/">y</a><iframe src="https://e.test"></iframe>',
+    )
     const doc = new DOMParser().parseFromString(out, 'text/html')
     const [bad, good] = Array.from(doc.querySelectorAll('a'))
     expect(bad.getAttribute('href')).toBeNull()
@@ -39,7 +41,9 @@ describe('sanitizeHtml', () => {
     expect(layer.hasAttribute('id')).toBe(false)
     expect(doc.querySelector('dialog')).toBeNull()
     expect(doc.querySelector('p')!.getAttribute('style')).toBe('font-size:15px')
-    expect(doc.querySelector('img')!.getAttribute('style')).toBe('width:100% !important;height:auto;margin:10rpx auto;display:inline-block')
+    expect(doc.querySelector('img')!.getAttribute('style')).toBe(
+      'width:100% !important;height:auto;margin:10rpx auto;display:inline-block',
+    )
     // A style with nothing harmless left goes as a whole.
     expect(sanitizeHtml('<span style="position:absolute;top:0">x</span>')).toBe('<span>x</span>')
   })

@@ -7,13 +7,48 @@ const bases = { baseUrl: 'https://www.portal.test/' }
 
 describe('embedded web screens', () => {
   it.each([
-    ['/pages/tabBar/mine', 'https://www.portal.test/member.php/member/index/index.html', '找岚澄房，当然上岚澄房产网！', '/pages/tabBar/index'],
-    ['/pages/chuzu/woyaoqiuzu', 'https://www.portal.test/mmm/woyaoqiuzu/xiaochengxu.html', '我要求租【岚澄房产网】', '/pages/chuzu/woyaoqiuzu'],
-    ['/pages/chushou/woyaoqiugou', 'https://www.portal.test/mmm/bangnizhaofang/xiaochengxu.html', '我要求购【岚澄房产网】', '/pages/chushou/woyaoqiugou'],
-    ['/pagesA/fuwu/jisuanqi', 'https://www.portal.test/mmm/fangdaijisuan/index.html', '房贷计算器【岚澄房产网】', '/pagesA/fuwu/jisuanqi'],
-    ['/pagesA/fuwu/mianfeisheji', 'https://www.portal.test/mmm/shangjia/mianfeisheji/index.html', '专业装饰设计-免费供稿方案【岚澄房产网】', '/pagesA/fuwu/mianfeisheji'],
-    ['/pagesA/fuwu/fangdaizixun', 'https://www.portal.test/mmm/shangjia/fangdaizixun/index.html', '专业房贷咨询服务【岚澄房产网】', '/pagesA/fuwu/fangdaizixun'],
-    ['/pagesA/fuwu/zhuangxiubaojia', 'https://www.portal.test/mmm/shangjia/zhuangxiubaojia/index.html', '专业装饰咨询服务【岚澄房产网】', '/pagesA/fuwu/zhuangxiubaojia'],
+    [
+      '/pages/tabBar/mine',
+      'https://www.portal.test/member.php/member/index/index.html',
+      '找岚澄房，当然上岚澄房产网！',
+      '/pages/tabBar/index',
+    ],
+    [
+      '/pages/chuzu/woyaoqiuzu',
+      'https://www.portal.test/mmm/woyaoqiuzu/xiaochengxu.html',
+      '我要求租【岚澄房产网】',
+      '/pages/chuzu/woyaoqiuzu',
+    ],
+    [
+      '/pages/chushou/woyaoqiugou',
+      'https://www.portal.test/mmm/bangnizhaofang/xiaochengxu.html',
+      '我要求购【岚澄房产网】',
+      '/pages/chushou/woyaoqiugou',
+    ],
+    [
+      '/pagesA/fuwu/jisuanqi',
+      'https://www.portal.test/mmm/fangdaijisuan/index.html',
+      '房贷计算器【岚澄房产网】',
+      '/pagesA/fuwu/jisuanqi',
+    ],
+    [
+      '/pagesA/fuwu/mianfeisheji',
+      'https://www.portal.test/mmm/shangjia/mianfeisheji/index.html',
+      '专业装饰设计-免费供稿方案【岚澄房产网】',
+      '/pagesA/fuwu/mianfeisheji',
+    ],
+    [
+      '/pagesA/fuwu/fangdaizixun',
+      'https://www.portal.test/mmm/shangjia/fangdaizixun/index.html',
+      '专业房贷咨询服务【岚澄房产网】',
+      '/pagesA/fuwu/fangdaizixun',
+    ],
+    [
+      '/pagesA/fuwu/zhuangxiubaojia',
+      'https://www.portal.test/mmm/shangjia/zhuangxiubaojia/index.html',
+      '专业装饰咨询服务【岚澄房产网】',
+      '/pagesA/fuwu/zhuangxiubaojia',
+    ],
   ])('%s loads %s and shares its fixed payload', (path, url, title, sharedPath) => {
     const fake = createFakePlatform()
     const screen = createWebScreen(fake, { path }, bases)

@@ -31,7 +31,11 @@ export const WEB_SCREENS: Readonly<Partial<Record<RoutePath, WebScreenRow>>> = {
 
 export const PROGRESS_COLOR = '#FF3333'
 
-export function createWebScreen(platform: Platform, route: Pick<RouteRecord, 'path'> & Partial<Pick<RouteRecord, 'navigationBarTitleText'>>, bases: Pick<Bases, 'baseUrl'> = common) {
+export function createWebScreen(
+  platform: Platform,
+  route: Pick<RouteRecord, 'path'> & Partial<Pick<RouteRecord, 'navigationBarTitleText'>>,
+  bases: Pick<Bases, 'baseUrl'> = common,
+) {
   const row = WEB_SCREENS[route.path as RoutePath]
   if (!row) throw new Error(`not a web screen: ${route.path}`)
   const member = !!row.member

@@ -28,7 +28,14 @@ export function likeGate(db: Db, key: Buffer, now: () => number = Date.now): Lik
         pruned = day
       }
       const who = createHmac('sha256', hashKey).update(`${day}\n${client}`).digest().subarray(0, 16)
-      return prepared(db, 'INSERT OR IGNORE INTO like_seen (day, who, kind, record) VALUES (?, ?, ?, ?)').run(day, who, kind, recordId).changes === 1
+      return (
+        prepared(db, 'INSERT OR IGNORE INTO like_seen (day, who, kind, record) VALUES (?, ?, ?, ?)').run(
+          day,
+          who,
+          kind,
+          recordId,
+        ).changes === 1
+      )
     },
   }
 }

@@ -66,7 +66,8 @@ function check(name: string, value: string, rule: Rule): string {
       return value
     case 'oneOf': {
       const allowed = rule.values as ReadonlySet<string>
-      if (value !== '' && !allowed.has(value)) throw bad(`${name}: "${value.slice(0, 40)}" is not one of the menu's values`)
+      if (value !== '' && !allowed.has(value))
+        throw bad(`${name}: "${value.slice(0, 40)}" is not one of the menu's values`)
       return value
     }
     case 'coord': {
@@ -93,7 +94,10 @@ function check(name: string, value: string, rule: Rule): string {
 export type Rules = Record<string, Rule>
 
 /** The declared parameters as texts; absent ones are "". */
-export function read<R extends Rules>(query: unknown, rules: R): { [K in keyof R]: string } & { has(name: keyof R): boolean } {
+export function read<R extends Rules>(
+  query: unknown,
+  rules: R,
+): { [K in keyof R]: string } & { has(name: keyof R): boolean } {
   const q = (query ?? {}) as Record<string, unknown>
   const out: Record<string, string> = {}
   const present = new Set<string>()

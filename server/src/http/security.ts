@@ -81,7 +81,10 @@ export function clientPolicyOf(indexFile: string, hosts: readonly string[]): () 
     const mtime = statSync(indexFile, { throwIfNoEntry: false })?.mtimeMs ?? -1
     if (mtime !== seen) {
       seen = mtime
-      policy = clientPolicy(mtime < 0 ? { scripts: [], styles: [] } : inlineHashes(readFileSync(indexFile, 'utf8')), hosts)
+      policy = clientPolicy(
+        mtime < 0 ? { scripts: [], styles: [] } : inlineHashes(readFileSync(indexFile, 'utf8')),
+        hosts,
+      )
     }
     return policy
   }

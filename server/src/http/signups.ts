@@ -24,8 +24,10 @@ export function storeSignup(
   fields: Record<string, string>,
   personal: Record<string, string>,
 ): number {
-  const info = prepared(s.db, 'INSERT INTO signup (kind, target_id, uid, fields, personal, created) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(kind, target, uid, JSON.stringify(fields), s.sealer.seal(personal), now())
+  const info = prepared(
+    s.db,
+    'INSERT INTO signup (kind, target_id, uid, fields, personal, created) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(kind, target, uid, JSON.stringify(fields), s.sealer.seal(personal), now())
   return Number(info.lastInsertRowid)
 }
 
@@ -55,21 +57,35 @@ export function signupRoutes(app: FastifyInstance, s: Store): void {
       if (!targetOk(Number(p.id))) throw bad('id: no such record')
       const { kehuxingming, kehudianhua, ...fields } = p
       const signupId = storeSignup(s, path.replace(/\.php$/, ''), Number(p.id), p.uid ? Number(p.uid) : null, fields, {
-        kehuxingming, kehudianhua,
+        kehuxingming,
+        kehudianhua,
       })
       return sendRecords(request, reply, [JSON.stringify({ id: String(signupId), jieguo: '提交成功' })])
     })
 
   route('sent-baoming.php', {}, (t) => exists(s.db, "SELECT 1 FROM content WHERE kind = 'party' AND id = ?", t))
-  route('sent-loupanbaoming.php', {}, (t) =>
-    exists(s.db, 'SELECT 1 FROM listing WHERE id = ?', t) ||
-    exists(s.db, "SELECT 1 FROM content WHERE kind IN ('agent', 'provider') AND id = ?", t))
+  route(
+    'sent-loupanbaoming.php',
+    {},
+    (t) =>
+      exists(s.db, 'SELECT 1 FROM listing WHERE id = ?', t) ||
+      exists(s.db, "SELECT 1 FROM content WHERE kind IN ('agent', 'provider') AND id = ?", t),
+  )
   const code = { kind: 'text', max: 6 } as Rule
   // The publisher's contact as the listing shows it ("0769-22880000转8", "138 0013 8000 王经理"):
   // a text the portal passes on, not a number it dials, so only its length is bounded.
-  route('sent-fuwu.php', {
-    title: text(100), chanpinid: id, chanpinfabuzhe: text(CONTACT_MAX), chanpinmoxing: code, mid: code, fid: code,
-  }, (t) => exists(s.db, 'SELECT 1 FROM listing WHERE id = ? AND cat IN (1, 3)', t))
+  route(
+    'sent-fuwu.php',
+    {
+      title: text(100),
+      chanpinid: id,
+      chanpinfabuzhe: text(CONTACT_MAX),
+      chanpinmoxing: code,
+      mid: code,
+      fid: code,
+    },
+    (t) => exists(s.db, 'SELECT 1 FROM listing WHERE id = ? AND cat IN (1, 3)', t),
+  )
 }
 
 export function numericCodes(p: Record<string, string>, names: string[]): void {

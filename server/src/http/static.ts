@@ -22,7 +22,10 @@ export const KEEP = {
  * with a release and are kept for a day.
  */
 export function clientCachePolicy(path: string): string {
-  const p = path.replace(/\\/g, '/').replace(/^\/+/, '').replace(/\.(?:br|gz)$/, '')
+  const p = path
+    .replace(/\\/g, '/')
+    .replace(/^\/+/, '')
+    .replace(/\.(?:br|gz)$/, '')
   if (p.startsWith('assets/')) return KEEP.forGood
   if (p === '' || p.endsWith('.html') || p.endsWith('.webmanifest') || p === 'sw.js') return KEEP.checked
   return KEEP.aDay
@@ -42,7 +45,11 @@ export async function compression(app: FastifyInstance): Promise<void> {
  * The page carries the client's content policy; `contentHosts` are the origins it may load
  * service data, pictures and videos from besides this portal.
  */
-export async function clientRoutes(app: FastifyInstance, distDir: string, contentHosts: readonly string[] = []): Promise<void> {
+export async function clientRoutes(
+  app: FastifyInstance,
+  distDir: string,
+  contentHosts: readonly string[] = [],
+): Promise<void> {
   const policy = clientPolicyOf(join(distDir, 'index.html'), contentHosts)
   await app.register(fastifyStatic, {
     root: distDir,

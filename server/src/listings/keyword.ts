@@ -9,9 +9,14 @@ import { type Db, prepared } from '../db'
 /** Card fields the keyword looks in besides the title. */
 const PLACE_FIELDS = ['xiaoqu', 'pianqu', 'dizhi', 'quyu'] as const
 
-/** A listing's searchable texts besides its title, one a line: no keyword spans two, as control characters are refused. */
+/**
+ * A listing's searchable texts besides its title, one a line: no keyword spans two, as control
+ * characters are refused.
+ */
 export function placeText(card: Readonly<Record<string, unknown>>): string {
-  return PLACE_FIELDS.map((k) => card[k]).filter((v): v is string => typeof v === 'string' && v !== '').join('\n')
+  return PLACE_FIELDS.map((k) => card[k])
+    .filter((v): v is string => typeof v === 'string' && v !== '')
+    .join('\n')
 }
 
 /** Every character and every pair of neighbours of a text, lower-cased, white space left out. */
@@ -38,14 +43,23 @@ export function indexListing(db: Db, id: number, cat: number, title: string, pla
   for (const p of indexPieces(title + '\n' + place)) insert.run(p, cat, id)
 }
 
-/** Up to this many candidates are read and sorted as they are; beyond it matches are dense enough to meet on the order's own walk. */
+/**
+ * Up to this many candidates are read and sorted as they are; beyond it matches are dense enough to
+ * meet on the order's own walk.
+ */
 export const FEW = 1000
 /** Pieces of a long keyword that are counted before it counts as common. */
 const PROBES = 8
 
-/** The piece to look a keyword up by: the first that at most `FEW` listings of the category hold (`few`), else its first. */
+/**
+ * The piece to look a keyword up by: the first that at most `FEW` listings of the category hold
+ * (`few`), else its first.
+ */
 export function lookupPiece(db: Db, cat: number, keyword: string): { piece: string; few: boolean } {
-  const count = prepared(db, 'SELECT count(*) AS n FROM (SELECT 1 FROM keyword_gram WHERE gram = ? AND cat = ? LIMIT ?)')
+  const count = prepared(
+    db,
+    'SELECT count(*) AS n FROM (SELECT 1 FROM keyword_gram WHERE gram = ? AND cat = ? LIMIT ?)',
+  )
   const pieces = keywordPieces(keyword)
   const rare = pieces.slice(0, PROBES).find((p) => (count.get(p, cat, FEW + 1) as { n: number }).n <= FEW)
   return rare === undefined ? { piece: pieces[0], few: false } : { piece: rare, few: true }
@@ -58,8 +72,9 @@ export function upgradeKeywordIndex(db: Db): void {
   db.transaction(() => {
     db.exec("ALTER TABLE listing ADD COLUMN place TEXT NOT NULL DEFAULT ''")
     const update = db.prepare('UPDATE listing SET place = ? WHERE id = ?')
-    const rows = db.prepare('SELECT l.id, l.cat, l.title, d.card FROM listing l JOIN listing_doc d ON d.id = l.id').all() as
-      { id: number; cat: number; title: string; card: string }[]
+    const rows = db
+      .prepare('SELECT l.id, l.cat, l.title, d.card FROM listing l JOIN listing_doc d ON d.id = l.id')
+      .all() as { id: number; cat: number; title: string; card: string }[]
     for (const r of rows) {
       const place = placeText(JSON.parse(r.card) as Record<string, unknown>)
       update.run(place, r.id)

@@ -3,8 +3,17 @@ import type { RegionList } from '../regions'
 // The listing service's vocabulary: what every filter menu of the client may send, per category.
 
 export type Slug =
-  | 'loupan' | 'yishoubeian' | 'wanquloupan' | 'ershoufang' | 'zufang' | 'xiezilouchushou'
-  | 'xiezilouchuzu' | 'shangpuchushou' | 'shangpuchuzu' | 'changfangchuzu' | 'tudichushou'
+  | 'loupan'
+  | 'yishoubeian'
+  | 'wanquloupan'
+  | 'ershoufang'
+  | 'zufang'
+  | 'xiezilouchushou'
+  | 'xiezilouchuzu'
+  | 'shangpuchushou'
+  | 'shangpuchuzu'
+  | 'changfangchuzu'
+  | 'tudichushou'
 
 export type SortKey = 'distance' | 'likes' | 'popular' | 'priceAsc' | 'priceDesc' | 'areaAsc' | 'areaDesc'
 
@@ -61,8 +70,19 @@ export const landArea = byBound([500, 1000, 2000, 3000, 5000, 10000, 20000, 3000
 
 // Development prices are stored in yuan per square metre; the labels speak of 10 000 yuan.
 export const unitPriceByLabel = byLabel(
-  ['1万元/平以下', '1-1.5万元/平', '1.5-2万元/平', '2-2.5万元/平', '2.5-3万元/平', '3-4万元/平', '4-5万元/平',
-    '5-6万元/平', '6-8万元/平', '8-10万元/平', '10万元/平以上'],
+  [
+    '1万元/平以下',
+    '1-1.5万元/平',
+    '1.5-2万元/平',
+    '2-2.5万元/平',
+    '2.5-3万元/平',
+    '3-4万元/平',
+    '4-5万元/平',
+    '5-6万元/平',
+    '6-8万元/平',
+    '8-10万元/平',
+    '10万元/平以上',
+  ],
   '万元/平',
   10000,
 )
@@ -71,20 +91,59 @@ export const monthlyRent = byBound([500, 1000, 1500, 2000, 3000, 5000, 8000, 100
 export const landPrice = byBound([500, 1000, 2000, 3000, 5000, 10000, 20000, 30000, 50000, 100000])
 
 export const factoryFeatures = [
-  '业主急租', '带装修', '原房东', '工业园', '无尘车间', '超大空地', '可办环评', '红本厂房', '村委厂房', '小型厂房',
-  '高速路口', '交通便利', '小面积', '单层', '多层', '精装修', '可办公', '规划好', '价格低',
+  '业主急租',
+  '带装修',
+  '原房东',
+  '工业园',
+  '无尘车间',
+  '超大空地',
+  '可办环评',
+  '红本厂房',
+  '村委厂房',
+  '小型厂房',
+  '高速路口',
+  '交通便利',
+  '小面积',
+  '单层',
+  '多层',
+  '精装修',
+  '可办公',
+  '规划好',
+  '价格低',
 ]
 
 // Sort menus. Sorts C and D send "5" for both "面积最小" and "人气最高"; the service reads "5" as
 // smallest area (the code those menus' own numbering gives it) and also understands "6" as the
 // popularity order, so a client that tells the two apart can use it.
-const sortA: Record<string, SortKey> = { '1': 'distance', '2': 'likes', '3': 'priceAsc', '4': 'priceDesc', '5': 'popular' }
-const sortB: Record<string, SortKey> = { '1': 'popular', '2': 'priceAsc', '3': 'priceDesc', '4': 'areaAsc', '5': 'areaDesc' }
+const sortA: Record<string, SortKey> = {
+  '1': 'distance',
+  '2': 'likes',
+  '3': 'priceAsc',
+  '4': 'priceDesc',
+  '5': 'popular',
+}
+const sortB: Record<string, SortKey> = {
+  '1': 'popular',
+  '2': 'priceAsc',
+  '3': 'priceDesc',
+  '4': 'areaAsc',
+  '5': 'areaDesc',
+}
 const sortCD: Record<string, SortKey> = {
-  '1': 'distance', '2': 'priceAsc', '3': 'priceDesc', '4': 'areaDesc', '5': 'areaAsc', '6': 'popular',
+  '1': 'distance',
+  '2': 'priceAsc',
+  '3': 'priceDesc',
+  '4': 'areaDesc',
+  '5': 'areaAsc',
+  '6': 'popular',
 }
 const sortE: Record<string, SortKey> = {
-  '1': 'distance', '2': 'popular', '3': 'priceAsc', '4': 'priceDesc', '5': 'areaDesc', '6': 'areaAsc',
+  '1': 'distance',
+  '2': 'popular',
+  '3': 'priceAsc',
+  '4': 'priceDesc',
+  '5': 'areaDesc',
+  '6': 'areaAsc',
 }
 
 export interface CategorySpec {
@@ -113,31 +172,138 @@ const officeTypes = t('纯写字楼', '商业公寓', '创业园区', '商业综
 const shopTypes = t('住宅底商', '商业街', ['临街门面', '临街'], '购物中心', '商业配套', '其他')
 
 export const categories: CategorySpec[] = [
-  { slug: 'loupan', code: 1, endpoint: 'get-loupan-list.php', regions: 'town', types: developmentTypes,
-    area: areaByLabel, price: unitPriceByLabel, sorts: sortA, unit: '元/平', spans: true },
-  { slug: 'yishoubeian', code: 2, endpoint: 'get-yishoubeian-list.php', regions: 'town',
-    types: t('住宅', '别墅', '叠加', '公寓', '商业'), area: areaByBound, price: totalPrice, sorts: sortB, unit: '万' },
-  { slug: 'wanquloupan', code: 3, endpoint: 'get-wanquzhaofang-list.php', regions: 'bay', types: developmentTypes,
-    area: areaByLabel, price: unitPriceByLabel, sorts: sortA, unit: '元/平', spans: true },
-  { slug: 'ershoufang', code: 4, endpoint: 'get-ershoufang-list.php', regions: 'town',
-    types: t('洋房', '别墅', '公寓', '复式', '私人屋', ['其他产权', '产权', '其它产权']), area: areaByBound, price: totalPrice,
-    sorts: sortCD, unit: '万' },
-  { slug: 'zufang', code: 5, endpoint: 'get-zufang-list.php', regions: 'town', types: t('洋房', '别墅', '公寓', '出租屋', '其他'),
-    area: areaByBound, price: monthlyRent, sorts: sortCD, unit: '元/月' },
-  { slug: 'xiezilouchushou', code: 6, endpoint: 'get-xiezilouchushou-list.php', regions: 'town', types: officeTypes,
-    area: areaByBound, price: totalPrice, sorts: sortCD, unit: '万' },
-  { slug: 'xiezilouchuzu', code: 7, endpoint: 'get-xiezilouchuzu-list.php', regions: 'town', types: officeTypes,
-    area: areaByBound, price: monthlyRent, sorts: sortCD, unit: '元/月' },
-  { slug: 'shangpuchushou', code: 8, endpoint: 'get-shangpuchushou-list.php', regions: 'town', types: shopTypes,
-    area: areaByBound, price: totalPrice, sorts: sortCD, unit: '万' },
-  { slug: 'shangpuchuzu', code: 9, endpoint: 'get-shangpuchuzu-list.php', regions: 'town', types: shopTypes,
-    area: areaByBound, price: monthlyRent, sorts: sortCD, unit: '元/月' },
-  { slug: 'changfangchuzu', code: 10, endpoint: 'get-changfangchuzu-list.php', regions: 'town',
-    types: t('标准厂房', '钢结构', '临建厂房', '仓库', '其他'), area: factoryArea, features: factoryFeatures, sorts: sortE,
-    unit: '元/平' },
-  { slug: 'tudichushou', code: 11, endpoint: 'get-tudichushou-list.php', regions: 'land',
-    types: t('国有工业', '集体工业', '商业用地', ['商住用地', '商住'], ['农业用地', '农业'], '商业配套', '宅基地', '其他'),
-    area: landArea, price: landPrice, sorts: sortCD, unit: '万' },
+  {
+    slug: 'loupan',
+    code: 1,
+    endpoint: 'get-loupan-list.php',
+    regions: 'town',
+    types: developmentTypes,
+    area: areaByLabel,
+    price: unitPriceByLabel,
+    sorts: sortA,
+    unit: '元/平',
+    spans: true,
+  },
+  {
+    slug: 'yishoubeian',
+    code: 2,
+    endpoint: 'get-yishoubeian-list.php',
+    regions: 'town',
+    types: t('住宅', '别墅', '叠加', '公寓', '商业'),
+    area: areaByBound,
+    price: totalPrice,
+    sorts: sortB,
+    unit: '万',
+  },
+  {
+    slug: 'wanquloupan',
+    code: 3,
+    endpoint: 'get-wanquzhaofang-list.php',
+    regions: 'bay',
+    types: developmentTypes,
+    area: areaByLabel,
+    price: unitPriceByLabel,
+    sorts: sortA,
+    unit: '元/平',
+    spans: true,
+  },
+  {
+    slug: 'ershoufang',
+    code: 4,
+    endpoint: 'get-ershoufang-list.php',
+    regions: 'town',
+    types: t('洋房', '别墅', '公寓', '复式', '私人屋', ['其他产权', '产权', '其它产权']),
+    area: areaByBound,
+    price: totalPrice,
+    sorts: sortCD,
+    unit: '万',
+  },
+  {
+    slug: 'zufang',
+    code: 5,
+    endpoint: 'get-zufang-list.php',
+    regions: 'town',
+    types: t('洋房', '别墅', '公寓', '出租屋', '其他'),
+    area: areaByBound,
+    price: monthlyRent,
+    sorts: sortCD,
+    unit: '元/月',
+  },
+  {
+    slug: 'xiezilouchushou',
+    code: 6,
+    endpoint: 'get-xiezilouchushou-list.php',
+    regions: 'town',
+    types: officeTypes,
+    area: areaByBound,
+    price: totalPrice,
+    sorts: sortCD,
+    unit: '万',
+  },
+  {
+    slug: 'xiezilouchuzu',
+    code: 7,
+    endpoint: 'get-xiezilouchuzu-list.php',
+    regions: 'town',
+    types: officeTypes,
+    area: areaByBound,
+    price: monthlyRent,
+    sorts: sortCD,
+    unit: '元/月',
+  },
+  {
+    slug: 'shangpuchushou',
+    code: 8,
+    endpoint: 'get-shangpuchushou-list.php',
+    regions: 'town',
+    types: shopTypes,
+    area: areaByBound,
+    price: totalPrice,
+    sorts: sortCD,
+    unit: '万',
+  },
+  {
+    slug: 'shangpuchuzu',
+    code: 9,
+    endpoint: 'get-shangpuchuzu-list.php',
+    regions: 'town',
+    types: shopTypes,
+    area: areaByBound,
+    price: monthlyRent,
+    sorts: sortCD,
+    unit: '元/月',
+  },
+  {
+    slug: 'changfangchuzu',
+    code: 10,
+    endpoint: 'get-changfangchuzu-list.php',
+    regions: 'town',
+    types: t('标准厂房', '钢结构', '临建厂房', '仓库', '其他'),
+    area: factoryArea,
+    features: factoryFeatures,
+    sorts: sortE,
+    unit: '元/平',
+  },
+  {
+    slug: 'tudichushou',
+    code: 11,
+    endpoint: 'get-tudichushou-list.php',
+    regions: 'land',
+    types: t(
+      '国有工业',
+      '集体工业',
+      '商业用地',
+      ['商住用地', '商住'],
+      ['农业用地', '农业'],
+      '商业配套',
+      '宅基地',
+      '其他',
+    ),
+    area: landArea,
+    price: landPrice,
+    sorts: sortCD,
+    unit: '万',
+  },
 ]
 
 export const categoryBySlug = new Map(categories.map((c) => [c.slug, c]))

@@ -58,27 +58,53 @@ function where(db: Db, spec: CategorySpec, f: ListFilter, ordered: boolean): Whe
     parts.unshift('g.gram = ? AND g.cat = ?')
     params.unshift(look.piece, spec.code)
   }
-  if (f.quyu) parts.push('l.quyu = ?'), params.push(f.quyu)
-  if (f.wuye) parts.push('(l.wuye & ?) != 0'), params.push(f.wuye)
-  if (f.tese) parts.push('(l.tese & ?) != 0'), params.push(f.tese)
+  if (f.quyu) {
+    parts.push('l.quyu = ?')
+    params.push(f.quyu)
+  }
+  if (f.wuye) {
+    parts.push('(l.wuye & ?) != 0')
+    params.push(f.wuye)
+  }
+  if (f.tese) {
+    parts.push('(l.tese & ?) != 0')
+    params.push(f.tese)
+  }
   if (f.area) {
     if (spec.spans) {
       // Developments offer a span of flat sizes: they match a bucket that the span reaches into.
-      if (f.area.lo != null) parts.push('+l.area_hi > ?'), params.push(f.area.lo)
-      if (f.area.hi != null) parts.push('+l.area_lo <= ?'), params.push(f.area.hi)
+      if (f.area.lo != null) {
+        parts.push('+l.area_hi > ?')
+        params.push(f.area.lo)
+      }
+      if (f.area.hi != null) {
+        parts.push('+l.area_lo <= ?')
+        params.push(f.area.hi)
+      }
     } else {
-      if (f.area.lo != null) parts.push('l.area_lo > ?'), params.push(f.area.lo)
-      if (f.area.hi != null) parts.push('l.area_lo <= ?'), params.push(f.area.hi)
+      if (f.area.lo != null) {
+        parts.push('l.area_lo > ?')
+        params.push(f.area.lo)
+      }
+      if (f.area.hi != null) {
+        parts.push('l.area_lo <= ?')
+        params.push(f.area.hi)
+      }
     }
   }
   if (f.price) {
     // A listing with several prices is placed by its lowest; prices not yet fixed match no bucket.
-    if (f.price.lo != null) parts.push('l.price_lo > ?'), params.push(f.price.lo)
-    parts.push('l.price_lo <= ?'), params.push(f.price.hi ?? MAX_PRICE)
+    if (f.price.lo != null) {
+      parts.push('l.price_lo > ?')
+      params.push(f.price.lo)
+    }
+    parts.push('l.price_lo <= ?')
+    params.push(f.price.hi ?? MAX_PRICE)
   }
   if (keyword) {
     const pattern = containsPattern(keyword)
-    parts.push("(l.title LIKE ? ESCAPE '\\' OR l.place LIKE ? ESCAPE '\\')"), params.push(pattern, pattern)
+    parts.push("(l.title LIKE ? ESCAPE '\\' OR l.place LIKE ? ESCAPE '\\')")
+    params.push(pattern, pattern)
   }
   return { from, sql: parts.join(' AND '), params, newest, few: driven && ordered }
 }
@@ -117,14 +143,36 @@ export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
         const rl = r / Math.sqrt(k)
         const sql = `SELECT l.id, l.haopingshu, l.liulan FROM ${w.from} WHERE ${w.sql} AND l.lat BETWEEN ? AND ? AND l.lng BETWEEN ? AND ?
           AND ${d} <= ? ORDER BY ${d}, l.id LIMIT ?`
-        const found = ids(sql, ...w.params, lat - r, lat + r, lng - rl, lng + rl, ...dp, r * r, ...dp, offset + PAGE_SIZE)
+        const found = ids(
+          sql,
+          ...w.params,
+          lat - r,
+          lat + r,
+          lng - rl,
+          lng + rl,
+          ...dp,
+          r * r,
+          ...dp,
+          offset + PAGE_SIZE,
+        )
         if (found.length === offset + PAGE_SIZE) return found.slice(offset)
       }
     }
-    return ids(`SELECT l.id, l.haopingshu, l.liulan FROM ${w.from} WHERE ${w.sql} ORDER BY ${d}, l.id LIMIT ? OFFSET ?`, ...w.params, ...dp, PAGE_SIZE, offset)
+    return ids(
+      `SELECT l.id, l.haopingshu, l.liulan FROM ${w.from} WHERE ${w.sql} ORDER BY ${d}, l.id LIMIT ? OFFSET ?`,
+      ...w.params,
+      ...dp,
+      PAGE_SIZE,
+      offset,
+    )
   }
   const order = f.sort && f.sort !== 'distance' ? orders[f.sort] : w.newest
-  return ids(`SELECT l.id, l.haopingshu, l.liulan FROM ${w.from} WHERE ${w.sql} ORDER BY ${order} LIMIT ? OFFSET ?`, ...w.params, PAGE_SIZE, offset)
+  return ids(
+    `SELECT l.id, l.haopingshu, l.liulan FROM ${w.from} WHERE ${w.sql} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    ...w.params,
+    PAGE_SIZE,
+    offset,
+  )
 }
 
 // List cards never change once stored (the counters live beside them), so they are kept in memory.
@@ -143,10 +191,14 @@ export function cardTexts(db: Db, ids: number[]): Map<number, string> {
     else out.set(id, t)
   }
   if (missing.length) {
-    const rows = prepared(db, 'SELECT id, card FROM listing_doc WHERE id IN (SELECT value FROM json_each(?))')
-      .all(JSON.stringify(missing)) as { id: number; card: string }[]
+    const rows = prepared(db, 'SELECT id, card FROM listing_doc WHERE id IN (SELECT value FROM json_each(?))').all(
+      JSON.stringify(missing),
+    ) as { id: number; card: string }[]
     if (cache.size + rows.length > CACHE_MAX) cache.clear()
-    for (const r of rows) cache.set(r.id, r.card), out.set(r.id, r.card)
+    for (const r of rows) {
+      cache.set(r.id, r.card)
+      out.set(r.id, r.card)
+    }
   }
   return out
 }

@@ -29,14 +29,20 @@ function rulesFor(spec: CategorySpec) {
 }
 
 function detailText(db: Db, spec: CategorySpec, listingId: number): string | undefined {
-  const row = prepared(db, `SELECT l.id, l.haopingshu, l.liulan, d.detail FROM listing l JOIN listing_doc d ON d.id = l.id
-    WHERE l.id = ? AND l.cat = ?`).get(listingId, spec.code) as ({ id: number; haopingshu: number; liulan: number; detail: string }) | undefined
+  const row = prepared(
+    db,
+    `SELECT l.id, l.haopingshu, l.liulan, d.detail FROM listing l JOIN listing_doc d ON d.id = l.id
+    WHERE l.id = ? AND l.cat = ?`,
+  ).get(listingId, spec.code) as { id: number; haopingshu: number; liulan: number; detail: string } | undefined
   return row && recordText(row.detail, row, now())
 }
 
 export function cards(db: Db, rows: Row[]): string[] {
   const time = now()
-  const texts = cardTexts(db, rows.map((r) => r.id))
+  const texts = cardTexts(
+    db,
+    rows.map((r) => r.id),
+  )
   return rows.filter((r) => texts.has(r.id)).map((r) => recordText(texts.get(r.id)!, r, time))
 }
 
@@ -82,14 +88,26 @@ export function listingRoutes(app: FastifyInstance, db: Db, likes: LikeGate): vo
   }
 
   // An agent's own listings, for the agent page's tabs.
-  for (const slug of ['loupan', 'ershoufang', 'zufang', 'xiezilouchuzu', 'shangpuchuzu', 'changfangchuzu', 'tudichushou'] as const) {
+  for (const slug of [
+    'loupan',
+    'ershoufang',
+    'zufang',
+    'xiezilouchuzu',
+    'shangpuchuzu',
+    'changfangchuzu',
+    'tudichushou',
+  ] as const) {
     const spec = categoryBySlug.get(slug)!
     app.get(`/api/housewangdian/${spec.endpoint}`, (request, reply) => {
       const p = read(request.query, { houseuid: id, page })
       if (!p.houseuid) return sendRecords(request, reply, [])
       const size = p.has('page') ? PAGE_SIZE : 100
-      const rows = prepared(db, `${counters} WHERE uid = ? AND cat = ? ORDER BY id DESC LIMIT ? OFFSET ?`)
-        .all(Number(p.houseuid), spec.code, size, (Number(p.page) - 1) * size) as Row[]
+      const rows = prepared(db, `${counters} WHERE uid = ? AND cat = ? ORDER BY id DESC LIMIT ? OFFSET ?`).all(
+        Number(p.houseuid),
+        spec.code,
+        size,
+        (Number(p.page) - 1) * size,
+      ) as Row[]
       return sendRecords(request, reply, cards(db, rows))
     })
   }
@@ -98,7 +116,10 @@ export function listingRoutes(app: FastifyInstance, db: Db, likes: LikeGate): vo
   app.get('/api/get-yishoubeian-neirong.php', (request, reply) => {
     const p = read(request.query, { title: text(100) })
     if (!p.title) return sendRecords(request, reply, [])
-    const rows = prepared(db, `${counters} WHERE title = ? AND cat = ? ORDER BY id LIMIT 300`).all(p.title, beian.code) as Row[]
+    const rows = prepared(db, `${counters} WHERE title = ? AND cat = ? ORDER BY id LIMIT 300`).all(
+      p.title,
+      beian.code,
+    ) as Row[]
     return sendRecords(request, reply, cards(db, rows))
   })
 
@@ -106,13 +127,17 @@ export function listingRoutes(app: FastifyInstance, db: Db, likes: LikeGate): vo
   app.get('/api/get-loupanhuxing-list.php', (request, reply) => {
     const p = read(request.query, { title: text(100) })
     const self = p.title
-      ? (prepared(db, 'SELECT id, cat, quyu FROM listing WHERE title = ? AND cat != ? ORDER BY id LIMIT 1').get(p.title, beian.code) as
-          | { id: number; cat: number; quyu: string }
-          | undefined)
+      ? (prepared(db, 'SELECT id, cat, quyu FROM listing WHERE title = ? AND cat != ? ORDER BY id LIMIT 1').get(
+          p.title,
+          beian.code,
+        ) as { id: number; cat: number; quyu: string } | undefined)
       : undefined
     if (!self) return sendRecords(request, reply, [])
-    const rows = prepared(db, `${counters} WHERE cat = ? AND quyu = ? AND id != ?
-      ORDER BY haopingshu DESC, id DESC LIMIT 10`).all(self.cat, self.quyu, self.id) as Row[]
+    const rows = prepared(
+      db,
+      `${counters} WHERE cat = ? AND quyu = ? AND id != ?
+      ORDER BY haopingshu DESC, id DESC LIMIT 10`,
+    ).all(self.cat, self.quyu, self.id) as Row[]
     return sendRecords(request, reply, cards(db, rows))
   })
 }

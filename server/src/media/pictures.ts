@@ -36,14 +36,25 @@ function palette(n: number): Palette {
   }
 }
 
-function windows(x: number, y: number, w: number, h: number, cols: number, rows: number, lit: string, n: number): string {
+function windows(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  cols: number,
+  rows: number,
+  lit: string,
+  n: number,
+): string {
   const out: string[] = []
   const cw = w / cols
   const rh = h / rows
   for (let r = 0; r < rows; r++)
     for (let c = 0; c < cols; c++) {
       const on = hash(n * 131 + r * 17 + c) % 5 === 0
-      out.push(`<rect x="${(x + c * cw + cw * 0.2).toFixed(1)}" y="${(y + r * rh + rh * 0.25).toFixed(1)}" width="${(cw * 0.6).toFixed(1)}" height="${(rh * 0.5).toFixed(1)}" fill="${on ? '#ffe9a8' : lit}"/>`)
+      out.push(
+        `<rect x="${(x + c * cw + cw * 0.2).toFixed(1)}" y="${(y + r * rh + rh * 0.25).toFixed(1)}" width="${(cw * 0.6).toFixed(1)}" height="${(rh * 0.5).toFixed(1)}" fill="${on ? '#ffe9a8' : lit}"/>`,
+      )
     }
   return out.join('')
 }
@@ -51,11 +62,17 @@ function windows(x: number, y: number, w: number, h: number, cols: number, rows:
 const skyDefs = (c: Palette) =>
   `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c.sky1}"/><stop offset="1" stop-color="${c.sky2}"/></linearGradient></defs>`
 const sky = (c: Palette) =>
-  skyDefs(c) + `<rect width="640" height="480" fill="url(#s)"/><circle cx="${90 + (c.main.length % 5) * 110}" cy="80" r="30" fill="#fff6d5" opacity=".8"/>`
+  skyDefs(c) +
+  `<rect width="640" height="480" fill="url(#s)"/><circle cx="${90 + (c.main.length % 5) * 110}" cy="80" r="30" fill="#fff6d5" opacity=".8"/>`
 
-const ground = (c: Palette) =>
+const ground = (_c: Palette) =>
   `<rect y="400" width="640" height="80" fill="hsl(100,30%,62%)"/><rect y="430" width="640" height="50" fill="#b9b4aa"/>` +
-  [60, 180, 470, 590].map((x) => `<circle cx="${x}" cy="398" r="26" fill="hsl(120,35%,40%)"/><rect x="${x - 3}" y="398" width="6" height="30" fill="#6b4f35"/>`).join('')
+  [60, 180, 470, 590]
+    .map(
+      (x) =>
+        `<circle cx="${x}" cy="398" r="26" fill="hsl(120,35%,40%)"/><rect x="${x - 3}" y="398" width="6" height="30" fill="#6b4f35"/>`,
+    )
+    .join('')
 
 const towers: Drawer = (n, c) => {
   const h = hash(n)
@@ -89,15 +106,21 @@ const office: Drawer = (n, c) => {
   let out = sky(c)
   const x = 200
   out += `<path d="M${x} 60 L${x + 240} 30 V410 H${x}Z" fill="hsl(205,45%,55%)" stroke="${c.dark}" stroke-width="2"/>`
-  for (let i = 1; i < 12; i++) out += `<line x1="${x + i * 20}" y1="${60 - i * 2.5}" x2="${x + i * 20}" y2="410" stroke="#dff1ff" stroke-width="2" opacity=".7"/>`
-  for (let j = 0; j < 16; j++) out += `<line x1="${x}" y1="${80 + j * 21}" x2="${x + 240}" y2="${78 + j * 21}" stroke="${c.dark}" stroke-width="1" opacity=".4"/>`
-  out += `<rect x="40" y="200" width="130" height="210" fill="${c.main}"/>` + windows(46, 210, 118, 190, 4, 8, c.light, n)
-  out += `<rect x="470" y="160" width="130" height="250" fill="${c.light}"/>` + windows(476, 170, 118, 230, 4, 10, c.main, n + 7)
+  for (let i = 1; i < 12; i++)
+    out += `<line x1="${x + i * 20}" y1="${60 - i * 2.5}" x2="${x + i * 20}" y2="410" stroke="#dff1ff" stroke-width="2" opacity=".7"/>`
+  for (let j = 0; j < 16; j++)
+    out += `<line x1="${x}" y1="${80 + j * 21}" x2="${x + 240}" y2="${78 + j * 21}" stroke="${c.dark}" stroke-width="1" opacity=".4"/>`
+  out +=
+    `<rect x="40" y="200" width="130" height="210" fill="${c.main}"/>` + windows(46, 210, 118, 190, 4, 8, c.light, n)
+  out +=
+    `<rect x="470" y="160" width="130" height="250" fill="${c.light}"/>` +
+    windows(476, 170, 118, 230, 4, 10, c.main, n + 7)
   return out + ground(c)
 }
 
 const shops: Drawer = (n, c) => {
-  let out = sky(c) + `<rect x="20" y="150" width="600" height="260" fill="${c.light}" stroke="${c.dark}" stroke-width="2"/>`
+  let out =
+    sky(c) + `<rect x="20" y="150" width="600" height="260" fill="${c.light}" stroke="${c.dark}" stroke-width="2"/>`
   out += windows(30, 160, 580, 90, 10, 2, '#cfe3f0', n)
   for (let i = 0; i < 4; i++) {
     const x = 30 + i * 147
@@ -115,15 +138,18 @@ const factory: Drawer = (n, c) => {
   for (let i = 0; i < 6; i++) teeth += ` L${40 + i * 80 + 80} 210 V250`
   out += `<path d="${teeth} V410Z" fill="${c.main}" stroke="${c.dark}" stroke-width="2"/>`
   out += windows(50, 270, 460, 60, 12, 1, '#d9e6ee', n)
-  for (let i = 0; i < 3; i++) out += `<rect x="${80 + i * 150}" y="340" width="80" height="70" fill="${c.light}" stroke="${c.dark}"/>`
+  for (let i = 0; i < 3; i++)
+    out += `<rect x="${80 + i * 150}" y="340" width="80" height="70" fill="${c.light}" stroke="${c.dark}"/>`
   return out + ground(c)
 }
 
 const land: Drawer = (n, c) => {
   let out = sky(c) + `<path d="M0 260 Q120 190 250 240 T520 220 T640 230 V480 H0Z" fill="hsl(120,20%,60%)"/>`
   out += `<path d="M0 300 L640 280 V480 H0Z" fill="hsl(${40 + (hash(n) % 40)},45%,62%)"/>`
-  for (let i = 0; i < 9; i++) out += `<line x1="${i * 80}" y1="${300 - i * 2}" x2="${i * 110 - 160}" y2="480" stroke="${c.dark}" opacity=".35"/>`
-  for (let i = 0; i < 12; i++) out += `<rect x="${20 + i * 52}" y="${292 - i * 1.6}" width="4" height="26" fill="#6b4f35"/>`
+  for (let i = 0; i < 9; i++)
+    out += `<line x1="${i * 80}" y1="${300 - i * 2}" x2="${i * 110 - 160}" y2="480" stroke="${c.dark}" opacity=".35"/>`
+  for (let i = 0; i < 12; i++)
+    out += `<rect x="${20 + i * 52}" y="${292 - i * 1.6}" width="4" height="26" fill="#6b4f35"/>`
   return out + `<line x1="20" y1="300" x2="620" y2="282" stroke="#6b4f35" stroke-width="2"/>`
 }
 
@@ -140,12 +166,14 @@ const plan: Drawer = (n, c) => {
   const h = hash(n)
   const split1 = 200 + (h % 80)
   const split2 = 190 + ((h >>> 8) % 60)
-  return `<rect width="640" height="480" fill="#fbfbf8"/><g stroke="${c.dark}" stroke-width="8" fill="none">` +
+  return (
+    `<rect width="640" height="480" fill="#fbfbf8"/><g stroke="${c.dark}" stroke-width="8" fill="none">` +
     `<rect x="60" y="50" width="520" height="370"/><line x1="${split1 + 60}" y1="50" x2="${split1 + 60}" y2="420"/>` +
     `<line x1="60" y1="${split2 + 50}" x2="${split1 + 60}" y2="${split2 + 50}"/><line x1="${split1 + 60}" y1="230" x2="580" y2="230"/></g>` +
     `<g fill="${c.main}" opacity=".25"><rect x="64" y="54" width="${split1 - 8}" height="${split2 - 8}"/><rect x="${split1 + 64}" y="234" width="${512 - split1}" height="182"/></g>` +
     `<g font-size="22" fill="${c.dark}" font-family="sans-serif"><text x="100" y="120">卧室</text><text x="${split1 + 110}" y="140">客厅</text>` +
     `<text x="100" y="${split2 + 110}">厨房</text><text x="${split1 + 110}" y="330">主卧</text></g>`
+  )
 }
 
 const person: Drawer = (n, c) =>
@@ -156,7 +184,12 @@ const person: Drawer = (n, c) =>
 const banner: Drawer = (n, c) =>
   `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c.accent}"/><stop offset="1" stop-color="${c.main}"/></linearGradient></defs>` +
   `<rect width="640" height="480" fill="url(#b)"/>` +
-  [0, 1, 2, 3, 4].map((i) => `<rect x="${330 + i * 60}" y="${200 - (i % 3) * 50}" width="50" height="${280 + (i % 3) * 50}" fill="#fff" opacity="${0.18 + i * 0.05}"/>`).join('') +
+  [0, 1, 2, 3, 4]
+    .map(
+      (i) =>
+        `<rect x="${330 + i * 60}" y="${200 - (i % 3) * 50}" width="50" height="${280 + (i % 3) * 50}" fill="#fff" opacity="${0.18 + i * 0.05}"/>`,
+    )
+    .join('') +
   `<circle cx="120" cy="110" r="60" fill="#fff" opacity=".2"/>`
 
 const logo: Drawer = (n, c) =>
@@ -164,7 +197,8 @@ const logo: Drawer = (n, c) =>
   `<path d="M220 270 L320 150 L420 270Z" fill="#fff"/><rect x="255" y="255" width="130" height="70" fill="#fff"/>` +
   `<rect x="300" y="275" width="40" height="50" fill="${c.main}"/>`
 
-const add = (kinds: string[], caption: string, draw: Drawer) => kinds.forEach((k) => (pictureKinds[k] = { caption, draw }))
+const add = (kinds: string[], caption: string, draw: Drawer) =>
+  kinds.forEach((k) => (pictureKinds[k] = { caption, draw }))
 add(['loupan', 'wanquloupan', 'yishoubeian'], '楼盘实景', (n, c) => (n % 4 === 1 ? villas(n, c) : towers(n, c)))
 add(['ershoufang', 'zufang'], '房源实拍', (n, c) => (n % 5 === 2 ? villas(n, c) : towers(n, c)))
 add(['xiezilouchushou', 'xiezilouchuzu'], '写字楼实景', office)

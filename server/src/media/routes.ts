@@ -35,7 +35,8 @@ export function mediaRoutes(app: FastifyInstance, mediaDir: string): void {
     const m = CLIP.exec((request.params as { file: string }).file)
     if (!m) return reply.code(404).send({ error: 'no such video' })
     const query = request.url.slice(request.url.indexOf('?') + 1)
-    if (request.url.includes('?') && query.startsWith('vframe/jpg')) return reply.sendFile(`clip-${m[1]}.jpg`, mediaDir, KEPT_A_DAY)
+    if (request.url.includes('?') && query.startsWith('vframe/jpg'))
+      return reply.sendFile(`clip-${m[1]}.jpg`, mediaDir, KEPT_A_DAY)
     return reply.sendFile(m[0], mediaDir, KEPT_A_DAY)
   })
 

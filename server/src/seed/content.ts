@@ -2,7 +2,18 @@ import { towns } from '../regions'
 import { placeIn } from './places'
 import type { Rng } from './random'
 import { CLIPS } from './listings'
-import { commaList, estateName, gallery, mobile, ORIGIN, personName, picture, richText, landline, summaryOf } from './words'
+import {
+  commaList,
+  estateName,
+  gallery,
+  mobile,
+  ORIGIN,
+  personName,
+  picture,
+  richText,
+  landline,
+  summaryOf,
+} from './words'
 
 export interface ContentSeed {
   kind: 'party' | 'video' | 'news' | 'ad' | 'agent' | 'provider' | 'help' | 'headline'
@@ -27,11 +38,31 @@ export interface ContentSeed {
 }
 
 export const agentLines = [
-  '楼盘新房', '二手房', '出租房', '写字楼租售', '看房', '厂房出租', '项目招商', '租售经纪', '商业地产', '房贷顾问', '土地出售',
-  '办证服务', '专车看房', 'VIP选房',
+  '楼盘新房',
+  '二手房',
+  '出租房',
+  '写字楼租售',
+  '看房',
+  '厂房出租',
+  '项目招商',
+  '租售经纪',
+  '商业地产',
+  '房贷顾问',
+  '土地出售',
+  '办证服务',
+  '专车看房',
+  'VIP选房',
 ]
 /** The seven categories an agent may publish in, as the agent page lists them. */
-export const agentCategories = ['loupan', 'ershoufang', 'zufang', 'xiezilouchuzu', 'shangpuchuzu', 'changfangchuzu', 'tudichushou']
+export const agentCategories = [
+  'loupan',
+  'ershoufang',
+  'zufang',
+  'xiezilouchuzu',
+  'shangpuchuzu',
+  'changfangchuzu',
+  'tudichushou',
+]
 
 export interface Agent {
   id: number
@@ -53,7 +84,9 @@ export function makeAgents(rng: Rng, count: number): { agents: Agent[]; seeds: C
     const place = placeIn(quyu, rng)
     const person = personName(rng)
     const shop = i % 3 === 0
-    const title = shop ? `${quyu.replace(/(街道|镇|新区)$/, '')}${rng.pick(['安居', '宜家', '诚信', '恒信', '乐居'])}${rng.pick(offices)}` : `${person}（${rng.pick(['金牌经纪人', '置业顾问', '资深经纪人'])}）`
+    const title = shop
+      ? `${quyu.replace(/(街道|镇|新区)$/, '')}${rng.pick(['安居', '宜家', '诚信', '恒信', '乐居'])}${rng.pick(offices)}`
+      : `${person}（${rng.pick(['金牌经纪人', '置业顾问', '资深经纪人'])}）`
     const hangye = i < agentLines.length ? agentLines[i] : rng.pick(agentLines)
     const hasIntro = i % 5 !== 4
     const intro = hasIntro
@@ -65,15 +98,32 @@ export function makeAgents(rng: Rng, count: number): { agents: Agent[]; seeds: C
           ])
       : ''
     seeds.push({
-      kind: 'agent', id, uid, title, quyu, hangye,
+      kind: 'agent',
+      id,
+      uid,
+      title,
+      quyu,
+      hangye,
       xingbie: rng.pick(['男', '女']),
       erjifenlei: shop ? '中介门店' : '个人经纪',
-      maidian: commaList(rng.some(['实名认证', '门店认证', '金牌服务', '成交快', '讲解专业', '二十四小时在线'], rng.int(1, 3)), rng),
-      lng: place.lng, lat: place.lat,
-      haopingshu: rng.int(0, 600), liulan: rng.int(100, 20000),
+      maidian: commaList(
+        rng.some(['实名认证', '门店认证', '金牌服务', '成交快', '讲解专业', '二十四小时在线'], rng.int(1, 3)),
+        rng,
+      ),
+      lng: place.lng,
+      lat: place.lat,
+      haopingshu: rng.int(0, 600),
+      liulan: rng.int(100, 20000),
       card: {
-        uid: String(uid), title, thumb: picture('agent', id), icon: picture('avatar', id), quyu, hangye,
-        baiduzuobiao: place.baiduzuobiao, mobphone: mobile(rng), party_endtime: String(0),
+        uid: String(uid),
+        title,
+        thumb: picture('agent', id),
+        icon: picture('avatar', id),
+        quyu,
+        hangye,
+        baiduzuobiao: place.baiduzuobiao,
+        mobphone: mobile(rng),
+        party_endtime: String(0),
         dizhi: `${quyu}${rng.pick(['澄湖大道', '人民中路', '学府路'])}${rng.int(1, 300)}号`,
       },
       more: { xiangce: gallery(rng, 'agent', id, 2, 5, 0.15), content: intro },
@@ -100,11 +150,25 @@ export function makeProviders(rng: Rng, count: number, now: number): ContentSeed
     const place = placeIn(quyu, rng)
     const title = `${quyu.replace(/(街道|镇|新区)$/, '')}${rng.pick(['匠心', '安心', '佳美', '益家', '速达', '明诚'])}${line}`
     out.push({
-      kind: 'provider', id, uid: 30001 + i, title, hangye: line, quyu, lng: place.lng, lat: place.lat,
-      haopingshu: rng.int(0, 300), liulan: rng.int(50, 8000),
+      kind: 'provider',
+      id,
+      uid: 30001 + i,
+      title,
+      hangye: line,
+      quyu,
+      lng: place.lng,
+      lat: place.lat,
+      haopingshu: rng.int(0, 300),
+      liulan: rng.int(50, 8000),
       card: {
-        uid: String(30001 + i), title, thumb: picture('provider', id), quyu, hangye: line, fuwuxiangmu: services.join(','),
-        baiduzuobiao: place.baiduzuobiao, lianxidianhua: rng.chance(0.5) ? mobile(rng) : landline(rng),
+        uid: String(30001 + i),
+        title,
+        thumb: picture('provider', id),
+        quyu,
+        hangye: line,
+        fuwuxiangmu: services.join(','),
+        baiduzuobiao: place.baiduzuobiao,
+        lianxidianhua: rng.chance(0.5) ? mobile(rng) : landline(rng),
         party_endtime: String(now + rng.int(-20, 90) * 86400),
       },
       more: {
@@ -120,7 +184,16 @@ export function makeProviders(rng: Rng, count: number, now: number): ContentSeed
 }
 
 export function makeVideos(rng: Rng, count: number, agents: { uid: number }[]): ContentSeed[] {
-  const subjects = ['样板间实拍', '小区环境航拍', '周边配套探访', '户型详解', '夜景灯光秀', '园林景观漫步', '商铺人流实拍', '厂房实地带看']
+  const subjects = [
+    '样板间实拍',
+    '小区环境航拍',
+    '周边配套探访',
+    '户型详解',
+    '夜景灯光秀',
+    '园林景观漫步',
+    '商铺人流实拍',
+    '厂房实地带看',
+  ]
   return Array.from({ length: count }, (_, i) => {
     const id = i + 1
     const clip = (i % CLIPS) + 1
@@ -128,7 +201,12 @@ export function makeVideos(rng: Rng, count: number, agents: { uid: number }[]): 
     const title = `${estateName(rng)}${subjects[i % subjects.length]}`
     const uid = agents[i % agents.length].uid
     return {
-      kind: 'video' as const, id, uid, title, haopingshu: rng.int(0, 2000), liulan: rng.int(100, 50000),
+      kind: 'video' as const,
+      id,
+      uid,
+      title,
+      haopingshu: rng.int(0, 2000),
+      liulan: rng.int(100, 50000),
       card: { uid: String(uid), title, shipin, icon: shipin + '?vframe/jpg/offset/0', shichang: String(3 + (i % 3)) },
     }
   })
@@ -158,13 +236,25 @@ export function makeNews(rng: Rng, perCategory: number, publishers: number[]): C
       const uid = publishers[id % publishers.length]
       const thumbEmpty = id % 11 === 0
       const article: ContentSeed = {
-        kind: 'news', id, uid, title, fenlei, quyu,
+        kind: 'news',
+        id,
+        uid,
+        title,
+        fenlei,
+        quyu,
         maidian: commaList(rng.some(['好玩', '创新', '推荐', '公益', '奖品多'], rng.int(1, 2)), rng),
         feiyong: rng.pick(['免费', '收费']),
-        haopingshu: rng.int(0, 500), liulan: rng.int(100, 30000),
+        haopingshu: rng.int(0, 500),
+        liulan: rng.int(100, 30000),
         card: {
-          uid: String(uid), title, fenlei, quyu, thumb: thumbEmpty ? '' : picture('news', id), icon: picture('logo', 900 + id),
-          lianxidianhua: landline(rng), fabushijian: String(1735689600 + id * 43200),
+          uid: String(uid),
+          title,
+          fenlei,
+          quyu,
+          thumb: thumbEmpty ? '' : picture('news', id),
+          icon: picture('logo', 900 + id),
+          lianxidianhua: landline(rng),
+          fabushijian: String(1735689600 + id * 43200),
         },
         more: {
           picurl: gallery(rng, 'news', id, 1, 3, 0.3),
@@ -200,7 +290,10 @@ export function makeAds(rng: Rng, perCategory: number): ContentSeed[] {
       id++
       const title = titles[k % titles.length] + (k >= titles.length ? ` 第${Math.floor(k / titles.length) + 1}期` : '')
       out.push({
-        kind: 'ad', id, title, fenlei,
+        kind: 'ad',
+        id,
+        title,
+        fenlei,
         card: { title, fenlei, thumb: picture('ad', id), lianjie: '' },
         more: {
           content: richText(rng, 'ad', id, [
@@ -246,14 +339,32 @@ export function makeParties(rng: Rng, perType: number, now: number, publishers: 
       const feiyong = rng.chance(0.7) ? '免费' : '收费'
       const uid = publishers[id % publishers.length]
       out.push({
-        kind: 'party', id, uid, title, fenlei, quyu, feiyong,
+        kind: 'party',
+        id,
+        uid,
+        title,
+        fenlei,
+        quyu,
+        feiyong,
         maidian: commaList([feiyong, ...rng.some(partyFeatures, rng.int(1, 2))], rng),
-        lng: place.lng, lat: place.lat, begintime,
-        haopingshu: rng.int(0, 300), liulan: rng.int(100, 20000), renshu: rng.int(0, 180),
+        lng: place.lng,
+        lat: place.lat,
+        begintime,
+        haopingshu: rng.int(0, 300),
+        liulan: rng.int(100, 20000),
+        renshu: rng.int(0, 180),
         card: {
-          uid: String(uid), title, fenlei, quyu, thumb: picture('party', id), map: place.baiduzuobiao,
-          party_begintime: String(begintime), party_endtime: String(begintime + rng.int(2, 8) * 3600),
-          dizhi: `${quyu}${estate}营销中心`, lianxidianhua: mobile(rng), feiyong,
+          uid: String(uid),
+          title,
+          fenlei,
+          quyu,
+          thumb: picture('party', id),
+          map: place.baiduzuobiao,
+          party_begintime: String(begintime),
+          party_endtime: String(begintime + rng.int(2, 8) * 3600),
+          dizhi: `${quyu}${estate}营销中心`,
+          lianxidianhua: mobile(rng),
+          feiyong,
           renshuxianzhi: String(rng.pick([30, 50, 100, 200])),
         },
         more: {
@@ -272,7 +383,10 @@ export function makeParties(rng: Rng, perType: number, now: number, publishers: 
 export function makeHelp(rng: Rng, editors: number[]): ContentSeed[] {
   const groups: [string, string[]][] = [
     ['关于平台', ['岚澄房产网简介', '联系我们', '加入我们', '隐私政策', '服务条款']],
-    ['使用帮助', ['如何搜索房源', '如何报名看房', '如何发布房源', '如何联系经纪人', '如何保存小程序码', '忘记点赞记录怎么办']],
+    [
+      '使用帮助',
+      ['如何搜索房源', '如何报名看房', '如何发布房源', '如何联系经纪人', '如何保存小程序码', '忘记点赞记录怎么办'],
+    ],
     ['购房指南', ['新房购买流程', '二手房交易流程', '贷款常见问题', '购房税费一览', '验房注意事项']],
     ['租房指南', ['租房流程', '租赁合同范本说明', '押金退还须知', '合租注意事项']],
   ]
@@ -283,7 +397,11 @@ export function makeHelp(rng: Rng, editors: number[]): ContentSeed[] {
       id++
       const uid = editors[id % editors.length]
       out.push({
-        kind: 'help', id, uid, title, fenlei,
+        kind: 'help',
+        id,
+        uid,
+        title,
+        fenlei,
         card: { uid: String(uid), title, wuyeleixing: fenlei, thumb: picture('help', id) },
         more: {
           content: richText(rng, 'help', id, [
@@ -307,5 +425,10 @@ export function makeHeadlines(towns_: readonly string[]): ContentSeed[] {
     '房产学堂：一文读懂购房税费',
     '周末看房团报名开启，专车接送',
   ]
-  return lines.map((title, i) => ({ kind: 'headline' as const, id: i + 1, title, card: { title, fabushijian: String(1735689600 + i * 86400) } }))
+  return lines.map((title, i) => ({
+    kind: 'headline' as const,
+    id: i + 1,
+    title,
+    card: { title, fabushijian: String(1735689600 + i * 86400) },
+  }))
 }

@@ -3,7 +3,17 @@ import { regionValues } from '../regions'
 import { placeIn, type Place } from './places'
 import type { Rng } from './random'
 import {
-  builders, commaList, estateName, gallery, landline, mobile, ORIGIN, personName, picture, richText, streets,
+  builders,
+  commaList,
+  estateName,
+  gallery,
+  landline,
+  mobile,
+  ORIGIN,
+  personName,
+  picture,
+  richText,
+  streets,
 } from './words'
 
 /** What the seed hands to the store for one listing. */
@@ -34,8 +44,32 @@ export interface Publishers {
 }
 
 const features: Record<string, string[]> = {
-  loupan: ['近地铁', '现房', '准现房', '低总价', '小户型', '大型社区', '车位充足', '精装交付', '教育配套', '湖景', '山景', '公园旁'],
-  ershoufang: ['满五唯一', '满二', '南北通透', '近地铁', '学区房', '拎包入住', '随时看房', '电梯房', '带车位', '业主急售'],
+  loupan: [
+    '近地铁',
+    '现房',
+    '准现房',
+    '低总价',
+    '小户型',
+    '大型社区',
+    '车位充足',
+    '精装交付',
+    '教育配套',
+    '湖景',
+    '山景',
+    '公园旁',
+  ],
+  ershoufang: [
+    '满五唯一',
+    '满二',
+    '南北通透',
+    '近地铁',
+    '学区房',
+    '拎包入住',
+    '随时看房',
+    '电梯房',
+    '带车位',
+    '业主急售',
+  ],
   zufang: ['拎包入住', '近地铁', '押一付一', '随时看房', '家电齐全', '可短租', '独立卫浴', '有阳台', '免中介费'],
   xiezilou: ['地铁上盖', '可注册', '精装修', '甲级写字楼', '带家私', '停车方便', '业主直租', '随时看房'],
   shangpu: ['人流旺', '临街', '可餐饮', '业主直租', '无转让费', '商圈成熟', '停车方便', '三年免递增'],
@@ -73,7 +107,8 @@ function roundArea(a: number): number {
 }
 
 function roundPrice(slug: string, p: number): number {
-  if (slug === 'zufang' || slug === 'xiezilouchuzu' || slug === 'shangpuchuzu') return Math.max(100, Math.round(p / 50) * 50)
+  if (slug === 'zufang' || slug === 'xiezilouchuzu' || slug === 'shangpuchuzu')
+    return Math.max(100, Math.round(p / 50) * 50)
   return p >= 100 ? Math.round(p) : Math.round(p * 10) / 10
 }
 
@@ -94,7 +129,7 @@ function areaAndPrice(spec: CategorySpec, i: number, rng: Rng): { area: number; 
   const r = areas[Math.floor(i / 2) % areas.length]
   const area = roundArea(sampleIn(rng, r, Math.min(prof.area[0], r.hi ?? prof.area[0])))
   const fixed = (a: number) => (r.lo === null || a > r.lo) && (r.hi === null || a <= r.hi)
-  const a = fixed(area) ? area : r.hi ?? (r.lo ?? 0) + 1
+  const a = fixed(area) ? area : (r.hi ?? (r.lo ?? 0) + 1)
   return { area: a, price: roundPrice(spec.slug, a * unit) }
 }
 
@@ -153,7 +188,8 @@ export function makeListing(
 
   if (slug === 'loupan' || slug === 'wanquloupan') {
     let title = estateName(rng)
-    for (let n = 2; usedTitles.has(title); n++) title = title.replace(/[二三四五六七八九十\d]*期$/, '') + (n < 10 ? cn[n] ?? n : n) + '期'
+    for (let n = 2; usedTitles.has(title); n++)
+      title = title.replace(/[二三四五六七八九十\d]*期$/, '') + (n < 10 ? (cn[n] ?? n) : n) + '期'
     usedTitles.add(title)
     const areas = ranges(spec.area)
     const ar = areas[Math.floor(i / 2) % areas.length]
@@ -174,7 +210,9 @@ export function makeListing(
       .map((a) => `建面约${a}㎡${cn[rooms(a)]}房两厅${rooms(a) > 2 ? '两卫' : '一卫'}`)
       .join(',')
     card.xiaoshouzhuangtai = rng.pick(['在售', '在售,现房', '待售', '在售,准现房', '售罄'])
-    card.youhui = rng.chance(0.3) ? '' : rng.pick(['购房享98折优惠', '首付分期，最高减3万', '认筹1万抵5万', '团购报名额外97折', '前50名送两年物业费'])
+    card.youhui = rng.chance(0.3)
+      ? ''
+      : rng.pick(['购房享98折优惠', '首付分期，最高减3万', '认筹1万抵5万', '团购报名额外97折', '前50名送两年物业费'])
     card.taojunjia = price === null ? '待定' : `总价约${Math.round((price * (lo + hi)) / 2 / 10000)}万/套`
     card.jiage = price === null ? '待定' : String(price)
     card.kaifashang = rng.pick(builders)
@@ -185,10 +223,16 @@ export function makeListing(
     more.yangbanfang = gallery(rng, 'yangbanfang', id, 2, 5, 0.2)
     more.huxingtu = gallery(rng, 'huxingtu', id, 2, 4, 0.15)
     more.shipin = rng.chance(0.4)
-      ? JSON.stringify(Array.from({ length: rng.int(1, 2) }, (_, k) => {
-          const n = ((id + k) % CLIPS) + 1
-          return { title: `${title}${k ? '样板间' : '航拍'}视频`, shipin: clip(n), icon: clip(n) + '?vframe/jpg/offset/0' }
-        }))
+      ? JSON.stringify(
+          Array.from({ length: rng.int(1, 2) }, (_, k) => {
+            const n = ((id + k) % CLIPS) + 1
+            return {
+              title: `${title}${k ? '样板间' : '航拍'}视频`,
+              shipin: clip(n),
+              icon: clip(n) + '?vframe/jpg/offset/0',
+            }
+          }),
+        )
       : ''
     more.zuixindongtai = rng.chance(0.5)
       ? `<p>${rng.int(1, 12)}月${rng.int(1, 28)}日：${rng.pick(['新一批房源加推', '示范区正式开放', '获预售许可证', '工程进度顺利封顶', '周末暖场活动火热进行中'])}。</p>`
@@ -198,8 +242,20 @@ export function makeListing(
       `参考均价${price === null ? '待定' : price + '元/平'}，${card.youhui || '更多优惠请咨询置业顾问'}。`,
     ])
     return {
-      uid, title, quyu, wuye: typeBits(spec, card.wuyeleixing), tese: 0, areaLo: lo, areaHi: hi,
-      priceLo: price, priceHi: price, place, haopingshu, liulan, card, more,
+      uid,
+      title,
+      quyu,
+      wuye: typeBits(spec, card.wuyeleixing),
+      tese: 0,
+      areaLo: lo,
+      areaHi: hi,
+      priceLo: price,
+      priceHi: price,
+      place,
+      haopingshu,
+      liulan,
+      card,
+      more,
     }
   }
 
@@ -208,7 +264,7 @@ export function makeListing(
   const m = (key: string, n: [number, number]) => rng.some(features[key], rng.int(n[0], n[1]))
   let title = ''
   let maidianItems: string[] = []
-  let types: string[] = typesFor(spec, i, rng, slug === 'ershoufang' || slug === 'zufang' ? 0.2 : 0.1)
+  const types: string[] = typesFor(spec, i, rng, slug === 'ershoufang' || slug === 'zufang' ? 0.2 : 0.1)
   let tese = 0
   let priceHi = price
   switch (slug) {
@@ -216,7 +272,12 @@ export function makeListing(
       const shi = Math.max(1, Math.min(6, Math.round(area / 38)))
       maidianItems = m('ershoufang', [1, 4])
       title = `${estate} ${shi}室${shi > 2 ? 2 : 1}厅 ${area}平 ${maidianItems[0]}`
-      Object.assign(card, { xiaoqu: estate, shi: String(shi), ting: String(shi > 2 ? 2 : 1), wei: String(Math.max(1, Math.round(shi / 2))) })
+      Object.assign(card, {
+        xiaoqu: estate,
+        shi: String(shi),
+        ting: String(shi > 2 ? 2 : 1),
+        wei: String(Math.max(1, Math.round(shi / 2))),
+      })
       card.louceng = `${rng.int(1, 30)}/${rng.int(30, 33)}层`
       card.chaoxiang = rng.pick(['南北', '南', '东南', '东', '西南'])
       card.jianchengniandai = `${rng.int(1998, 2022)}年`
@@ -228,7 +289,11 @@ export function makeListing(
       maidianItems = m('zufang', [1, 5])
       title = `${estate} ${shi}室${shi > 2 ? 2 : 1}厅 ${rng.pick(fitOuts)}出租 ${maidianItems[0]}`
       Object.assign(card, {
-        xiaoqu: estate, shi: String(shi), ting: String(shi > 2 ? 2 : 1), chu: '1', wei: String(Math.max(1, Math.round(shi / 2))),
+        xiaoqu: estate,
+        shi: String(shi),
+        ting: String(shi > 2 ? 2 : 1),
+        chu: '1',
+        wei: String(Math.max(1, Math.round(shi / 2))),
       })
       card.fukuanfangshi = rng.pick(['押一付一', '押一付三', '押二付一', '半年付'])
       break
@@ -236,7 +301,9 @@ export function makeListing(
     case 'xiezilouchushou':
     case 'xiezilouchuzu': {
       maidianItems = m('xiezilou', [1, 3])
-      const building = estate.replace(/(花园|雅苑|家园|山庄|水岸|名邸)$/, '') + rng.pick(['国际大厦', '商务中心', '金融大厦', '创意园', '总部基地'])
+      const building =
+        estate.replace(/(花园|雅苑|家园|山庄|水岸|名邸)$/, '') +
+        rng.pick(['国际大厦', '商务中心', '金融大厦', '创意园', '总部基地'])
       title = `${building} ${area}平${types[0]}${slug === 'xiezilouchushou' ? '出售' : '出租'} ${maidianItems[0]}`
       card.xiaoqu = building
       card.louceng = `${rng.int(2, 40)}层`
@@ -259,7 +326,8 @@ export function makeListing(
       maidianItems = rng.some(spec.features!, rng.int(1, 4))
       // Walk the features so every one of them is on some factory.
       const walk = spec.features![i % spec.features!.length]
-      if (!maidianItems.includes(walk)) maidianItems = spec.features!.filter((f) => f === walk || maidianItems.includes(f))
+      if (!maidianItems.includes(walk))
+        maidianItems = spec.features!.filter((f) => f === walk || maidianItems.includes(f))
       tese = featureBits(spec.features!, maidianItems.join(','))
       const building = roundArea(area * rng.between(0.6, 1.5))
       card.jianzhumianji = String(building)
@@ -292,8 +360,20 @@ export function makeListing(
   ])
   const storedPrice = slug === 'changfangchuzu' ? Number(card.jiage) : price
   return {
-    uid, title, quyu, wuye: typeBits(spec, types.join(',')), tese, areaLo: area, areaHi: area,
-    priceLo: storedPrice, priceHi: slug === 'changfangchuzu' ? storedPrice : priceHi, place, haopingshu, liulan, card, more,
+    uid,
+    title,
+    quyu,
+    wuye: typeBits(spec, types.join(',')),
+    tese,
+    areaLo: area,
+    areaHi: area,
+    priceLo: storedPrice,
+    priceHi: slug === 'changfangchuzu' ? storedPrice : priceHi,
+    place,
+    haopingshu,
+    liulan,
+    card,
+    more,
   }
 }
 
@@ -326,7 +406,19 @@ export function makeFiledPrice(spec: CategorySpec, i: number, dev: Development, 
   }
   card.louceng = card.fanghao.slice(0, -2)
   return {
-    uid: 0, title: dev.title, quyu: dev.quyu, wuye: typeBits(spec, type), tese: 0, areaLo: area, areaHi: area,
-    priceLo: price, priceHi: price, place: dev.place, haopingshu: 0, liulan: rng.int(10, 5000), card, more: {},
+    uid: 0,
+    title: dev.title,
+    quyu: dev.quyu,
+    wuye: typeBits(spec, type),
+    tese: 0,
+    areaLo: area,
+    areaHi: area,
+    priceLo: price,
+    priceHi: price,
+    place: dev.place,
+    haopingshu: 0,
+    liulan: rng.int(10, 5000),
+    card,
+    more: {},
   }
 }

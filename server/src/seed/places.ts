@@ -18,7 +18,9 @@ towns.forEach((t, i) => centres.set(t, { at: ring(i, towns.length, [0.02, 0.28])
 centres.set(OUTSIDE_CITY, { at: [CITY[0] + 0.42, CITY[1] - 0.18], spread: 0.08 })
 bayCities.forEach((c, i) => centres.set(c, { at: ring(i, bayCities.length, [0.45, 1.1]), spread: 0.06 }))
 centres.set(OTHER_BAY, { at: [CITY[0] - 1.3, CITY[1] + 0.4], spread: 0.2 })
-provinceCities.forEach((c, i) => centres.set(c, { at: ring(i + 3, provinceCities.length + 3, [1.4, 3.2]), spread: 0.08 }))
+provinceCities.forEach((c, i) =>
+  centres.set(c, { at: ring(i + 3, provinceCities.length + 3, [1.4, 3.2]), spread: 0.08 }),
+)
 
 export interface Place {
   /** "longitude,latitude" in BD-09, six decimals. */

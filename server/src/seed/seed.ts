@@ -3,7 +3,15 @@ import { indexListing, placeText } from '../listings/keyword'
 import { categories, categoryBySlug, type Slug } from '../listings/menus'
 import { towns } from '../regions'
 import {
-  type Agent, makeAds, makeAgents, makeHeadlines, makeHelp, makeNews, makeParties, makeProviders, makeVideos,
+  type Agent,
+  makeAds,
+  makeAgents,
+  makeHeadlines,
+  makeHelp,
+  makeNews,
+  makeParties,
+  makeProviders,
+  makeVideos,
   type ContentSeed,
 } from './content'
 import { type Development, type ListingSeed, makeFiledPrice, makeListing, type Publishers } from './listings'
@@ -31,8 +39,22 @@ export function nextListingId(db: Db): number {
 export function insertListing(db: Db, id: number, cat: number, s: ListingSeed): number {
   const place = placeText(s.card)
   listingInsert(db).run(
-    id, cat, s.uid, s.title, place, s.quyu, s.wuye, s.tese, s.areaLo, s.areaHi,
-    s.priceLo ?? UNFIXED_PRICE, s.priceHi ?? UNFIXED_HI, s.place.lng, s.place.lat, s.haopingshu, s.liulan,
+    id,
+    cat,
+    s.uid,
+    s.title,
+    place,
+    s.quyu,
+    s.wuye,
+    s.tese,
+    s.areaLo,
+    s.areaHi,
+    s.priceLo ?? UNFIXED_PRICE,
+    s.priceHi ?? UNFIXED_HI,
+    s.place.lng,
+    s.place.lat,
+    s.haopingshu,
+    s.liulan,
   )
   docInsert(db).run(id, JSON.stringify(s.card), JSON.stringify({ ...s.card, ...s.more }))
   indexListing(db, id, cat, s.title, place)
@@ -40,17 +62,39 @@ export function insertListing(db: Db, id: number, cat: number, s: ListingSeed): 
 }
 
 const listingInsert = (db: Db) =>
-  prepared(db, `INSERT INTO listing (id, cat, uid, title, place, quyu, wuye, tese, area_lo, area_hi, price_lo, price_hi, lng, lat,
-    haopingshu, liulan) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+  prepared(
+    db,
+    `INSERT INTO listing (id, cat, uid, title, place, quyu, wuye, tese, area_lo, area_hi, price_lo, price_hi, lng, lat,
+    haopingshu, liulan) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
 const docInsert = (db: Db) => prepared(db, 'INSERT INTO listing_doc (id, card, detail) VALUES (?, ?, ?)')
 
 export function insertContent(db: Db, c: ContentSeed): void {
-  prepared(db, `INSERT INTO content (kind, id, uid, title, fenlei, quyu, maidian, feiyong, xingbie, hangye, erjifenlei,
+  prepared(
+    db,
+    `INSERT INTO content (kind, id, uid, title, fenlei, quyu, maidian, feiyong, xingbie, hangye, erjifenlei,
       lng, lat, begintime, haopingshu, liulan, renshu, card, detail)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
-    c.kind, c.id, c.uid ?? 0, c.title, c.fenlei ?? '', c.quyu ?? '', c.maidian ?? '', c.feiyong ?? '', c.xingbie ?? '',
-    c.hangye ?? '', c.erjifenlei ?? '', c.lng ?? null, c.lat ?? null, c.begintime ?? 0, c.haopingshu ?? 0, c.liulan ?? 0,
-    c.renshu ?? 0, JSON.stringify(c.card), JSON.stringify({ ...c.card, ...c.more }),
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    c.kind,
+    c.id,
+    c.uid ?? 0,
+    c.title,
+    c.fenlei ?? '',
+    c.quyu ?? '',
+    c.maidian ?? '',
+    c.feiyong ?? '',
+    c.xingbie ?? '',
+    c.hangye ?? '',
+    c.erjifenlei ?? '',
+    c.lng ?? null,
+    c.lat ?? null,
+    c.begintime ?? 0,
+    c.haopingshu ?? 0,
+    c.liulan ?? 0,
+    c.renshu ?? 0,
+    JSON.stringify(c.card),
+    JSON.stringify({ ...c.card, ...c.more }),
   )
 }
 
@@ -73,7 +117,8 @@ export function seedIfEmpty(db: Db, opts: SeedOptions = {}): boolean {
       const spec = categoryBySlug.get(opts.category ?? 'ershoufang')!
       const used = new Set<string>()
       let id = nextListingId(db)
-      for (let i = 0; i < opts.listings; i++, id++) insertListing(db, id, spec.code, makeListing(spec, i, id, rng, pub, now, used))
+      for (let i = 0; i < opts.listings; i++, id++)
+        insertListing(db, id, spec.code, makeListing(spec, i, id, rng, pub, now, used))
     } else {
       const per = Math.max(1, opts.perCategory ?? 300)
       const devs: Development[] = []
@@ -97,7 +142,13 @@ export function seedIfEmpty(db: Db, opts: SeedOptions = {}): boolean {
       for (const s of makeVideos(rng, 48, agents)) insertContent(db, s)
       for (const s of makeNews(rng, 8, [1, 2, 3, ...agents.slice(0, 6).map((a) => a.uid)])) insertContent(db, s)
       for (const s of makeAds(rng, 5)) insertContent(db, s)
-      for (const s of makeParties(rng, 10, now, agents.map((a) => a.uid))) insertContent(db, s)
+      for (const s of makeParties(
+        rng,
+        10,
+        now,
+        agents.map((a) => a.uid),
+      ))
+        insertContent(db, s)
       for (const s of makeHelp(rng, [1, 2, 3])) insertContent(db, s)
       for (const s of makeHeadlines(towns)) insertContent(db, s)
     }
@@ -108,4 +159,3 @@ export function seedIfEmpty(db: Db, opts: SeedOptions = {}): boolean {
   db.exec('ANALYZE')
   return true
 }
-

@@ -7,13 +7,26 @@ import { platformKey } from '../../platform/inject'
 import { BASES } from '../../detail/test-fixture'
 import type { AgentRecord } from '../../service/records'
 
-const AGENT: AgentRecord = { id: '9', uid: '31', title: '岚澄置业', icon: 'https://img.test/i9.png', xiangce: '', content: '', mobphone: '13700137000', haopingshu: '5' }
+const AGENT: AgentRecord = {
+  id: '9',
+  uid: '31',
+  title: '岚澄置业',
+  icon: 'https://img.test/i9.png',
+  xiangce: '',
+  content: '',
+  mobphone: '13700137000',
+  haopingshu: '5',
+}
 
 async function view(record: AgentRecord | null = AGENT) {
   const fake = createFakePlatform()
   const model = agentProfile(fake, BASES)
   model.onLoad({ uid: '31' })
-  const wrapper = mount(AgentProfileView, { props: { model }, attachTo: document.body, global: { provide: { [platformKey as symbol]: fake } } })
+  const wrapper = mount(AgentProfileView, {
+    props: { model },
+    attachTo: document.body,
+    global: { provide: { [platformKey as symbol]: fake } },
+  })
   if (record) await fake.requests[0].respond([record])
   await new Promise((r) => setTimeout(r, 40))
   await flushPromises()
@@ -35,7 +48,9 @@ describe('agent profile view', () => {
     expect(gallery.findAll('img')).toHaveLength(0)
     expect(gallery.findAll('button')).toHaveLength(0)
     expect(gallery.text()).toContain('暂无图片')
-    expect(buttons(wrapper)).toEqual(expect.arrayContaining(['二维码', '拨打', '首页', '会员中心', '点赞', '电话咨询', '报名']))
+    expect(buttons(wrapper)).toEqual(
+      expect.arrayContaining(['二维码', '拨打', '首页', '会员中心', '点赞', '电话咨询', '报名']),
+    )
     wrapper.unmount()
   })
 
@@ -44,7 +59,13 @@ describe('agent profile view', () => {
     expect(wrapper.text()).toContain('正在加载经纪人房源')
     for (const r of fake.pending()) {
       const url = r.fullUrl
-      await r.respond(url.includes('ershoufang') ? [{ id: '41', title: '滨江花园三房', maidian: '近地铁,学校,', jiage: '120' }] : url.includes('shipin') ? [{ id: '3', title: '样板间实拍' }] : [])
+      await r.respond(
+        url.includes('ershoufang')
+          ? [{ id: '41', title: '滨江花园三房', maidian: '近地铁,学校,', jiage: '120' }]
+          : url.includes('shipin')
+            ? [{ id: '3', title: '样板间实拍' }]
+            : [],
+      )
     }
     await flushPromises()
     expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['二手房', '视频'])

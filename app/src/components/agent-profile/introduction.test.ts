@@ -8,7 +8,9 @@ import { sanitizeHtml } from '../../utilities/sanitize-html'
 // survive the sanitiser, and nothing of the service's markup may run.
 describe('an agent introduction on its way to the page', () => {
   it('keeps the picture and width styles of the clean-up and drops what could run', () => {
-    const content = rewriteImages('<p style="width:640px;color:#333">门店<img src="https://img.test/m.jpg" width="640" onerror="steal()"><script>alert(1)</script></p>')
+    const content = rewriteImages(
+      '<p style="width:640px;color:#333">门店<img src="https://img.test/m.jpg" width="640" onerror="steal()"><script>alert(1)</script></p>',
+    )
     const doc = new DOMParser().parseFromString(sanitizeHtml(formatRichText(content, 'full')), 'text/html')
     const img = doc.querySelector('img')!
     expect([img.style.width, img.style.height, img.style.display]).toEqual(['100%', 'auto', 'inline-block'])

@@ -17,7 +17,12 @@ describe('the detail gallery', () => {
     await nextTick()
     expect(wrapper.find('.van-swipe').exists()).toBe(false)
     const still = wrapper.find('img.detail-gallery__img')
-    expect([still.attributes('src'), still.attributes('loading'), still.attributes('fetchpriority'), still.attributes('alt')]).toEqual(['https://img.test/a', 'eager', 'high', '翠屿名邸'])
+    expect([
+      still.attributes('src'),
+      still.attributes('loading'),
+      still.attributes('fetchpriority'),
+      still.attributes('alt'),
+    ]).toEqual(['https://img.test/a', 'eager', 'high', '翠屿名邸'])
     expect(wrapper.find('.detail-gallery__count').text()).toBe('1/2')
     // A tap before the carousel is there opens the first picture, as the carousel's own would.
     await wrapper.find('button.detail-gallery__item').trigger('click')

@@ -46,7 +46,10 @@ describe('detail view', () => {
   })
 
   it('shows the unit price and the facts, leaving out empty ones', async () => {
-    const { wrapper } = await view('ershoufang-detail', listing({ quyu: '望岳镇', xiaoqu: '', shi: '3', ting: '2', wei: '1', zhuangxiu: '' }))
+    const { wrapper } = await view(
+      'ershoufang-detail',
+      listing({ quyu: '望岳镇', xiaoqu: '', shi: '3', ting: '2', wei: '1', zhuangxiu: '' }),
+    )
     expect(wrapper.text()).toContain('单价 20000.0元/㎡')
     expect(wrapper.text()).toContain('望岳镇')
     expect(wrapper.text()).toContain('3室2厅1卫')
@@ -59,16 +62,19 @@ describe('detail view', () => {
     ['an unknown position', '113.75,23.02', false, '', true],
     ['no point', '', true, '', false],
     ['a point that is no point', '113.75', true, '', false],
-  ] as const)('with %s shows the distance only once it is known, and the map only for a point', async (_n, point, located, distance, map) => {
-    const { fake, wrapper } = await view('zufang_detail', listing({ baiduzuobiao: point }))
-    if (located) await fake.location.resolveWith({ longitude: 113.75, latitude: 23.02 })
-    else await fake.location.failNext()
-    await flushPromises()
-    expect(wrapper.text()).not.toContain('位置')
-    expect(wrapper.find('.detail__distance').exists() ? wrapper.get('.detail__distance').text() : '').toBe(distance)
-    expect(buttons(wrapper).includes('查看地图')).toBe(map)
-    wrapper.unmount()
-  })
+  ] as const)(
+    'with %s shows the distance only once it is known, and the map only for a point',
+    async (_n, point, located, distance, map) => {
+      const { fake, wrapper } = await view('zufang_detail', listing({ baiduzuobiao: point }))
+      if (located) await fake.location.resolveWith({ longitude: 113.75, latitude: 23.02 })
+      else await fake.location.failNext()
+      await flushPromises()
+      expect(wrapper.text()).not.toContain('位置')
+      expect(wrapper.find('.detail__distance').exists() ? wrapper.get('.detail__distance').text() : '').toBe(distance)
+      expect(buttons(wrapper).includes('查看地图')).toBe(map)
+      wrapper.unmount()
+    },
+  )
 
   it('marks an ended offer on the development screens', async () => {
     const { wrapper } = await view('wanquloupan-detail', listing({ party_endtime: '' }))
@@ -118,7 +124,11 @@ describe('detail view without its record', () => {
     expect(panel()).not.toBeNull()
     expect(panel()!.textContent!.includes('将分享岚澄房产网首页')).toBe(home)
     ;(panel()!.querySelector('[data-target="chat"]') as HTMLButtonElement).click()
-    expect(fake.shares[0].href).toBe(home ? 'https://www.portal.test/index.html#/pages/tabBar/index' : 'https://www.portal.test/index.html#/pages/chushou/loupan-detail?id=7')
+    expect(fake.shares[0].href).toBe(
+      home
+        ? 'https://www.portal.test/index.html#/pages/tabBar/index'
+        : 'https://www.portal.test/index.html#/pages/chushou/loupan-detail?id=7',
+    )
     wrapper.unmount()
     expect(panel()).toBeNull()
   })
@@ -134,7 +144,11 @@ describe('sign-up sheet', () => {
     for (let i = 0; i < 50 && !send(); i++) await new Promise((r) => setTimeout(r, 20))
     send().click()
     await flushPromises()
-    expect([send().textContent!.trim(), send().disabled, send().querySelector('.van-loading') !== null]).toEqual(['提交中...', true, true])
+    expect([send().textContent!.trim(), send().disabled, send().querySelector('.van-loading') !== null]).toEqual([
+      '提交中...',
+      true,
+      true,
+    ])
     await fake.lastRequest('sent-').respond('')
     await flushPromises()
     expect(fake.requests.filter((r) => r.fullUrl.includes('sent-'))).toHaveLength(1)

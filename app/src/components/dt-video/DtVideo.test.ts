@@ -5,7 +5,14 @@ import { platformKey } from '../../platform/inject'
 import DtVideo from './DtVideo.vue'
 
 const feed = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: String(i + 1), title: '视频' + i, shipin: i === 1 ? '' : `https://v.test/${i}.mp4`, icon: `https://img.test/${i}.jpg`, uid: '3', haopingshu: 5 }))
+  Array.from({ length: n }, (_, i) => ({
+    id: String(i + 1),
+    title: '视频' + i,
+    shipin: i === 1 ? '' : `https://v.test/${i}.mp4`,
+    icon: `https://img.test/${i}.jpg`,
+    uid: '3',
+    haopingshu: 5,
+  }))
 
 function setup(list = feed(200)) {
   const fake = createFakePlatform()
@@ -23,14 +30,16 @@ describe('the video pager view', () => {
     const videos = wrapper.findAll('video')
     expect(videos.map((v) => v.attributes('id'))).toEqual(['video0'])
     const player = videos[0]
-    expect(['playsinline', 'webkit-playsinline', 'x5-playsinline'].map((a) => player.attributes(a) !== undefined)).toEqual([true, true, true])
+    expect(
+      ['playsinline', 'webkit-playsinline', 'x5-playsinline'].map((a) => player.attributes(a) !== undefined),
+    ).toEqual([true, true, true])
     // No tap yet: the feed starts without sound and offers it.
     expect((player.element as HTMLVideoElement).muted).toBe(true)
     expect(wrapper.find('.dt-video__sound').text()).toBe('开启声音')
     expect(wrapper.findAll('.dt-page')[1].find('img.dt-page__cover').attributes('src')).toBe('https://img.test/1.jpg')
   })
 
-  it('shows each page\'s cover until its video can play', async () => {
+  it("shows each page's cover until its video can play", async () => {
     const { wrapper } = setup(feed(1))
     const cover = wrapper.find<HTMLImageElement>('img.dt-page__cover')
     expect(cover.attributes('src')).toBe('https://img.test/0.jpg')

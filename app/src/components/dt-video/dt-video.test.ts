@@ -26,7 +26,14 @@ type Dt = ReturnType<typeof setup>['dt']
 describe('the video pager', () => {
   it('starts with the view settings and plays the first page only after the first render pass', async () => {
     const { fake, dt, played } = setup()
-    expect(dt.state).toMatchObject({ current: 0, indicatorDots: true, autoplay: true, interval: 2000, duration: 500, muted: true })
+    expect(dt.state).toMatchObject({
+      current: 0,
+      indicatorDots: true,
+      autoplay: true,
+      interval: 2000,
+      duration: 500,
+      muted: true,
+    })
     dt.mounted()
     expect(played()).toEqual([])
     await fake.flushTicks()
@@ -61,8 +68,16 @@ describe('the video pager', () => {
 
 describe('the controls over a video', () => {
   it.each([
-    ['the publisher avatar opens the agent profile', (dt: Dt) => dt.jumpUrl2({ uid: '12' }), '/pagesA/wangdian/jingji_detail?uid=12'],
-    ['an odd publisher id goes out encoded', (dt: Dt) => dt.jumpUrl2({ uid: '1&x=2' }), '/pagesA/wangdian/jingji_detail?uid=1%26x%3D2'],
+    [
+      'the publisher avatar opens the agent profile',
+      (dt: Dt) => dt.jumpUrl2({ uid: '12' }),
+      '/pagesA/wangdian/jingji_detail?uid=12',
+    ],
+    [
+      'an odd publisher id goes out encoded',
+      (dt: Dt) => dt.jumpUrl2({ uid: '1&x=2' }),
+      '/pagesA/wangdian/jingji_detail?uid=1%26x%3D2',
+    ],
     ['the second-hand control opens the second-hand list', (dt: Dt) => dt.jumpUrl3(), '/pages/chushou/ershoufang-list'],
   ])('%s', (_, tap, url) => {
     const { fake, dt } = setup()

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { carriesVideo, drawnPages, playPlan } from './pages'
 
-const feed = (n: number, without: number[] = []) => Array.from({ length: n }, (_, i) => ({ shipin: without.includes(i) ? '' : `v${i}.mp4` }))
+const feed = (n: number, without: number[] = []) =>
+  Array.from({ length: n }, (_, i) => ({ shipin: without.includes(i) ? '' : `v${i}.mp4` }))
 
 describe('the pages of the feed', () => {
   it.each([
@@ -19,7 +20,12 @@ describe('the pages of the feed', () => {
     ['on the first page has only the next to pause', 0, feed(5), { play: 'video0', pause: ['video1'] }],
     ['plays nothing on a page without a video', 2, feed(5, [2]), { play: undefined, pause: ['video1', 'video3'] }],
     ['leaves a neighbour without a video alone', 2, feed(5, [3]), { play: 'video2', pause: ['video1'] }],
-    ['names only the three players in the DOM, however long the feed', 300, feed(400), { play: 'video300', pause: ['video299', 'video301'] }],
+    [
+      'names only the three players in the DOM, however long the feed',
+      300,
+      feed(400),
+      { play: 'video300', pause: ['video299', 'video301'] },
+    ],
   ])('%s', (_, current, list, plan) => {
     expect(playPlan(current, list)).toEqual(plan)
   })

@@ -127,7 +127,8 @@ export function usePager(o: PagerOptions) {
   function keydown(e: KeyboardEvent) {
     const step = keyStep(e.key)
     const el = o.root.value
-    if (!step || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || !el || el.getClientRects().length === 0) return
+    if (!step || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || !el || el.getClientRects().length === 0)
+      return
     const t = e.target as HTMLElement | null
     if (t && (t.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(t.tagName))) return
     e.preventDefault()

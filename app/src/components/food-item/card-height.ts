@@ -16,11 +16,13 @@ const HEIGHTS: Record<'development' | 'filed' | 'plain', { wide: number; narrow:
 }
 
 export function foodItemHeight(category: ListingCategory, narrow = false): number {
-  const kind = category === 'loupan' || category === 'wanquloupan' ? 'development' : category === 'yishoubeian' ? 'filed' : 'plain'
+  const kind =
+    category === 'loupan' || category === 'wanquloupan' ? 'development' : category === 'yishoubeian' ? 'filed' : 'plain'
   return HEIGHTS[kind][narrow ? 'narrow' : 'wide']
 }
 
-const query = typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(NARROW_PHONE) : undefined
+const query =
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(NARROW_PHONE) : undefined
 
 /** Whether the phone is narrow now; a turned phone or a resized window changes every card at once. */
 export const narrowPhone = ref(query?.matches ?? false)

@@ -9,7 +9,8 @@ import { BASES } from '../../detail/test-fixture'
 import { createFakePlatform } from '../../platform/fake/fake-platform'
 import type { ContentRecord } from '../../service/content'
 
-const hostile = '<p>正文<img src="https://img.test/c.jpg" onerror="alert(1)"></p><script>alert(2)</script><a href="javascript:alert(3)">链接</a>'
+const hostile =
+  '<p>正文<img src="https://img.test/c.jpg" onerror="alert(1)"></p><script>alert(2)</script><a href="javascript:alert(3)">链接</a>'
 
 async function view(route: RecordDetailRoute, record: ContentRecord) {
   const fake = createFakePlatform()
@@ -26,7 +27,16 @@ async function view(route: RecordDetailRoute, record: ContentRecord) {
 const names = (w: ReturnType<typeof mount>) => w.findAll('button').map((b) => b.attributes('aria-label') ?? b.text())
 
 describe('the news detail view', () => {
-  const news = { id: '9', uid: '10003', title: '楼市周报', thumb: 'https://img.test/n9.jpg', content: hostile, lianxidianhua: '0769-1', haopingshu: '4', fenlei: '楼市' }
+  const news = {
+    id: '9',
+    uid: '10003',
+    title: '楼市周报',
+    thumb: 'https://img.test/n9.jpg',
+    content: hostile,
+    lianxidianhua: '0769-1',
+    haopingshu: '4',
+    fenlei: '楼市',
+  }
 
   it('shows the cleaned article with no way to run its script, and names its controls', async () => {
     const { wrapper } = await view('/pagesA/dashuju/xinwen-detail', news)
@@ -34,8 +44,12 @@ describe('the news detail view', () => {
     expect(rich.text()).toContain('正文')
     expect(rich.html()).not.toMatch(/script|onerror|javascript:/)
     // The sanitiser writes the style back in its own form, without the last ";".
-    expect(rich.get('img').attributes('style')).toBe('width:100% !important;height:auto;margin:10rpx auto;display:inline-block')
-    expect(names(wrapper)).toEqual(expect.arrayContaining(['点赞', '二维码', '电话咨询', '发布者主页 ›', '看新盘 ›', '‹ 返回上一页', '首页']))
+    expect(rich.get('img').attributes('style')).toBe(
+      'width:100% !important;height:auto;margin:10rpx auto;display:inline-block',
+    )
+    expect(names(wrapper)).toEqual(
+      expect.arrayContaining(['点赞', '二维码', '电话咨询', '发布者主页 ›', '看新盘 ›', '‹ 返回上一页', '首页']),
+    )
     expect(names(wrapper)).not.toContain('会员中心')
     wrapper.unmount()
   })
@@ -55,11 +69,18 @@ describe('the news detail view', () => {
 })
 
 describe('the recommendation detail view', () => {
-  it('shows the cleaned content over the bottom strip, without the foot bar\'s actions', async () => {
-    const { wrapper } = await view('/pagesA/dashuju/guanggao-detail', { id: '3', title: '团购季', fenlei: '1', content: hostile })
+  it("shows the cleaned content over the bottom strip, without the foot bar's actions", async () => {
+    const { wrapper } = await view('/pagesA/dashuju/guanggao-detail', {
+      id: '3',
+      title: '团购季',
+      fenlei: '1',
+      content: hostile,
+    })
     const rich = wrapper.get('.rich-text')
     expect(rich.html()).not.toMatch(/script|onerror|javascript:/)
-    expect(rich.get('img').attributes('style')).toBe('max-width:100%;height:auto;display:inline-block;margin:10rpx auto')
+    expect(rich.get('img').attributes('style')).toBe(
+      'max-width:100%;height:auto;display:inline-block;margin:10rpx auto',
+    )
     expect(wrapper.find('.tab-strip').exists()).toBe(true)
     expect(wrapper.text()).toContain('客服')
     expect(names(wrapper)).not.toContain('点赞')

@@ -95,15 +95,18 @@ describe('the activity detail view', () => {
   it.each([
     ['fails', 'fail', '活动信息加载失败', true],
     ['finds no such activity', 'empty', '该活动不存在或已下线', false],
-  ] as const)('when the request %s it says so, with a retry where one can help, and keeps the way home', async (_n, answer, text, retry) => {
-    const { fake, wrapper } = await view(null)
-    if (answer === 'fail') await fake.requests[0].fail()
-    else await fake.requests[0].respond([])
-    await flushPromises()
-    expect(wrapper.text()).toContain(text)
-    expect(names(wrapper).includes('重新加载')).toBe(retry)
-    expect(names(wrapper)).toContain('首页')
-    expect(names(wrapper)).not.toContain('点赞')
-    wrapper.unmount()
-  })
+  ] as const)(
+    'when the request %s it says so, with a retry where one can help, and keeps the way home',
+    async (_n, answer, text, retry) => {
+      const { fake, wrapper } = await view(null)
+      if (answer === 'fail') await fake.requests[0].fail()
+      else await fake.requests[0].respond([])
+      await flushPromises()
+      expect(wrapper.text()).toContain(text)
+      expect(names(wrapper).includes('重新加载')).toBe(retry)
+      expect(names(wrapper)).toContain('首页')
+      expect(names(wrapper)).not.toContain('点赞')
+      wrapper.unmount()
+    },
+  )
 })

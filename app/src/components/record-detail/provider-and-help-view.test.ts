@@ -27,8 +27,18 @@ const names = (w: ReturnType<typeof mount>) => w.findAll('button').map((b) => b.
 describe('the service provider detail view', () => {
   it('names its controls: like, sign-up, call, map, home, member centre; no code image; counts down its offer', async () => {
     const { wrapper } = await view('/pagesA/fuwu/fuwu-detail', {
-      id: '5', uid: '30005', title: '东湖匠心装修设计', thumb: 'https://img.test/f.jpg', xiangce: '', content: '<p>主营家装</p>',
-      party_endtime: '3600', xianzai: '0', baiduzuobiao: '113.75,23.02', lianxidianhua: '13800138000', haopingshu: '8', hangye: '装修设计',
+      id: '5',
+      uid: '30005',
+      title: '东湖匠心装修设计',
+      thumb: 'https://img.test/f.jpg',
+      xiangce: '',
+      content: '<p>主营家装</p>',
+      party_endtime: '3600',
+      xianzai: '0',
+      baiduzuobiao: '113.75,23.02',
+      lianxidianhua: '13800138000',
+      haopingshu: '8',
+      hangye: '装修设计',
     })
     await flushPromises()
     expect(names(wrapper)).toEqual(expect.arrayContaining(['点赞', '报名', '电话咨询', '查看地图', '首页', '会员中心']))
@@ -43,7 +53,10 @@ describe('the service provider detail view', () => {
 describe('the help detail view', () => {
   it('shows the cleaned, sanitised article, the strip in place of the action bar, and a way back', async () => {
     const { fake, wrapper } = await view('/pagesA/bangzhu/bangzhu-detail', {
-      id: '9', uid: '2', title: '如何报名看房', content: '<p>先登录<br/></p><img src="https://img.test/h.jpg" onerror="alert(1)"><script>alert(2)</script>',
+      id: '9',
+      uid: '2',
+      title: '如何报名看房',
+      content: '<p>先登录<br/></p><img src="https://img.test/h.jpg" onerror="alert(1)"><script>alert(2)</script>',
     })
     await flushPromises()
     expect(wrapper.get('h1').text()).toBe('如何报名看房')
@@ -65,13 +78,22 @@ describe('the help detail view', () => {
     ['an article', '<p>先登录</p>', true],
     ['an empty article', '', false],
     ['an article nothing of which survives cleaning', '<script>alert(1)</script>', false],
-  ])('with %s, the way back and the related list stand under the description once it is there', async (_name, content, drawn) => {
-    const { wrapper } = await view('/pagesA/bangzhu/bangzhu-detail', { id: '9', uid: '2', title: '如何报名看房', content }, [{ id: '3', title: '隐私政策' }])
-    if (drawn) expect(wrapper.find('.record-detail__related').exists()).toBe(false)
-    await expect.poll(() => wrapper.find('.record-detail__related').exists(), { timeout: 3000 }).toBe(true)
-    expect(wrapper.find('.rich-text').exists()).toBe(drawn)
-    const order = [...wrapper.element.querySelectorAll('.rich-text, .record-detail__back, .record-detail__related')].map((e) => e.className)
-    expect(order).toEqual([...(drawn ? ['rich-text'] : []), 'record-detail__back', 'record-detail__related'])
-    wrapper.unmount()
-  })
+  ])(
+    'with %s, the way back and the related list stand under the description once it is there',
+    async (_name, content, drawn) => {
+      const { wrapper } = await view(
+        '/pagesA/bangzhu/bangzhu-detail',
+        { id: '9', uid: '2', title: '如何报名看房', content },
+        [{ id: '3', title: '隐私政策' }],
+      )
+      if (drawn) expect(wrapper.find('.record-detail__related').exists()).toBe(false)
+      await expect.poll(() => wrapper.find('.record-detail__related').exists(), { timeout: 3000 }).toBe(true)
+      expect(wrapper.find('.rich-text').exists()).toBe(drawn)
+      const order = [
+        ...wrapper.element.querySelectorAll('.rich-text, .record-detail__back, .record-detail__related'),
+      ].map((e) => e.className)
+      expect(order).toEqual([...(drawn ? ['rich-text'] : []), 'record-detail__back', 'record-detail__related'])
+      wrapper.unmount()
+    },
+  )
 })

@@ -15,7 +15,12 @@ describe('the boxes of pictures still loading', () => {
     const root = document.createElement('div')
     root.innerHTML = '<p><img src="/img/a/1"></p><img src="/img/a/2"><img src="/img/a/3">'
     const [loading, failing, there] = [...root.querySelectorAll('img')]
-    for (const [img, complete] of [[loading, false], [failing, false], [there, true]] as const) Object.defineProperty(img, 'complete', { value: complete })
+    for (const [img, complete] of [
+      [loading, false],
+      [failing, false],
+      [there, true],
+    ] as const)
+      Object.defineProperty(img, 'complete', { value: complete })
     holdPictureBoxes(root)
     expect([loading, failing, there].map((i) => i.hasAttribute('data-pending'))).toEqual([true, true, false])
     loading.dispatchEvent(new Event('load'))

@@ -14,7 +14,10 @@ enableAutoUnmount(afterEach)
 function setup(props: { clearText?: string } = {}) {
   const fake = createFakePlatform()
   const loader = createSearchScroll(fake, listingLoaders.zufang)
-  const wrapper = mount(SearchScroll, { props: { loader, ...props }, global: { provide: { [platformKey as symbol]: fake } } })
+  const wrapper = mount(SearchScroll, {
+    props: { loader, ...props },
+    global: { provide: { [platformKey as symbol]: fake } },
+  })
   return { fake, loader, wrapper }
 }
 
@@ -33,7 +36,7 @@ describe('the list view', () => {
     expect(wrapper.find('.search-scroll__clear').exists()).toBe(false)
   })
 
-  it('offers the owner\'s clearing under an empty result, and only there', async () => {
+  it("offers the owner's clearing under an empty result, and only there", async () => {
     const { fake, loader, wrapper } = setup({ clearText: '清除筛选' })
     loader.getList()
     await fake.pending()[0].respond(rows(3))

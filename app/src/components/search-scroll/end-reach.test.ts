@@ -17,16 +17,69 @@ function run(steps: Step[]): number[] {
 
 describe('the end of a list is reached by scrolling down to it', () => {
   it.each<[string, Step[], number[]]>([
-    ['a scroll down to the end asks once', [['shown', 0], ['scroll', 800, false], ['scroll', 2600, true], ['scroll', 2700, true]], [2]],
+    [
+      'a scroll down to the end asks once',
+      [
+        ['shown', 0],
+        ['scroll', 800, false],
+        ['scroll', 2600, true],
+        ['scroll', 2700, true],
+      ],
+      [2],
+    ],
     ['a short page whose end is already near asks nothing until the visitor scrolls', [['shown', 0], ['changed']], []],
-    ['a short page: scrolling down on it is a scroll to its end', [['shown', 0], ['changed'], ['scroll', 40, true]], [2]],
-    ['a jump up to the first record asks nothing', [['shown', 3000], ['scroll', 0, true]], []],
+    [
+      'a short page: scrolling down on it is a scroll to its end',
+      [['shown', 0], ['changed'], ['scroll', 40, true]],
+      [2],
+    ],
+    [
+      'a jump up to the first record asks nothing',
+      [
+        ['shown', 3000],
+        ['scroll', 0, true],
+      ],
+      [],
+    ],
     // Back from a detail: a page landed meanwhile, and the window is put back where it was.
-    ['the window put back where the list last saw it asks nothing', [['shown', 0], ['scroll', 2600, true], ['changed'], ['shown', 0], ['scroll', 2600, true]], [1]],
-    ['an empty next page: asking again takes leaving the end and coming back', [['shown', 0], ['scroll', 900, true], ['scroll', 950, true], ['scroll', 100, false], ['scroll', 900, true]], [1, 4]],
-    ['a page applied re-arms it while the end stays near', [['shown', 0], ['scroll', 900, true], ['changed'], ['scroll', 950, true]], [1, 3]],
-    ['a scroll while the loader is busy is not used up', [['shown', 0], ['scroll-busy', 900, true], ['scroll', 950, true]], [2]],
-    ['a list never shown takes its first scroll as where it stands', [['scroll', 2600, true], ['scroll', 2600, true]], []],
+    [
+      'the window put back where the list last saw it asks nothing',
+      [['shown', 0], ['scroll', 2600, true], ['changed'], ['shown', 0], ['scroll', 2600, true]],
+      [1],
+    ],
+    [
+      'an empty next page: asking again takes leaving the end and coming back',
+      [
+        ['shown', 0],
+        ['scroll', 900, true],
+        ['scroll', 950, true],
+        ['scroll', 100, false],
+        ['scroll', 900, true],
+      ],
+      [1, 4],
+    ],
+    [
+      'a page applied re-arms it while the end stays near',
+      [['shown', 0], ['scroll', 900, true], ['changed'], ['scroll', 950, true]],
+      [1, 3],
+    ],
+    [
+      'a scroll while the loader is busy is not used up',
+      [
+        ['shown', 0],
+        ['scroll-busy', 900, true],
+        ['scroll', 950, true],
+      ],
+      [2],
+    ],
+    [
+      'a list never shown takes its first scroll as where it stands',
+      [
+        ['scroll', 2600, true],
+        ['scroll', 2600, true],
+      ],
+      [],
+    ],
   ])('%s', (_, steps, asked) => {
     expect(run(steps)).toEqual(asked)
   })

@@ -25,6 +25,13 @@ describe('visibleRange', () => {
 
 describe('rowKeys', () => {
   it('keys by id, and keeps keys unique when the service repeats a record or sends none', () => {
-    expect(rowKeys([{ id: '1' }, { id: '2' }, { id: '1' }, {}, { id: '' }, { id: 1 }])).toEqual(['1', '2', '1~1', '#3', '#4', '1~2'])
+    expect(rowKeys([{ id: '1' }, { id: '2' }, { id: '1' }, {}, { id: '' }, { id: 1 }])).toEqual([
+      '1',
+      '2',
+      '1~1',
+      '#3',
+      '#4',
+      '1~2',
+    ])
   })
 })

@@ -10,7 +10,13 @@ export interface Range {
  * @param offset how far the viewport's top edge is below the list's top edge (negative: above it)
  * @param viewport the viewport's height
  */
-export function visibleRange(offset: number, viewport: number, rowHeight: number, count: number, overscan: number): Range {
+export function visibleRange(
+  offset: number,
+  viewport: number,
+  rowHeight: number,
+  count: number,
+  overscan: number,
+): Range {
   if (count <= 0 || rowHeight <= 0) return { start: 0, end: 0 }
   const first = Math.floor(Math.max(0, offset) / rowHeight)
   const last = Math.ceil(Math.max(0, offset + viewport) / rowHeight)

@@ -8,7 +8,10 @@ const TITLES = ['不限', '洋房', '别墅']
 function pager(active = 0) {
   return mount(TypePager, {
     props: { titles: TITLES, active },
-    slots: { default: ({ index, active: on }: { index: number; active: boolean }) => h('p', { class: 'page' }, `${index}:${on}`) },
+    slots: {
+      default: ({ index, active: on }: { index: number; active: boolean }) =>
+        h('p', { class: 'page' }, `${index}:${on}`),
+    },
     attachTo: document.body,
   })
 }
@@ -19,12 +22,24 @@ type Wrapper = ReturnType<typeof pager>
 function drag(w: Wrapper, from: [number, number], to: [number, number], ms = 100, type = 'touch') {
   const el = w.get('.van-tabs__content').element
   const fire = (kind: string, [x, y]: [number, number], at: number) => {
-    const e = new PointerEvent(kind, { clientX: x, clientY: y, pointerId: 1, isPrimary: true, pointerType: type, bubbles: true })
+    const e = new PointerEvent(kind, {
+      clientX: x,
+      clientY: y,
+      pointerId: 1,
+      isPrimary: true,
+      pointerType: type,
+      bubbles: true,
+    })
     Object.defineProperty(e, 'timeStamp', { value: at })
     el.dispatchEvent(e)
   }
   fire('pointerdown', from, 1000)
-  for (let i = 1; i <= 5; i++) fire('pointermove', [from[0] + ((to[0] - from[0]) * i) / 5, from[1] + ((to[1] - from[1]) * i) / 5], 1000 + (ms * i) / 5)
+  for (let i = 1; i <= 5; i++)
+    fire(
+      'pointermove',
+      [from[0] + ((to[0] - from[0]) * i) / 5, from[1] + ((to[1] - from[1]) * i) / 5],
+      1000 + (ms * i) / 5,
+    )
   fire('pointerup', to, 1000 + ms)
 }
 
@@ -42,7 +57,9 @@ describe('the type pager', () => {
       expect(pages[i].attributes('id')).toBe(t.attributes('aria-controls'))
       expect(pages[i].attributes('aria-labelledby')).toBe(t.attributes('id'))
     })
-    expect(w.findAll('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)').map((p) => p.text())).toEqual(['1:true'])
+    expect(w.findAll('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)').map((p) => p.text())).toEqual([
+      '1:true',
+    ])
     expect(pages.map((p) => p.attributes('aria-hidden'))).toEqual(['true', 'false', 'true'])
     expect(w.get('.van-tabs__track').attributes('style')).toContain('-100%')
     // The line sits in the chosen title, so it needs no measuring to be in place.
@@ -97,7 +114,17 @@ describe('the type pager', () => {
   it('moves the pages with the finger while it drags, not past the first page', async () => {
     const w = pager(0)
     const el = w.get('.van-tabs__content').element
-    const fire = (kind: string, x: number) => el.dispatchEvent(new PointerEvent(kind, { clientX: x, clientY: 500, pointerId: 1, isPrimary: true, pointerType: 'touch', bubbles: true }))
+    const fire = (kind: string, x: number) =>
+      el.dispatchEvent(
+        new PointerEvent(kind, {
+          clientX: x,
+          clientY: 500,
+          pointerId: 1,
+          isPrimary: true,
+          pointerType: 'touch',
+          bubbles: true,
+        }),
+      )
     fire('pointerdown', 300)
     fire('pointermove', 295)
     await w.vm.$nextTick()
@@ -119,7 +146,16 @@ describe('the type pager', () => {
     const w = pager(1)
     const el = w.get('.van-tabs__content').element
     const pointer = (kind: string, x: number, y: number) =>
-      el.dispatchEvent(new PointerEvent(kind, { clientX: x, clientY: y, pointerId: 1, isPrimary: true, pointerType: 'touch', bubbles: true }))
+      el.dispatchEvent(
+        new PointerEvent(kind, {
+          clientX: x,
+          clientY: y,
+          pointerId: 1,
+          isPrimary: true,
+          pointerType: 'touch',
+          bubbles: true,
+        }),
+      )
     const touchmove = () => {
       const e = new TouchEvent('touchmove', { bubbles: true, cancelable: true })
       el.dispatchEvent(e)
@@ -144,7 +180,16 @@ describe('the type pager', () => {
   it('takes a new press after one whose end it never saw', async () => {
     const w = pager(1)
     const el = w.get('.van-tabs__content').element
-    el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 5, clientY: 500, pointerId: 1, isPrimary: true, pointerType: 'mouse', bubbles: true }))
+    el.dispatchEvent(
+      new PointerEvent('pointerdown', {
+        clientX: 5,
+        clientY: 500,
+        pointerId: 1,
+        isPrimary: true,
+        pointerType: 'mouse',
+        bubbles: true,
+      }),
+    )
     drag(w, [300, 500], [60, 505], 100, 'mouse')
     await w.vm.$nextTick()
     expect(w.emitted('swipe')).toEqual([[2]])

@@ -22,7 +22,11 @@ describe('an embedded page is asked for before the frame shows it', () => {
   it.each([
     ['a page', answer(200, 'text/html; charset=utf-8', '<form></form>'), true],
     ['an XHTML page', answer(200, 'application/xhtml+xml'), true],
-    ['an error of the portal in JSON', answer(500, 'application/json; charset=utf-8', '{"error":"internal error"}'), false],
+    [
+      'an error of the portal in JSON',
+      answer(500, 'application/json; charset=utf-8', '{"error":"internal error"}'),
+      false,
+    ],
     ['an empty list answered as the page', answer(200, 'application/json', '[]'), false],
     ['an HTML error page', answer(502, 'text/html', '<h1>Bad Gateway</h1>'), false],
     ['a page that is not there', answer(404, 'text/html'), false],
@@ -45,14 +49,15 @@ describe('an embedded page is asked for before the frame shows it', () => {
 
 describe("the frame's sandbox", () => {
   it.each([
-    ['a page of the app\'s own origin runs without it', PAGE, false],
+    ["a page of the app's own origin runs without it", PAGE, false],
     ['a page of another origin keeps its own', 'https://www.portal.test/mmm/a.html', true],
-    ['a relative address is the app\'s origin', '/mmm/a.html', false],
+    ["a relative address is the app's origin", '/mmm/a.html', false],
     ['an address that is not one', 'http://[bad', false],
   ])('%s', (_name, url, ownOrigin) => {
     const flags = sandboxFor(url, 'http://127.0.0.1:8080').split(' ')
     expect(flags.includes('allow-same-origin')).toBe(ownOrigin)
     expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']))
-    for (const flag of ['allow-downloads', 'allow-top-navigation', 'allow-top-navigation-by-user-activation']) expect(flags).not.toContain(flag)
+    for (const flag of ['allow-downloads', 'allow-top-navigation', 'allow-top-navigation-by-user-activation'])
+      expect(flags).not.toContain(flag)
   })
 })

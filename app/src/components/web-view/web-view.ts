@@ -1,5 +1,6 @@
 // Whether an embedded page can be shown. Nothing can look into the frame once the page is there
-// (it runs without the app's origin, see `sandboxFor`): the page's address is asked for first, and only an answer with a 2xx status and HTML goes into the frame. An error answer ("500",
+// (it runs without the app's origin, see `sandboxFor`): the page's address is asked for first,
+// and only an answer with a 2xx status and HTML goes into the frame. An error answer ("500",
 // a JSON body, an empty list) or no answer gets the offer of the system browser instead. A page of
 // another origin that does not let us read its answer can only say that it is reachable; for that
 // one the frame's load event, or its absence by the time-out, has the last word.
@@ -29,7 +30,9 @@ export function sandboxFor(pageUrl: string, appOrigin: string): string {
 
 /** An answer the frame would show as the page: a 2xx status with an HTML body. */
 export function isPageAnswer(status: number, contentType: string | null): boolean {
-  return status >= 200 && status < 300 && /^\s*(?:text\/html|application\/xhtml\+xml)\s*(?:;|$)/i.test(contentType ?? '')
+  return (
+    status >= 200 && status < 300 && /^\s*(?:text\/html|application\/xhtml\+xml)\s*(?:;|$)/i.test(contentType ?? '')
+  )
 }
 
 type Fetch = (url: string, init?: RequestInit) => Promise<Response>

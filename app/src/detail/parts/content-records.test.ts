@@ -37,7 +37,10 @@ function activityDetail(platform: Platform) {
     },
     missing: '该活动不存在或已结束',
   })
-  const gallery = galleryPart(platform, { lists: [{ name: 'imgList', field: 'picurl', fallback: 'thumb' }], record: detail })
+  const gallery = galleryPart(platform, {
+    lists: [{ name: 'imgList', field: 'picurl', fallback: 'thumb' }],
+    record: detail,
+  })
   const countdown = countdownPart({ deadline: 'party_begintime' })
   const place = distancePart(platform, { point: () => detail().map })
   const map = mapPart(platform, { point: () => detail().map })
@@ -47,7 +50,13 @@ function activityDetail(platform: Platform) {
     target: () => ({ id: record.state.id, record: detail() }),
   })
   const signup = signupPart(platform, { xingbie: 1, send: (form) => service.signups.activity(detail(), form) })
-  const share = createRecordShare(platform, { screen: '/pages/huodong/detail', id: () => record.state.id, record: detail, hasVideo: true, bases: BASES })
+  const share = createRecordShare(platform, {
+    screen: '/pages/huodong/detail',
+    id: () => record.state.id,
+    record: detail,
+    hasVideo: true,
+    bases: BASES,
+  })
   return {
     state: screenState(record.state, gallery.state, countdown.state, place.state, like.state, signup.state),
     onLoad(options: LoadOptions) {
@@ -64,7 +73,6 @@ function activityDetail(platform: Platform) {
   }
 }
 
-
 async function openActivity(record: ActivityRecord | null = activity(), fake: FakePlatform = createFakePlatform()) {
   const screen = activityDetail(fake)
   screen.onLoad({ id: '5' })
@@ -78,7 +86,9 @@ describe('an activity detail from the parts', () => {
     expect(fake.requests[0].fullUrl).toBe('https://api.test/api/get-party-list.php?id=5')
     expect(screen.state.status).toBe('ready')
     expect(screen.state.imgList.map((e) => e.picurl)).toEqual(['https://img.test/p1.jpg', 'https://img.test/p2.jpg'])
-    expect(screen.state.detail.content).toBe('<p>集合<img style="width:100%;height:auto" src="https://img.test/c.jpg"></p>')
+    expect(screen.state.detail.content).toBe(
+      '<p>集合<img style="width:100%;height:auto" src="https://img.test/c.jpg"></p>',
+    )
     // 1000 seconds to the start
     expect([screen.state.minu, screen.state.second, screen.state.timeEnd]).toEqual([16, 40, false])
     expect(screen.countdown.countdownMs.value).toBe(1_000_000)
@@ -126,7 +136,9 @@ describe('an activity detail from the parts', () => {
     Object.assign(screen.state.form, { kehuxingming: '李', kehudianhua: '13800138000' })
     screen.signup.submit()
     const sent = fake.lastRequest('sent-')
-    expect(sent.fullUrl).toBe('https://api.test/api/sent-baoming.php?id=5&uid=40&xingbie=1&kehudianhua=13800138000&kehuxingming=%E6%9D%8E')
+    expect(sent.fullUrl).toBe(
+      'https://api.test/api/sent-baoming.php?id=5&uid=40&xingbie=1&kehudianhua=13800138000&kehuxingming=%E6%9D%8E',
+    )
     await sent.respond('')
     expect(fake.toasts).toEqual(['提交成功！'])
     expect(screen.state.popShow).toBe(false)
@@ -135,8 +147,14 @@ describe('an activity detail from the parts', () => {
   it('shares the activity it shows', async () => {
     const { fake, screen } = await openActivity()
     screen.share.sharpyq()
-    expect(fake.shares[0]).toMatchObject({ href: 'https://www.portal.test/index.html#/pages/huodong/detail?id=5', title: '周末看房团-房产活动【岚澄房产网】' })
-    expect(screen.share.getShareData()).toEqual({ title: '周末看房团【岚澄房产网】', path: '/pages/huodong/detail?id=5' })
+    expect(fake.shares[0]).toMatchObject({
+      href: 'https://www.portal.test/index.html#/pages/huodong/detail?id=5',
+      title: '周末看房团-房产活动【岚澄房产网】',
+    })
+    expect(screen.share.getShareData()).toEqual({
+      title: '周末看房团【岚澄房产网】',
+      path: '/pages/huodong/detail?id=5',
+    })
   })
 
   it('tells a missing activity from an unreadable answer', async () => {
@@ -159,7 +177,10 @@ function agentProfile(platform: Platform) {
     arrived: () => gallery.build(),
     missing: '请求的数据是空',
   })
-  const gallery = galleryPart(platform, { lists: [{ name: 'imgList2', field: 'xiangce', fallback: 'blank' }], record: detail })
+  const gallery = galleryPart(platform, {
+    lists: [{ name: 'imgList2', field: 'xiangce', fallback: 'blank' }],
+    record: detail,
+  })
   const place = distancePart(platform, { point: () => detail().baiduzuobiao })
   const map = mapPart(platform, { point: () => detail().baiduzuobiao, convert: bd09ToGcj02 })
   const call = callPart(platform, { number: () => detail().mobphone })

@@ -14,7 +14,11 @@ function gallery(fields: Record<string, unknown>, lists: MediaListSpec[], carous
   return { part, previews }
 }
 
-const top = (fallback: MediaListSpec['fallback'], field = 'picurl'): MediaListSpec => ({ name: 'imgList', field, fallback })
+const top = (fallback: MediaListSpec['fallback'], field = 'picurl'): MediaListSpec => ({
+  name: 'imgList',
+  field,
+  fallback,
+})
 
 describe('the top gallery', () => {
   it.each([
@@ -48,15 +52,27 @@ describe('the top gallery', () => {
     [false, ['https://img.test/1.jpg', 'https://img.test/2.jpg']],
     [true, ['https://img.test/1.jpg@lunbo', 'https://img.test/2.jpg@lunbo']],
   ])('previews from the tapped picture, in the carousel rendition when asked (%s)', (carousel, urls) => {
-    const { part, previews } = gallery({ xiangce: JSON.stringify([{ picurl: 'https://img.test/1.jpg' }, { picurl: 'https://img.test/2.jpg' }]) }, [top('thumb', 'xiangce')], carousel)
+    const { part, previews } = gallery(
+      { xiangce: JSON.stringify([{ picurl: 'https://img.test/1.jpg' }, { picurl: 'https://img.test/2.jpg' }]) },
+      [top('thumb', 'xiangce')],
+      carousel,
+    )
     part.previewGallery(1)
     expect(previews()).toEqual([{ urls, current: 1 }])
   })
 
   it('builds a video list beside the pictures and follows the carousel', () => {
-    const shipin = JSON.stringify([{ shipin: 'https://v.test/1.mp4', icon: 'https://v.test/1.jpg' }, { title: '无视频' }])
-    const { part } = gallery({ shipin }, [top('thumb'), { name: 'duoshipinList', field: 'shipin', fallback: 'blank', videos: true }])
-    expect(part.state.duoshipinList).toEqual([{ picurl: 'https://v.test/1.jpg', shipin: 'https://v.test/1.mp4', icon: 'https://v.test/1.jpg', title: '' }])
+    const shipin = JSON.stringify([
+      { shipin: 'https://v.test/1.mp4', icon: 'https://v.test/1.jpg' },
+      { title: '无视频' },
+    ])
+    const { part } = gallery({ shipin }, [
+      top('thumb'),
+      { name: 'duoshipinList', field: 'shipin', fallback: 'blank', videos: true },
+    ])
+    expect(part.state.duoshipinList).toEqual([
+      { picurl: 'https://v.test/1.jpg', shipin: 'https://v.test/1.mp4', icon: 'https://v.test/1.jpg', title: '' },
+    ])
     part.onSwiperChange({ detail: { current: 3 } })
     expect(part.state.cur_swiper_index).toBe(3)
     part.onSwiperChange(1)

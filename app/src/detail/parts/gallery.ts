@@ -58,7 +58,9 @@ export function pageIndex(event: unknown): number {
 export function galleryPart<N extends string>(platform: Platform, options: GalleryOptions<N>) {
   const lists = {} as Record<N, MediaEntry[]>
   for (const spec of options.lists) lists[spec.name] = []
-  const state = reactive({ ...lists, cur_swiper_index: 0 }) as unknown as Record<N, MediaEntry[]> & { cur_swiper_index: number }
+  const state = reactive({ ...lists, cur_swiper_index: 0 }) as unknown as Record<N, MediaEntry[]> & {
+    cur_swiper_index: number
+  }
   const byName = state as Record<N, MediaEntry[]>
 
   const top = options.lists[0]

@@ -34,7 +34,10 @@ describe('the video like list', () => {
     await fake.lastRequest('dianzan').respond('')
     expect(fake.lastRequest('dianzan').fullUrl).toBe('https://api.test/api/get-shipin-neirong.php?id=8&dianzan=1')
     expect(feed.part.isDianzan.value).toBe(true)
-    expect(stored(fake, 'dianzanListshipin')).toEqual([{ id: '1', type: 'shipin' }, { id: '8', type: 'shipin' }])
+    expect(stored(fake, 'dianzanListshipin')).toEqual([
+      { id: '1', type: 'shipin' },
+      { id: '8', type: 'shipin' },
+    ])
     expect(fake.storeData.has('dianzanList')).toBe(false)
   })
 
@@ -75,7 +78,10 @@ describe('the record like list', () => {
     expect(first.part.state.dianzanList).toEqual([])
     first.part.clickLove()
     await fake.lastRequest('dianzan').respond('')
-    expect(stored(fake, 'dianzanList')).toEqual([{ id: '2', type: 'meishi' }, { id: '1', type: 'meishi' }])
+    expect(stored(fake, 'dianzanList')).toEqual([
+      { id: '2', type: 'meishi' },
+      { id: '1', type: 'meishi' },
+    ])
   })
 })
 

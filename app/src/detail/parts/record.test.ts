@@ -17,7 +17,10 @@ describe('the id a record screen was opened with', () => {
 
 describe('loading the record', () => {
   it('runs the screen steps on a copy, then is ready; a retry after a failure asks again', async () => {
-    const answers: Promise<{ title: string } | null | undefined>[] = [Promise.reject(new Error('offline')), Promise.resolve({ title: '甲' })]
+    const answers: Promise<{ title: string } | null | undefined>[] = [
+      Promise.reject(new Error('offline')),
+      Promise.resolve({ title: '甲' }),
+    ]
     const asked: string[] = []
     const seen: string[] = []
     const part = recordPart<{ title?: string }>({

@@ -48,7 +48,9 @@ describe('the platform share menu', () => {
   })
 
   it('a kind the screen offers nothing for cannot be chosen', async () => {
-    const { wrapper, shareLink } = menu((kind) => (kind === 'timeline' ? undefined : { title: 'A【楼盘推荐】', path: '/pages/chushou/wanquloupan-detail?id=3' }))
+    const { wrapper, shareLink } = menu((kind) =>
+      kind === 'timeline' ? undefined : { title: 'A【楼盘推荐】', path: '/pages/chushou/wanquloupan-detail?id=3' },
+    )
     const items = await openSheet(wrapper)
     expect(items.map((b) => b.classList.contains('van-action-sheet__item--disabled'))).toEqual([false, true])
     items[1].click()
@@ -56,7 +58,10 @@ describe('the platform share menu', () => {
     expect(shareLink).not.toHaveBeenCalled()
     items[0].click()
     await flushPromises()
-    expect(shareLink).toHaveBeenCalledWith({ url: 'https://www.fang.test/index.html#/pages/chushou/wanquloupan-detail?id=3', title: 'A【楼盘推荐】' })
+    expect(shareLink).toHaveBeenCalledWith({
+      url: 'https://www.fang.test/index.html#/pages/chushou/wanquloupan-detail?id=3',
+      title: 'A【楼盘推荐】',
+    })
     wrapper.unmount()
   })
 

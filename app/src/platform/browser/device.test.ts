@@ -10,7 +10,9 @@ function saving(blob: Blob | Error) {
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     clicked.push({ href: this.getAttribute('href')!, download: this.download })
   })
-  const device = createBrowserDevice(undefined, (path) => (blob instanceof Error ? Promise.reject(blob) : Promise.resolve(blob)))
+  const device = createBrowserDevice(undefined, (_path) =>
+    blob instanceof Error ? Promise.reject(blob) : Promise.resolve(blob),
+  )
   return { device, clicked }
 }
 

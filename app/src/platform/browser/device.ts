@@ -50,7 +50,10 @@ export function createBrowserDevice(sheets?: Sheets, read: FileReader = readFile
     async saveImageToPhotosAlbum(filePath, fileName) {
       // Only a picture is offered: an error page that came with status 200 is not saved as one.
       // The check loads when first needed: few visits save a picture.
-      const [{ pictureExtension, pictureFileName, SNIFF_BYTES }, blob] = await Promise.all([import('./picture-file'), read(filePath)])
+      const [{ pictureExtension, pictureFileName, SNIFF_BYTES }, blob] = await Promise.all([
+        import('./picture-file'),
+        read(filePath),
+      ])
       const head = new Uint8Array(await blob.slice(0, SNIFF_BYTES).arrayBuffer())
       const ext = pictureExtension(head, blob.type)
       if (!ext) throw new Error('saveImageToPhotosAlbum:fail not a picture')

@@ -27,11 +27,18 @@ export interface EarlyAnswers {
 export const noEarlyAnswers: EarlyAnswers = { take: () => undefined, close: () => {} }
 
 /** The start script's requests as left on `holder` (the window); anything malformed counts as none. */
-export function earlyAnswers(holder: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): EarlyAnswers {
+export function earlyAnswers(
+  holder: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+): EarlyAnswers {
   const left = holder[EARLY_REQUESTS]
   delete holder[EARLY_REQUESTS]
   const waiting = (Array.isArray(left) ? left : []).filter(
-    (r): r is EarlyRequest => !!r && typeof r.url === 'string' && typeof r.abort === 'function' && r.response instanceof Promise && (r.body === undefined || r.body instanceof Promise),
+    (r): r is EarlyRequest =>
+      !!r &&
+      typeof r.url === 'string' &&
+      typeof r.abort === 'function' &&
+      r.response instanceof Promise &&
+      (r.body === undefined || r.body instanceof Promise),
   )
   // An early answer that nobody takes must not surface as an unhandled rejection.
   for (const r of waiting) {

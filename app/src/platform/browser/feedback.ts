@@ -24,7 +24,9 @@ export function createBrowserFeedback(): Feedback {
       return load().then((v) => v.modal(options))
     },
     alert(content, title) {
-      return load().then((v) => v.modal({ content, title, showCancel: false })).then(() => undefined)
+      return load()
+        .then((v) => v.modal({ content, title, showCancel: false }))
+        .then(() => undefined)
     },
   }
 }

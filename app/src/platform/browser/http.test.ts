@@ -15,7 +15,9 @@ describe('browser http', () => {
     })
     const http = createBrowserHttp(() => 'https://api.test/api/')
     expect(await http.get('get-a.php', { page: 1, title: '别墅' })).toEqual({ status: 200, data: [{ id: '1' }] })
-    expect((await http.get('https://www.test/index/login/sapp_code?', { id: 2 })).data).toBe('https://img.example/code.png')
+    expect((await http.get('https://www.test/index/login/sapp_code?', { id: 2 })).data).toBe(
+      'https://img.example/code.png',
+    )
     expect(await http.get('get-b.php')).toEqual({ status: 500, data: '<html>oops</html>' })
     expect(seen[0][0]).toBe('https://api.test/api/get-a.php?page=1&title=%E5%88%AB%E5%A2%85')
     expect(seen[0][1]).toMatchObject({ method: 'GET', credentials: 'omit' })
@@ -33,7 +35,11 @@ describe('browser http', () => {
     ]
     vi.stubGlobal('fetch', async () => answers.shift()!())
     const outcomes: string[] = []
-    const http = createBrowserHttp(() => 'https://api.test/api/', 1000, (o) => outcomes.push(o))
+    const http = createBrowserHttp(
+      () => 'https://api.test/api/',
+      1000,
+      (o) => outcomes.push(o),
+    )
     await http.get('get-a.php')
     expect((await http.get('get-a.php')).data).toEqual([{ id: '1' }])
     await expect(http.get('get-a.php')).rejects.toThrow('Failed to fetch')
@@ -43,8 +49,10 @@ describe('browser http', () => {
   })
 
   it('rejects when nothing arrives in time', async () => {
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
-      new Promise((_res, rej) => init.signal!.addEventListener('abort', () => rej(new Error('aborted')))),
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_res, rej) => init.signal!.addEventListener('abort', () => rej(new Error('aborted')))),
     )
     const http = createBrowserHttp(() => 'https://api.test/api/', 20)
     await expect(http.get('get-a.php')).rejects.toThrow()
@@ -80,7 +88,17 @@ describe('answers the start script asked for', () => {
     })
     const handover = earlyAnswers({ [EARLY_REQUESTS]: requests })
     const outcomes: string[] = []
-    return { http: createBrowserHttp(() => BASE, timeoutMs, (o) => outcomes.push(o), handover), sent, handover, outcomes }
+    return {
+      http: createBrowserHttp(
+        () => BASE,
+        timeoutMs,
+        (o) => outcomes.push(o),
+        handover,
+      ),
+      sent,
+      handover,
+      outcomes,
+    }
   }
 
   it('hands an answer over once, for exactly its address, without asking again', async () => {

@@ -55,7 +55,10 @@ export function createBrowserHttp(
    * included) as it would stop the call's own request. Undefined when it failed: the call then asks
    * for itself, as it always has.
    */
-  async function taken(request: EarlyRequest, signal: AbortSignal): Promise<{ res: Response; text: string } | undefined> {
+  async function taken(
+    request: EarlyRequest,
+    signal: AbortSignal,
+  ): Promise<{ res: Response; text: string } | undefined> {
     signal.addEventListener('abort', () => request.abort(), { once: true })
     try {
       const res = await request.response

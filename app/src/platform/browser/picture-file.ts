@@ -10,7 +10,11 @@ const SIGNATURES: { type: string; ext: string; test(b: Uint8Array): boolean }[] 
   { type: 'image/webp', ext: 'webp', test: (b) => ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP') },
   { type: 'image/bmp', ext: 'bmp', test: (b) => ascii(b, 0, 'BM') && b.length >= 14 },
   { type: 'image/avif', ext: 'avif', test: (b) => ascii(b, 4, 'ftypavif') || ascii(b, 4, 'ftypavis') },
-  { type: 'image/heic', ext: 'heic', test: (b) => ['heic', 'heix', 'mif1', 'msf1'].some((brand) => ascii(b, 4, 'ftyp' + brand)) },
+  {
+    type: 'image/heic',
+    ext: 'heic',
+    test: (b) => ['heic', 'heix', 'mif1', 'msf1'].some((brand) => ascii(b, 4, 'ftyp' + brand)),
+  },
   { type: 'image/x-icon', ext: 'ico', test: (b) => starts(b, [0x00, 0x00, 0x01, 0x00]) },
 ]
 
@@ -25,7 +29,9 @@ function ascii(b: Uint8Array, at: number, text: string): boolean {
   return b.length >= at + text.length && [...text].every((c, i) => b[at + i] === c.charCodeAt(0))
 }
 
-const KNOWN_TYPES = new Set(SIGNATURES.map((s) => s.type).concat('image/jpg', 'image/pjpeg', 'image/vnd.microsoft.icon', 'image/heif'))
+const KNOWN_TYPES = new Set(
+  SIGNATURES.map((s) => s.type).concat('image/jpg', 'image/pjpeg', 'image/vnd.microsoft.icon', 'image/heif'),
+)
 
 /**
  * The extension of the picture a file holds, or undefined when it holds none. Its first bytes

@@ -9,7 +9,17 @@ function screen(height: number) {
   const el = document.createElement('section')
   el.innerHTML = '<div class="white-block2"></div><div class="white-block2"></div><video id="video0"></video>'
   el.querySelectorAll('.white-block2').forEach((b, i) => {
-    b.getBoundingClientRect = () => ({ top: 0, left: 0, width: 390, height: height + i, right: 390, bottom: height + i, x: 0, y: 0, toJSON: () => ({}) })
+    b.getBoundingClientRect = () => ({
+      top: 0,
+      left: 0,
+      width: 390,
+      height: height + i,
+      right: 390,
+      bottom: height + i,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    })
   })
   const video = el.querySelector('video')!
   const played = vi.fn(() => Promise.resolve())

@@ -8,10 +8,7 @@ import type { ShareLink } from './share'
  * `query`; record screens in `path`. Pictures are given relative to the route and are resolved
  * against the route's place in the mirror.
  */
-export function linkOfPayload(
-  payload: SharePayload | undefined,
-  baseUrl: string,
-): ShareLink | undefined {
+export function linkOfPayload(payload: SharePayload | undefined, baseUrl: string): ShareLink | undefined {
   if (!payload) return undefined
   const path = payload.path ?? (typeof payload.query === 'string' ? payload.query : undefined)
   if (!path) return undefined

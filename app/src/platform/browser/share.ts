@@ -96,7 +96,7 @@ export function createBrowserShare(opts: BrowserShareOptions = {}): BrowserShare
     area.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;opacity:0;'
     d.body.appendChild(area)
     area.select()
-    let ok = false
+    let ok: boolean
     try {
       ok = typeof d.execCommand === 'function' && d.execCommand('copy')
     } catch {
@@ -147,7 +147,12 @@ export function createBrowserShare(opts: BrowserShareOptions = {}): BrowserShare
   return {
     shareLink,
     shareToWeixin(request: AppShareRequest) {
-      return shareLink({ url: request.href, title: request.title, summary: request.summary, imageUrl: request.imageUrl })
+      return shareLink({
+        url: request.href,
+        title: request.title,
+        summary: request.summary,
+        imageUrl: request.imageUrl,
+      })
     },
   }
 }

@@ -12,7 +12,9 @@ export function createBrowserVideo(root: () => ParentNode | undefined = () => do
   return {
     play(id) {
       // Autoplay without a gesture may be refused; the visitor can still tap play.
-      find(id)?.play().catch(() => {})
+      find(id)
+        ?.play()
+        .catch(() => {})
     },
     pause(id) {
       find(id)?.pause()

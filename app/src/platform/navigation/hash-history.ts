@@ -56,7 +56,8 @@ export function readState(state: unknown): EntryState | undefined {
   if (typeof state !== 'object' || state === null) return undefined
   const { depth, stack } = state as { depth?: unknown; stack?: unknown }
   if (typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0 || depth > MAX_DEPTH) return undefined
-  const valid = Array.isArray(stack) && stack.length === depth + 1 && stack.every((s) => typeof s === 'string' && s.startsWith('/'))
+  const valid =
+    Array.isArray(stack) && stack.length === depth + 1 && stack.every((s) => typeof s === 'string' && s.startsWith('/'))
   return valid ? { depth, stack: [...(stack as string[])] } : { depth }
 }
 
@@ -72,7 +73,8 @@ function navigationOf(win: Window): NavigationLike | undefined {
   return n && typeof n.traverseTo === 'function' && typeof n.entries === 'function' ? (n as NavigationLike) : undefined
 }
 
-const sameStack = (a: readonly string[] | undefined, b: readonly string[]) => !!a && a.length === b.length && a.every((s, i) => s === b[i])
+const sameStack = (a: readonly string[] | undefined, b: readonly string[]) =>
+  !!a && a.length === b.length && a.every((s, i) => s === b[i])
 
 export function createHashHistory(win: Window = window): HashHistory {
   // Each screen keeps its own scroll position, which the navigator saves and restores; a browser
@@ -80,7 +82,8 @@ export function createHashHistory(win: Window = window): HashHistory {
   if ('scrollRestoration' in win.history) win.history.scrollRestoration = 'manual'
 
   let position = readState(win.history.state)?.depth ?? 0
-  let pending: { stack: readonly string[]; tries: number; timer?: ReturnType<typeof setTimeout>; done: () => void } | undefined
+  let pending:
+    { stack: readonly string[]; tries: number; timer?: ReturnType<typeof setTimeout>; done: () => void } | undefined
 
   function write(mode: 'push' | 'replace', stack: readonly string[]) {
     const address = win.location.pathname + win.location.search + '#' + stack[stack.length - 1]

@@ -82,7 +82,16 @@ function setup(browser = fakeBrowser(), topBars: Record<string, number> = {}) {
     quit: () => quit++,
   })
   browser.attach(nav)
-  return { nav, events, browser, history: browser.log, titles, scopes, scroll: { get: () => y, set: (v: number) => (y = v) }, quits: () => quit }
+  return {
+    nav,
+    events,
+    browser,
+    history: browser.log,
+    titles,
+    scopes,
+    scroll: { get: () => y, set: (v: number) => (y = v) },
+    quits: () => quit,
+  }
 }
 
 const path = (nav: Navigator) => nav.top()?.route.path
@@ -127,7 +136,11 @@ describe('navigator', () => {
     expect(t.scroll.get()).toBe(420)
     expect(t.events.filter((e) => e.startsWith('load ' + HOME))).toHaveLength(1)
     expect(t.events.filter((e) => e === 'show ' + HOME)).toHaveLength(2)
-    expect(t.history).toEqual(['replace /pages/tabBar/index 0', 'push /pages/tabBar/mine 1', 'back /pages/tabBar/index 0'])
+    expect(t.history).toEqual([
+      'replace /pages/tabBar/index 0',
+      'push /pages/tabBar/mine 1',
+      'back /pages/tabBar/index 0',
+    ])
   })
 
   it.each([
@@ -179,19 +192,22 @@ describe('navigator', () => {
       { from: 'singlemessage', isappinstalled: '0' },
       '/pagesA/fuwu/jisuanqi?from=singlemessage&isappinstalled=0',
     ],
-  ])('a deep link with %s opens its screen with decoded options over the home tab, and back leads home', async (_n, url, route, options, address) => {
-    const t = setup()
-    await t.nav.start(url)
-    expect(path(t.nav)).toBe(route)
-    expect(t.events[0]).toBe(`load ${route} ${JSON.stringify(options)}`)
-    expect(t.titles.at(-1)).toBe(routeTable.resolve(route)!.route.navigationBarTitleText)
-    // The address is written as the route with its query.
-    expect(t.browser.current()).toEqual([HOME, address])
-    t.nav.navigateBack()
-    await tick()
-    expect(path(t.nav)).toBe(HOME)
-    expect(t.events).toContain(`load ${HOME} {}`)
-  })
+  ])(
+    'a deep link with %s opens its screen with decoded options over the home tab, and back leads home',
+    async (_n, url, route, options, address) => {
+      const t = setup()
+      await t.nav.start(url)
+      expect(path(t.nav)).toBe(route)
+      expect(t.events[0]).toBe(`load ${route} ${JSON.stringify(options)}`)
+      expect(t.titles.at(-1)).toBe(routeTable.resolve(route)!.route.navigationBarTitleText)
+      // The address is written as the route with its query.
+      expect(t.browser.current()).toEqual([HOME, address])
+      t.nav.navigateBack()
+      await tick()
+      expect(path(t.nav)).toBe(HOME)
+      expect(t.events).toContain(`load ${HOME} {}`)
+    },
+  )
 
   it('the browser back button pops to the depth the address bar reached', async () => {
     const t = setup()

@@ -4,6 +4,8 @@ import type { RouteRecord, RouteTable } from './route-table'
 import type { ScreenModule } from './screen'
 import { createScreenScope, type ScreenScope } from './screen-scope'
 
+// Each screen's model is its own type; the stack holds them all.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenLoader = () => Promise<{ default: ScreenModule<any> }>
 
 /** Heights of the two top bars under the status bar: the system bar, the search header. */
@@ -16,6 +18,7 @@ export interface StackEntry {
   url: string
   route: RouteRecord
   options: LoadOptions
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the views read their own model's fields
   model: ScreenModel & Record<string, any>
   view: Component
   scrollTop: number

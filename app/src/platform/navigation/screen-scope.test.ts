@@ -10,7 +10,10 @@ const Sheet = defineComponent({
   props: { open: Boolean },
   emits: ['close'],
   setup(props, { emit }) {
-    useSheet(() => props.open, () => emit('close'))
+    useSheet(
+      () => props.open,
+      () => emit('close'),
+    )
     return () => (props.open ? h('div', { role: 'dialog' }) : null)
   },
 })
@@ -41,7 +44,9 @@ describe("a screen's sheets", () => {
     const scope = createScreenScope()
     const open = ref(false)
     const events: string[] = []
-    const Host = defineComponent(() => () => h(Sheet, { open: open.value, onClose: () => ((open.value = false), events.push('close')) }))
+    const Host = defineComponent(
+      () => () => h(Sheet, { open: open.value, onClose: () => ((open.value = false), events.push('close')) }),
+    )
     const wrapper = mount(Host, { global: { provide: { [screenScopeKey as symbol]: scope } } })
     expect(scope.sheets.count).toBe(0)
     open.value = true

@@ -7,7 +7,11 @@ import type { Sheets } from './screen-scope'
  * sheet (and nothing else) and a screen going out of sight closes it. `close` must shut the sheet
  * the way its own close control does, so that what was typed into it stays.
  */
-export function useSheet(isOpen: () => boolean, close: () => void, sheets: Sheets | undefined = inject(screenScopeKey, undefined)?.sheets): void {
+export function useSheet(
+  isOpen: () => boolean,
+  close: () => void,
+  sheets: Sheets | undefined = inject(screenScopeKey, undefined)?.sheets,
+): void {
   if (!sheets) return
   let release: (() => void) | undefined
   watch(

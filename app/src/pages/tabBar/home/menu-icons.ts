@@ -27,13 +27,22 @@ export const menuIcons: Record<string, Icon> = {
   'shop-rent': { bg: '#36cfc9', d: SHOP },
   factory: { bg: '#7a8599', d: 'M3 20V11l5 3v-3l5 3v-3l5 3V5h3v15zM3 20h18' },
   land: { bg: '#a0763d', d: 'M3 18l5-8 4 5 3-3 6 6zM16 7.5a1.5 1.5 0 1 0 0-.01' },
-  quote: { bg: '#fa8c16', d: 'M7 4h10v16H7zM9.5 7h5v3h-5zM9.5 13h.01M12 13h.01M14.5 13h.01M9.5 16h.01M12 16h.01M14.5 16h.01' },
+  quote: {
+    bg: '#fa8c16',
+    d: 'M7 4h10v16H7zM9.5 7h5v3h-5zM9.5 13h.01M12 13h.01M14.5 13h.01M9.5 16h.01M12 16h.01M14.5 16h.01',
+  },
   design: { bg: '#eb2f96', d: 'M5 19l3-1 10-10-2-2L6 16zM14 8l2 2M5 19l1-3' },
-  calculator: { bg: '#1890ff', d: 'M6 4h12v16H6zM8.5 7h7v3h-7zM9 13h.01M12 13h.01M15 13h.01M9 16.5h.01M12 16.5h.01M15 16.5h.01' },
+  calculator: {
+    bg: '#1890ff',
+    d: 'M6 4h12v16H6zM8.5 7h7v3h-7zM9 13h.01M12 13h.01M15 13h.01M9 16.5h.01M12 16.5h.01M15 16.5h.01',
+  },
   agent: { bg: '#13a8a8', d: 'M12 12a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7ZM5 20c.8-3.5 3.6-5.5 7-5.5s6.2 2 7 5.5' },
   video: { bg: '#ff4d4f', d: 'M4 6h16v12H4zM10 9.5v5l4.5-2.5z' },
   about: { bg: '#ff2861', d: 'M12 20a8 8 0 1 0 0-16 8 8 0 0 0 0 16ZM12 11v5M12 8h.01' },
-  help: { bg: '#722ed1', d: 'M12 20a8 8 0 1 0 0-16 8 8 0 0 0 0 16ZM9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.4M12 16.5h.01' },
+  help: {
+    bg: '#722ed1',
+    d: 'M12 20a8 8 0 1 0 0-16 8 8 0 0 0 0 16ZM9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.4M12 16.5h.01',
+  },
 }
 
 export const fallbackIcon: Icon = { bg: '#ff2861', d: HOUSE }
