@@ -24,7 +24,7 @@ describe('the first load', () => {
           l.getAttribute('href'),
         ),
       )
-      expect(preloads.some((h) => /assets\/tabBar-[\w-]+\.js$/.test(h ?? ''))).toBe(true)
+      expect(preloads.some((h) => /assets\/home-[\w-]+\.js$/.test(h ?? ''))).toBe(true)
       expect(preloads).toContain('static/home-banner.png')
       expect(await page.locator('.van-action-sheet').count()).toBe(0)
       expect(styles.filter((u) => /ShareMenu/.test(u))).toEqual([])
@@ -76,10 +76,10 @@ describe('the first load', () => {
           ),
         )
       await expect
-        .poll(async () => (await preloadsNow()).some((h) => /assets\/loupan-detail-[\w-]+\.js$/.test(h)))
+        .poll(async () => (await preloadsNow()).some((h) => /assets\/listing-details-[\w-]+\.js$/.test(h)))
         .toBe(true)
       const preloads = await preloadsNow()
-      expect(preloads.some((h) => /assets\/tabBar-/.test(h))).toBe(false)
+      expect(preloads.some((h) => /assets\/home-/.test(h))).toBe(false)
     } finally {
       await close()
     }

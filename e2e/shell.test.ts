@@ -57,7 +57,7 @@ describe('shell', () => {
 
 describe('every route', () => {
   it('opens from its address with its own title and its system bar or own header', async () => {
-    const { routes } = await import('../app/src/common/routes')
+    const { routes } = await import('../app/src/screens/routes')
     const { page, close } = await openPhone(portal().url)
     try {
       await page.waitForFunction(() => !document.getElementById('splash'))

@@ -40,26 +40,26 @@ const AIMS = { performance: 98, accessibility: 95, initialJsKb: 80 }
  * seeded records. A screen whose module is not in the build yet keeps its row and is skipped.
  */
 const SCREENS = [
-  { name: 'home', module: 'src/pages/tabBar/index.ts', hash: () => '/pages/tabBar/index' },
+  { name: 'home', module: 'src/screens/home/index.ts', hash: () => '/pages/tabBar/index' },
   {
     name: 'list',
-    module: 'src/pages/chushou/ershoufang-list.ts',
+    module: 'src/screens/lists/index.ts',
     hash: () => '/pages/chushou/ershoufang-list?wuyeleixing=',
   },
   {
     name: 'detail',
-    module: 'src/pages/chushou/ershoufang-detail.ts',
+    module: 'src/screens/listing-details/index.ts',
     hash: (ids) => `/pages/chushou/ershoufang-detail?id=${ids.ershoufang}`,
   },
-  { name: 'activities', module: 'src/pages/huodong/list.ts', hash: () => '/pages/huodong/list' },
+  { name: 'activities', module: 'src/screens/lists/index.ts', hash: () => '/pages/huodong/list' },
   {
     name: 'video',
-    module: 'src/pages/shipin/detail.ts',
+    module: 'src/screens/video/index.ts',
     hash: (ids) => `/pages/shipin/detail?id=${ids.video.id}&title=${encodeURIComponent(ids.video.title)}`,
   },
   {
     name: 'news',
-    module: 'src/pagesA/dashuju/xinwen-detail.ts',
+    module: 'src/screens/record-details/index.ts',
     hash: (ids) => `/pagesA/dashuju/xinwen-detail?id=${ids.xinwen}`,
   },
 ]

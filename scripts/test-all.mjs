@@ -55,6 +55,7 @@ function vitest(project) {
 check('type-check', run('npm', ['run', '--silent', 'typecheck']))
 check('lint', run('npm', ['run', '--silent', 'lint']))
 vitest('unit')
+vitest('build')
 vitest('server')
 const built = run('npx', ['vite', 'build', '--logLevel', 'warn'])
 check('build', built)

@@ -28,16 +28,3 @@ export const appIcons = [
   { src: 'static/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
   { src: 'static/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
 ] as const
-
-/** Network time-outs in ms; only requests and downloads are used. */
-export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const
-
-/** The platform's own tab bar; every screen hides it, but its routes are the tab set. */
-export const platformTabBar = {
-  backgroundColor: '#ffffff',
-  color: '#282828',
-  selectedColor: '#f00',
-  borderStyle: 'rgba(255,255,255,0.4)',
-  height: '50px',
-  list: ['/pages/tabBar/index', '/pages/huodong/list'],
-} as const

@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { appIcons, appIdentity, launchSplash, windowStyle } from './app-identity'
-import { entryPath } from './routes'
+import { routeTable } from '../screens/routes'
+import { webManifest } from './web-manifest'
 
 const publicDir = resolve(__dirname, '../../public') + '/'
-const manifest = JSON.parse(readFileSync(publicDir + 'manifest.webmanifest', 'utf8'))
+const manifest = webManifest()
 
 /** Width and height from a PNG's header. */
 function pngSize(file: string): string {
@@ -14,7 +15,7 @@ function pngSize(file: string): string {
   return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`
 }
 
-// The manifest is a file the browser reads as it stands; it has to say what the app identity says.
+// The manifest is what the browser reads of the installed app; it has to say what the app identity says.
 describe('the web manifest', () => {
   it('names the app, its version and its entry route as the app identity does', () => {
     expect(manifest).toMatchObject({
@@ -23,7 +24,7 @@ describe('the web manifest', () => {
       description: appIdentity.description,
       version: appIdentity.versionName,
       version_code: appIdentity.versionCode,
-      start_url: './index.html#' + entryPath,
+      start_url: './index.html#' + routeTable.entryPath,
       scope: './',
       display: 'standalone',
     })

@@ -1,16 +1,18 @@
 import { deriveBases, type Bases } from '../common/bases'
-import { routeTable } from '../common/routes'
-import { recordDetail } from '../content/record-detail'
-import { recordDetailRows } from '../content/record-detail-rows'
-import { detailScreens } from '../detail/config'
-import { detailScreen } from '../detail/detail-screen'
-import { createHome } from '../home/home-model'
+import { entries } from '../screens/entries'
+import type { Entry } from '../screens/entry'
+import type { RoutePath } from '../screens/routes'
+import { recordDetail } from '../screens/record-details/record-detail'
+import { recordDetailRows, type RecordDetailRoute } from '../screens/record-details/rows'
+import { detailScreens, segmentOf, type DetailRoute } from '../screens/listing-details/rows'
+import { detailScreen } from '../screens/listing-details/detail-screen'
+import { createHome } from '../screens/home/home-model'
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake-platform'
 import type { LoadOptions, ScreenModel } from '../platform/types'
 import { cardView } from '../search/cards'
 import type { ListingRecord } from '../service/records'
-import { listRows, type ListRoute } from '../search/list-rows'
-import { createListScreen } from '../search/list-screen'
+import { listRows, type ListRoute } from '../screens/lists/rows'
+import { createListScreen } from '../screens/lists/list-screen'
 import {
   HOLE,
   ORIGIN,
@@ -40,8 +42,8 @@ type Model = ScreenModel & { pictures?: { value: string[] } }
 
 interface Screen {
   create(platform: FakePlatform): Model
-  /** The load option whose value picks a page of the screen, and the values that do. */
-  choice?: { option: string; values: string[] }
+  /** The values of its one load option that pick a page of the screen. */
+  values?: string[]
   /** How a record of the first answer shows its picture (a list's card). */
   card?: (record: Record<string, unknown>) => string
   /** The screen shows its record's pictures in a gallery: ask it which comes first. */
@@ -80,8 +82,8 @@ export function holeOf(texts: string[]): { start: string; end: string; middles: 
 }
 
 /** The plan of a screen whose first requests may follow one load option's value. */
-async function choicePlan(screen: Screen, absent: string): Promise<RoutePlan | undefined> {
-  const { option, values } = screen.choice!
+async function choicePlan(screen: Screen, option: string, absent: string): Promise<RoutePlan | undefined> {
+  const values = screen.values ?? []
   const names = [...new Set(['', ...values])]
   const unknown = await asked(screen, { [option]: MARK })
   const texts = [absent, unknown]
@@ -100,10 +102,10 @@ async function choicePlan(screen: Screen, absent: string): Promise<RoutePlan | u
 }
 
 /** The plan of a screen opened on a record's id: which options carry it, in which order, and where it goes. */
-async function idPlan(screen: Screen): Promise<RoutePlan | undefined> {
+async function idPlan(screen: Screen, options: string[]): Promise<RoutePlan | undefined> {
   const carries: string[] = []
   let template: string | undefined
-  for (const option of ['id', 'scene']) {
+  for (const option of options) {
     const text = await asked(screen, { [option]: MARK })
     if (!text.includes(MARK)) continue
     const t = text.split(MARK).join(HOLE)
@@ -176,41 +178,51 @@ function galleryReader(screen: Screen): (record: Record<string, unknown>) => Pro
   }
 }
 
-function screens(): Record<string, Screen> {
-  const out: Record<string, Screen> = {}
-  out[routeTable.entryPath] = { create: (p) => createHome(p, { path: routeTable.entryPath }) }
-  for (const path of Object.keys(listRows) as ListRoute[]) {
-    const row = listRows[path]
-    const opens = row.opensWith
-    const values = row.pager === null ? [] : row.menus()[row.pager].submenu.map((e) => e.name)
+/** How each family's screens are opened for the probe: its model alone, with its row, and how it shows a picture. */
+const PROBES: Record<ProbedFamily, (path: string) => Screen> = {
+  home: (path) => ({ create: (p) => createHome(p, { path }) }),
+  lists: (path) => {
+    const row = listRows[path as ListRoute]
     const card = row.card
-    out[path] = {
-      create: (p) => createListScreen(p, path),
-      choice: opens ? { option: opens.option, values } : undefined,
+    return {
+      create: (p) => createListScreen(p, path as ListRoute),
+      values: row.pager === null ? [] : row.menus()[row.pager].submenu.map((e) => e.name),
       card:
         card.kind === 'food'
           ? (r) => cardView(card.category, r as ListingRecord).thumb
           : (r) => card.item(r).thumb ?? '',
     }
-  }
-  for (const config of Object.values(detailScreens))
-    out[config.route] = { create: (p) => detailScreen(p, config, BASES), gallery: true }
-  for (const [route, row] of Object.entries(recordDetailRows))
-    out[route] = { create: (p) => recordDetail(p, row, BASES), gallery: true }
-  return out
+  },
+  'listing-details': (path) => ({
+    create: (p) => detailScreen(p, detailScreens[segmentOf(path as DetailRoute)], BASES),
+    gallery: true,
+  }),
+  'record-details': (path) => ({
+    create: (p) => recordDetail(p, recordDetailRows[path as RecordDetailRoute], BASES),
+    gallery: true,
+  }),
 }
 
-/** The start script's table: every screen above whose first requests can be known from its address. */
+/** The families of the screens whose entries say they ask something first. */
+type ProbedFamily = {
+  [P in RoutePath]: (typeof entries)[P]['first'] extends 'none' ? never : (typeof entries)[P]['family']
+}[RoutePath]
+
+/** The start script's table: every screen whose first requests can be known from its address. */
 export async function firstScreenPlan(): Promise<FirstScreenPlan> {
   const plan: FirstScreenPlan = {}
-  for (const [path, screen] of Object.entries(screens())) {
+  for (const [path, entry] of Object.entries(entries) as [RoutePath, Entry][]) {
+    if (entry.first === 'none') continue
+    const screen = PROBES[entry.family as ProbedFamily](path)
     const absent = await asked(screen, {})
     let route: RoutePlan | undefined
-    // A tab is always opened without its query (the navigator switches to the bare path).
-    if (routeTable.isTab(path) || (!screen.choice && !screen.gallery))
-      route = absent ? { requests: absent.split('\n') } : undefined
-    else if (screen.choice) route = await choicePlan(screen, absent)
-    else route = await idPlan(screen)
+    if (entry.first === 'fixed') route = absent ? { requests: absent.split('\n') } : undefined
+    else if (entry.first === 'option') route = await choicePlan(screen, entry.options[0], absent)
+    else
+      route = await idPlan(
+        screen,
+        entry.options.filter((o) => o === 'id' || o === 'scene'),
+      )
     if (!route) continue
     const rule = screen.card
       ? await pictureSources(screen.card, LIST_FIELDS)

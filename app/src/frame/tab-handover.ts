@@ -1,4 +1,4 @@
-import { routeTable } from '../common/routes'
+import { routeTable } from '../screens/routes'
 import type { LoadOptions, Platform } from '../platform/types'
 
 // A tab route is reached only by switching tabs, and a switch carries no query. A screen that

@@ -26,19 +26,17 @@ function encodeWritten(text: string): string {
   return out
 }
 
-export function encodeValue(value: QueryValue): string {
+/** Percent-encodes one value for a path query written by joining text (and for the record's pairs). */
+export function q(value: QueryValue): string {
   if (value === null || value === undefined) return ''
   return encodeURIComponent(String(value))
 }
-
-/** Percent-encodes one value for a path query written by joining text. */
-export const q = encodeValue
 
 export function buildUrl(base: string, url: string, record?: QueryRecord): string {
   const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(url) ? url : base + url
   const hash = absolute.indexOf('#')
   const written = encodeWritten(hash >= 0 ? absolute.slice(0, hash) : absolute)
-  const pairs = Object.keys(record ?? {}).map((k) => `${encodeURIComponent(k)}=${encodeValue(record![k])}`)
+  const pairs = Object.keys(record ?? {}).map((k) => `${encodeURIComponent(k)}=${q(record![k])}`)
   if (pairs.length === 0) return written
   const qm = written.indexOf('?')
   const sep = qm < 0 ? '?' : qm === written.length - 1 || written.endsWith('&') ? '' : '&'

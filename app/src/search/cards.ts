@@ -2,7 +2,7 @@ import type { Field, FiledPriceRecord, ListingRecord } from '../service/records'
 import type { Platform } from '../platform/types'
 import { q } from '../platform/url'
 import { parseDecimal, shiftedShortest } from '../service/decimal'
-import { commasAsSpaces, priceTags, thumb200160, unitPrice } from '../service/fields'
+import { commaPieces, commasAsSpaces, fieldText, priceTags, thumb200160, unitPrice } from '../service/fields'
 import { categories, type ListingCategory } from './categories'
 
 // What a listing card shows, as pure functions of the record. The card component only lays the
@@ -11,41 +11,33 @@ import { categories, type ListingCategory } from './categories'
 /** The filed-price card has no detail screen; its tap rings the portal's hotline instead. */
 export const HOTLINE = '4001597264'
 
-const text = (v: Field): string => (v === null || v === undefined ? '' : String(v))
-
 /** The first `n` characters (not UTF-16 units, so an emoji is never cut in half). */
 export function cutTitle(title: Field, n: number): string {
-  const chars = Array.from(text(title))
+  const chars = Array.from(fieldText(title))
   return chars.length > n ? chars.slice(0, n).join('') : chars.join('')
 }
 
 /** The selling points: one trailing, then one leading separator dropped, then the first `count`. */
 export function tagPieces(maidian: Field, count: number): string[] {
-  let t = text(maidian)
+  let t = fieldText(maidian)
   if (t.endsWith(',')) t = t.slice(0, -1)
   if (t.startsWith(',')) t = t.slice(1)
   if (t === '') return []
   return t.split(',').slice(0, count)
 }
 
-/** Every non-empty piece of a comma list, in order. */
-export function commaPieces(v: Field): string[] {
-  return text(v)
-    .split(',')
-    .filter((p) => p !== '')
-}
-
 /** The filed-price price in 万, in the shortest decimal form of the quotient. */
 export function filedPrice(jiage: Field): string {
-  if (text(jiage).trim() === '待定') return '价格待定'
+  if (fieldText(jiage).trim() === '待定') return '价格待定'
   const d = parseDecimal(jiage)
   return d ? shiftedShortest(d, 4) + '万' : ''
 }
 
-const withUnit = (v: Field, unit: string, before = ''): string => (text(v) === '' ? '' : before + text(v) + unit)
-const inParens = (head: Field, inner: string): string => text(head) + (inner ? '(' + inner + ')' : '')
+const withUnit = (v: Field, unit: string, before = ''): string =>
+  fieldText(v) === '' ? '' : before + fieldText(v) + unit
+const inParens = (head: Field, inner: string): string => fieldText(head) + (inner ? '(' + inner + ')' : '')
 const rooms = (parts: [Field, string][]): string =>
-  parts.some(([v]) => text(v) !== '') ? parts.map(([v, u]) => withUnit(v, u)).join('') : ''
+  parts.some(([v]) => fieldText(v) !== '') ? parts.map(([v, u]) => withUnit(v, u)).join('') : ''
 const unitPriceText = (r: ListingRecord, kind: 'sale' | 'rent') => withUnit(unitPrice(r.jiage, r.mianji, kind), '元/㎡')
 
 export interface CardView {
@@ -65,7 +57,7 @@ export interface CardView {
 
 const sales = (r: ListingRecord) => ({
   pieces: commaPieces(r.xiaoshouzhuangtai),
-  offer: [text(r.youhui), text(r.taojunjia)].filter((s) => s !== '').join(' '),
+  offer: [fieldText(r.youhui), fieldText(r.taojunjia)].filter((s) => s !== '').join(' '),
 })
 
 type Variant = (r: ListingRecord) => Omit<CardView, 'category' | 'thumb' | 'sales'> & { sales?: CardView['sales'] }
@@ -75,16 +67,16 @@ const plain = { badge: '' }
 const variants: Record<ListingCategory, Variant> = {
   loupan: (r) => ({
     badge: commasAsSpaces(r.wuyeleixing),
-    title: text(r.title),
+    title: fieldText(r.title),
     tags: tagPieces(r.maidian, 3),
     detail: [...commaPieces(r.zhulihuxing).map((p) => cutTitle(p, 20)), ...commaPieces(r.zhuangxiu)],
-    bottom: [inParens(r.quyu, text(r.pianqu))],
+    bottom: [inParens(r.quyu, fieldText(r.pianqu))],
     prices: priceTags(r.jiage, 1000, '元/平'),
     sales: sales(r),
   }),
   wanquloupan: (r) => ({
     badge: commasAsSpaces(r.wuyeleixing),
-    title: text(r.title),
+    title: fieldText(r.title),
     tags: tagPieces(r.maidian, 3),
     detail: [...commaPieces(r.zhulihuxing), ...commaPieces(r.zhuangxiu)],
     bottom: [inParens(r.quyu, commasAsSpaces(r.huxing))],
@@ -96,21 +88,21 @@ const variants: Record<ListingCategory, Variant> = {
     title: cutTitle(r.title, 26),
     tags: tagPieces(r.maidian, 3),
     detail: [
-      inParens(r.quyu, text(r.xiaoqu)),
+      inParens(r.quyu, fieldText(r.xiaoqu)),
       rooms([
         [r.shi, '室'],
         [r.ting, '厅'],
         [r.wei, '卫'],
       ]),
     ],
-    bottom: [withUnit(r.mianji, '㎡'), unitPriceText(r, 'sale'), text(r.zhuangxiu)],
+    bottom: [withUnit(r.mianji, '㎡'), unitPriceText(r, 'sale'), fieldText(r.zhuangxiu)],
     prices: priceTags(r.jiage, 10, '万'),
   }),
   zufang: (r) => ({
     badge: commasAsSpaces(r.wuyeleixing),
     title: cutTitle(r.title, 28) + '!',
     tags: tagPieces(r.maidian, 4),
-    detail: [inParens(r.quyu, text(r.xiaoqu)), text(r.zhuangxiu)],
+    detail: [inParens(r.quyu, fieldText(r.xiaoqu)), fieldText(r.zhuangxiu)],
     bottom: [
       rooms([
         [r.shi, '室'],
@@ -126,7 +118,7 @@ const variants: Record<ListingCategory, Variant> = {
     ...plain,
     title: cutTitle(r.title, 28),
     tags: tagPieces(r.maidian, 3),
-    detail: [inParens(r.quyu, text(r.xiaoqu)), text(r.zhuangxiu)],
+    detail: [inParens(r.quyu, fieldText(r.xiaoqu)), fieldText(r.zhuangxiu)],
     bottom: [withUnit(r.mianji, '㎡'), unitPriceText(r, 'sale')],
     prices: priceTags(r.jiage, 10, '万'),
   }),
@@ -134,7 +126,7 @@ const variants: Record<ListingCategory, Variant> = {
     ...plain,
     title: cutTitle(r.title, 28) + '!',
     tags: tagPieces(r.maidian, 3),
-    detail: [text(r.quyu), text(r.xiaoqu), commasAsSpaces(r.wuyeleixing) + text(r.zhuangxiu)],
+    detail: [fieldText(r.quyu), fieldText(r.xiaoqu), commasAsSpaces(r.wuyeleixing) + fieldText(r.zhuangxiu)],
     bottom: [withUnit(r.mianji, '㎡'), unitPriceText(r, 'rent')],
     prices: priceTags(r.jiage, 10, '元/月'),
   }),
@@ -142,7 +134,7 @@ const variants: Record<ListingCategory, Variant> = {
     ...plain,
     title: cutTitle(r.title, 26),
     tags: tagPieces(r.maidian, 3),
-    detail: [inParens(r.quyu, text(r.dizhi)), text(r.zhuangxiu)],
+    detail: [inParens(r.quyu, fieldText(r.dizhi)), fieldText(r.zhuangxiu)],
     bottom: [withUnit(r.mianji, '㎡'), unitPriceText(r, 'sale')],
     prices: priceTags(r.jiage, 10, '万'),
   }),
@@ -150,7 +142,7 @@ const variants: Record<ListingCategory, Variant> = {
     ...plain,
     title: cutTitle(r.title, 28) + '!',
     tags: tagPieces(r.maidian, 3),
-    detail: [text(r.quyu), commasAsSpaces(r.wuyeleixing), text(r.zhuangxiu)],
+    detail: [fieldText(r.quyu), commasAsSpaces(r.wuyeleixing), fieldText(r.zhuangxiu)],
     bottom: [withUnit(r.mianji, '㎡'), unitPriceText(r, 'rent')],
     prices: priceTags(r.jiage, 10, '元/月'),
   }),
@@ -159,7 +151,7 @@ const variants: Record<ListingCategory, Variant> = {
     title: cutTitle(r.title, 28),
     tags: tagPieces(r.maidian, 3),
     detail: [withUnit(r.mianji, '㎡）', '土地（'), withUnit(r.jianzhumianji, '㎡）', '建筑（')],
-    bottom: [text(r.quyu), commasAsSpaces(r.wuyeleixing)],
+    bottom: [fieldText(r.quyu), commasAsSpaces(r.wuyeleixing)],
     prices: priceTags(r.jiage, 10, '元/平'),
   }),
   tudichushou: (r) => ({
@@ -172,14 +164,16 @@ const variants: Record<ListingCategory, Variant> = {
   }),
   yishoubeian: (r: FiledPriceRecord) => ({
     ...plain,
-    title: text(r.title) + (text(r.donghao) || text(r.fanghao) ? ' (' + text(r.donghao) + text(r.fanghao) + ')' : ''),
+    title:
+      fieldText(r.title) +
+      (fieldText(r.donghao) || fieldText(r.fanghao) ? ' (' + fieldText(r.donghao) + fieldText(r.fanghao) + ')' : ''),
     tags: [],
     detail: [
-      text(r.quyu),
-      text(r.wuyeleixing),
-      text(r.huxing),
+      fieldText(r.quyu),
+      fieldText(r.wuyeleixing),
+      fieldText(r.huxing),
       withUnit(r.louceng, '楼'),
-      text(r.zhuangxiu),
+      fieldText(r.zhuangxiu),
       withUnit(r.cenggao, 'm', '层高'),
       withUnit(r.taonei, '㎡', '套内'),
     ],
@@ -210,7 +204,7 @@ export function cardTap(platform: Platform, category: ListingCategory, record: L
     platform.device.makePhoneCall(HOTLINE)
     return
   }
-  const id = text(record?.id)
+  const id = fieldText(record?.id)
   if (id === '') return
   void platform.nav.navigateTo(route + q(id)).catch(() => {})
 }

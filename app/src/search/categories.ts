@@ -1,4 +1,4 @@
-import type { RoutePath } from '../common/routes'
+import type { RoutePath } from '../screens/routes'
 import type { Category } from '../service/categories'
 
 // The eleven listing categories as the search screens see them: which region/price/sort menus they

@@ -1,9 +1,9 @@
 import type { DataItemProps } from '../components/data-item/data-item'
 import { q } from '../platform/url'
-import { fieldText as text } from '../service/fields'
+import { fieldText } from '../service/fields'
 import { parseTime } from '../utilities/parse-time'
 import { plainExcerpt } from '../utilities/plain-text'
-import { commaPieces } from './cards'
+import { commaPieces } from '../service/fields'
 import { serviceLineName } from './service-lines'
 
 // What a content record shows on the shared content card, as pure functions of the record, and
@@ -12,16 +12,16 @@ import { serviceLineName } from './service-lines'
 type Row = Record<string, unknown>
 
 const line = (...parts: string[]) => parts.filter((s) => s !== '').join(' · ')
-const tags = (r: Row) => commaPieces(text(r.maidian)).slice(0, 3)
+const tags = (r: Row) => commaPieces(fieldText(r.maidian)).slice(0, 3)
 
 /** An agent (the directory and the service list); the tap opens the agent's profile by member id. */
 export function agentCard(record: Row): DataItemProps {
   return {
-    thumb: text(record.thumb) || text(record.icon),
-    title: text(record.title),
-    line: line(text(record.quyu), serviceLineName(text(record.hangye))),
+    thumb: fieldText(record.thumb) || fieldText(record.icon),
+    title: fieldText(record.title),
+    line: line(fieldText(record.quyu), serviceLineName(fieldText(record.hangye))),
     tags: tags(record),
-    to: `/pagesA/wangdian/jingji_detail?uid=${q(text(record.uid))}&id=${q(text(record.id))}`,
+    to: `/pagesA/wangdian/jingji_detail?uid=${q(fieldText(record.uid))}&id=${q(fieldText(record.id))}`,
   }
 }
 
@@ -32,15 +32,17 @@ export function agentCard(record: Row): DataItemProps {
 export function activityCard(record: Row): DataItemProps {
   const begins = parseTime(record.party_begintime, 'MM-DD HH:mm')
   // The fee is a feature too; named once, right after the type.
-  const labels = [text(record.fenlei), text(record.feiyong), ...commaPieces(text(record.maidian))].filter(
-    (t) => t !== '',
-  )
+  const labels = [
+    fieldText(record.fenlei),
+    fieldText(record.feiyong),
+    ...commaPieces(fieldText(record.maidian)),
+  ].filter((t) => t !== '')
   return {
-    thumb: text(record.thumb),
-    title: text(record.title),
-    line: line(begins && begins + ' 开始', text(record.dizhi) || text(record.quyu)),
+    thumb: fieldText(record.thumb),
+    title: fieldText(record.title),
+    line: line(begins && begins + ' 开始', fieldText(record.dizhi) || fieldText(record.quyu)),
     tags: [...new Set(labels)].slice(0, 3),
-    to: `/pages/huodong/detail?id=${q(text(record.id))}`,
+    to: `/pages/huodong/detail?id=${q(fieldText(record.id))}`,
   }
 }
 
@@ -58,41 +60,41 @@ export function newsSummary(record: Row): string {
  */
 export function newsCard(record: Row): DataItemProps {
   return {
-    thumb: text(record.thumb) || text(record.icon),
-    title: text(record.title),
-    line: line(text(record.fenlei), text(record.quyu), parseTime(record.fabushijian, 'YYYY-MM-DD')),
+    thumb: fieldText(record.thumb) || fieldText(record.icon),
+    title: fieldText(record.title),
+    line: line(fieldText(record.fenlei), fieldText(record.quyu), parseTime(record.fabushijian, 'YYYY-MM-DD')),
     summary: newsSummary(record),
-    to: `/pagesA/dashuju/xinwen-detail?id=${q(text(record.id))}`,
+    to: `/pagesA/dashuju/xinwen-detail?id=${q(fieldText(record.id))}`,
   }
 }
 
 /** A recommendation: its banner and headline. */
 export function recommendationCard(record: Row): DataItemProps {
   return {
-    thumb: text(record.thumb),
-    title: text(record.title),
-    to: `/pagesA/dashuju/guanggao-detail?id=${q(text(record.id))}`,
+    thumb: fieldText(record.thumb),
+    title: fieldText(record.title),
+    to: `/pagesA/dashuju/guanggao-detail?id=${q(fieldText(record.id))}`,
   }
 }
 
 /** A service provider: where it serves, its line and what it offers; the tap opens the provider. */
 export function providerCard(record: Row): DataItemProps {
   return {
-    thumb: text(record.thumb),
-    title: text(record.title),
-    line: line(text(record.quyu), text(record.hangye)),
-    tags: commaPieces(text(record.fuwuxiangmu)).slice(0, 3),
-    to: `/pagesA/fuwu/fuwu-detail?id=${q(text(record.id))}&uid=${q(text(record.uid))}`,
+    thumb: fieldText(record.thumb),
+    title: fieldText(record.title),
+    line: line(fieldText(record.quyu), fieldText(record.hangye)),
+    tags: commaPieces(fieldText(record.fuwuxiangmu)).slice(0, 3),
+    to: `/pagesA/fuwu/fuwu-detail?id=${q(fieldText(record.id))}&uid=${q(fieldText(record.uid))}`,
   }
 }
 
 /** A help article, under its section of the help pages. */
 export function helpCard(record: Row): DataItemProps {
   return {
-    thumb: text(record.thumb),
-    title: text(record.title),
-    line: text(record.wuyeleixing),
+    thumb: fieldText(record.thumb),
+    title: fieldText(record.title),
+    line: fieldText(record.wuyeleixing),
     tags: [],
-    to: `/pagesA/bangzhu/bangzhu-detail?id=${q(text(record.id))}`,
+    to: `/pagesA/bangzhu/bangzhu-detail?id=${q(fieldText(record.id))}`,
   }
 }

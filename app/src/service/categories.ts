@@ -27,20 +27,9 @@ export const categoryEndpoints: Record<Category, string> = {
   tudichushou: 'get-tudichushou-list.php',
 }
 
-export const categories = Object.keys(categoryEndpoints) as Category[]
-
 /** The categories whose records open a detail screen (all but the filed prices). */
 export type DetailCategory = Exclude<Category, 'yishoubeian'>
 
 /** The seven categories an agent's profile lists, in its tab order. */
 export type AgentCategory =
   'loupan' | 'ershoufang' | 'zufang' | 'xiezilouchuzu' | 'shangpuchuzu' | 'changfangchuzu' | 'tudichushou'
-export const agentCategories: AgentCategory[] = [
-  'loupan',
-  'ershoufang',
-  'zufang',
-  'xiezilouchuzu',
-  'shangpuchuzu',
-  'changfangchuzu',
-  'tudichushou',
-]

@@ -2,7 +2,6 @@ import type { Http, QueryRecord } from '../platform/types'
 import { q } from '../platform/url'
 import { asAccepted, asFound, asList, asOne, asPage, type Page } from './answers'
 import type {
-  ActivityRecord,
   AgentRecord,
   Field,
   HelpRecord,
@@ -54,12 +53,6 @@ export function contentService(http: Http) {
       return asFound(await http.get(contentRecords[kind], { id }))
     },
 
-    async activities(ajax: QueryRecord): Promise<ActivityRecord[]> {
-      return asList(await http.get(contentLists.party, ajax))
-    },
-    async activity(id: string): Promise<ActivityRecord | undefined> {
-      return asOne(await http.get('get-party-list.php', { id }))
-    },
     likeActivity: (id: string) => like('get-party-list.php', id),
 
     /** The video a route names; `title` goes along when the route has one. */
@@ -75,29 +68,16 @@ export function contentService(http: Http) {
       return asList(await http.get('get-shipin-list.php?', { uid }))
     },
 
-    async news(ajax: QueryRecord): Promise<NewsRecord[]> {
-      return asList(await http.get(contentLists.xinwen, ajax))
-    },
-    async newsItem(id: string): Promise<NewsRecord | undefined> {
-      return asOne(await http.get('get-xinwen-list.php', { id }))
-    },
     async relatedNews(uid: string): Promise<NewsRecord[]> {
       return asList(await http.get('get-xinwen-list.php', { uid, page: 1 }))
     },
     /** News likes go to the discovery endpoint. */
     likeNews: (id: string) => like('get-faxian-list.php', id),
 
-    async recommendation(id: string): Promise<RecommendationRecord | undefined> {
-      return asOne(await http.get('get-guanggao-list.php', { id }))
-    },
     async relatedRecommendations(fenlei: string): Promise<RecommendationRecord[]> {
       return asList(await http.get('get-guanggao-list.php', { fenlei, page: 1 }))
     },
 
-    /** The service list (agents by line of service). */
-    async agents(ajax: QueryRecord): Promise<AgentRecord[]> {
-      return asList(await http.get(contentLists.renzheng, ajax))
-    },
     /**
      * The agent of a profile, by record id and member id (either may be empty): null when the
      * service has none, which the profile reports; undefined when the answer is unreadable.
@@ -107,30 +87,15 @@ export function contentService(http: Http) {
     },
     /** The agent like names the id in the path and again in the record. */
     likeAgent: (id: string) => like('get-renzheng-list.php', id, { id }),
-    /** The agent list endpoint; no screen of the spec calls it. */
-    async agentList(ajax: QueryRecord): Promise<AgentRecord[]> {
-      return asList(await http.get(contentLists.jingji, ajax))
-    },
 
-    async serviceProvider(id: string): Promise<ServiceProviderRecord | undefined> {
-      return asOne(await http.get('get-fuwurenyuan-list.php', { id }))
-    },
     likeServiceProvider: (id: string) => like('get-fuwurenyuan-list.php', id),
     /** The providers related to the one of this title. */
     async serviceProviderRelated(title: string): Promise<ServiceProviderRecord[]> {
       return asList(await http.get('get-jiaoyou-list.php?', { title }))
     },
 
-    async help(ajax: QueryRecord): Promise<HelpRecord[]> {
-      return asList(await http.get(contentLists.women, ajax))
-    },
-    async helpArticle(id: string): Promise<HelpRecord | undefined> {
-      return asOne(await http.get('get-women-list.php', { id }))
-    },
     async relatedHelp(uid: string): Promise<HelpRecord[]> {
       return asList(await http.get('get-women-list.php', { uid, page: 1 }))
     },
   }
 }
-
-export type ContentService = ReturnType<typeof contentService>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   commaItems,
-  commaList,
+  commaPieces,
   commasAsSpaces,
   isEmptyField,
   lunbo,
@@ -26,7 +26,7 @@ describe('comma lists', () => {
     [undefined, []],
     [12, ['12']],
   ])('%j', (text, items) => {
-    expect(commaList(text)).toEqual(items)
+    expect(commaPieces(text)).toEqual(items)
   })
 
   it('shown on one line', () => {

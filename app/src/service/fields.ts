@@ -11,26 +11,21 @@ export function fieldText(value: unknown): string {
   return ''
 }
 
-const asText = fieldText
-
-/** Items of a comma list; a leading or trailing "," adds no item. */
-export function commaList(value: Field): string[] {
-  const text = asText(value)
-  if (!text) return []
-  const items = text.split(',')
-  if (items[0] === '') items.shift()
-  if (items.length && items[items.length - 1] === '') items.pop()
-  return items
+/** Every non-empty piece of a comma list, in order, as it stands. */
+export function commaPieces(value: unknown): string[] {
+  return fieldText(value)
+    .split(',')
+    .filter((p) => p !== '')
 }
 
 /** A comma list shown on one line. */
 export function commasAsSpaces(value: Field): string {
-  return asText(value).replace(/,/g, ' ')
+  return fieldText(value).replace(/,/g, ' ')
 }
 
 /** Every piece of a comma list, trimmed; empty pieces, wherever they are, add no item. */
 export function commaItems(value: unknown): string[] {
-  return asText(value)
+  return fieldText(value)
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
@@ -45,7 +40,7 @@ const greaterThan = (d: Decimal, threshold: number): boolean => d.units > BigInt
  */
 export function priceTags(jiage: Field, threshold: number, unit: string): string[] {
   const tags: string[] = []
-  for (const piece of asText(jiage).split(',')) {
+  for (const piece of fieldText(jiage).split(',')) {
     const d = parseDecimal(piece)
     if (d && greaterThan(d, threshold)) tags.push(piece.trim() + unit)
     else if (piece === '待定') tags.push('价格待定')
@@ -104,9 +99,11 @@ export interface VideoEntry {
 /** A JSON video list: its entries that name a video; undefined as for `pictureList`. */
 export function videoList(value: unknown): VideoEntry[] | undefined {
   return jsonList(value)?.flatMap((e) => {
-    const shipin = isObject(e) ? asText(e.shipin) : ''
+    const shipin = isObject(e) ? fieldText(e.shipin) : ''
     if (!isObject(e) || !shipin) return []
-    return [{ picurl: asText(e.picurl) || asText(e.icon), shipin, icon: asText(e.icon), title: asText(e.title) }]
+    return [
+      { picurl: fieldText(e.picurl) || fieldText(e.icon), shipin, icon: fieldText(e.icon), title: fieldText(e.title) },
+    ]
   })
 }
 
@@ -117,7 +114,7 @@ export interface LngLat {
 
 /** "longitude,latitude" as numbers. */
 export function parsePosition(value: unknown): LngLat | undefined {
-  const parts = asText(value).split(',')
+  const parts = fieldText(value).split(',')
   if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return undefined
   const [longitude, latitude] = parts.map(Number)
   return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined
@@ -128,7 +125,7 @@ export function parsePosition(value: unknown): LngLat | undefined {
  * takes them as they are, and an absent part stays absent.
  */
 export function pointTexts(value: unknown): { longitude: string | undefined; latitude: string | undefined } {
-  const [longitude, latitude] = asText(value).split(',')
+  const [longitude, latitude] = fieldText(value).split(',')
   return { longitude, latitude }
 }
 
@@ -142,7 +139,7 @@ export function seconds(value: unknown): number | undefined {
 const suffixed =
   (suffix: string) =>
   (url: unknown): string => {
-    const text = asText(url)
+    const text = fieldText(url)
     return text ? text + suffix : ''
   }
 

@@ -17,5 +17,3 @@ export function homeService(http: Http) {
     },
   }
 }
-
-export type HomeService = ReturnType<typeof homeService>

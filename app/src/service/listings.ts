@@ -1,6 +1,6 @@
 import type { Http, QueryRecord } from '../platform/types'
 import { q } from '../platform/url'
-import { asAccepted, asFound, asList, asOne, asPage, type Page } from './answers'
+import { asAccepted, asFound, asList, asPage, type Page } from './answers'
 import { type AgentCategory, type Category, categoryEndpoints, type DetailCategory } from './categories'
 import type { FiledPriceRecord, ListingRecord } from './records'
 
@@ -14,18 +14,9 @@ export function listingService(http: Http) {
       return asPage(await http.get(categoryEndpoints[category], ajax))
     },
 
-    /** One page of a list screen, as records only. */
-    async page<C extends Category>(category: C, ajax: QueryRecord): Promise<ListingOf<C>[]> {
-      return asList(await http.get(categoryEndpoints[category], ajax))
-    },
-
     /** A detail's record: null when the service has none of this id, undefined when unreadable. */
     async find(category: DetailCategory, id: string): Promise<ListingRecord | null | undefined> {
       return asFound(await http.get(categoryEndpoints[category], { id }))
-    },
-
-    async record(category: DetailCategory, id: string): Promise<ListingRecord | undefined> {
-      return asOne(await http.get(categoryEndpoints[category], { id }))
     },
 
     /** Rejects when the service refuses it (see `asAccepted`). */
@@ -57,5 +48,3 @@ export function listingService(http: Http) {
     },
   }
 }
-
-export type ListingService = ReturnType<typeof listingService>

@@ -39,5 +39,3 @@ export function portalService(http: Http, bases: Bases = common) {
     shareImage: (base: 'baseUrl' | 'bareBaseUrl' = 'baseUrl') => bases[base] + 'fang.png',
   }
 }
-
-export type PortalService = ReturnType<typeof portalService>

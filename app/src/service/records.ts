@@ -3,12 +3,29 @@
 
 export type Field = string | number | null | undefined
 
-/** A listing of any of the eleven categories. */
-export interface ListingRecord {
+/** What every record a screen shows by its id holds: who published it, its title and picture, its counts. */
+interface ShownRecord {
   id?: Field
   uid?: Field
   title?: Field
   thumb?: Field
+  content?: Field
+  haopingshu?: Field
+  /** Number of visits; the local portal's popularity order. */
+  liulan?: Field
+  [key: string]: Field
+}
+
+/** A record with an offer that ends (`party_endtime`, on the service's clock `xianzai`) at a Baidu map point. */
+interface PlacedOfferRecord extends ShownRecord {
+  xiangce?: Field
+  party_endtime?: Field
+  xianzai?: Field
+  baiduzuobiao?: Field
+}
+
+/** A listing of any of the eleven categories. */
+export interface ListingRecord extends PlacedOfferRecord {
   logo?: Field
   wuyeleixing?: Field
   quyu?: Field
@@ -34,15 +51,7 @@ export interface ListingRecord {
   huxingtu?: Field
   shipin?: Field
   zuixindongtai?: Field
-  content?: Field
-  party_endtime?: Field
-  xianzai?: Field
-  baiduzuobiao?: Field
   lianxidianhua?: Field
-  haopingshu?: Field
-  /** Number of visits; the local portal's popularity order. */
-  liulan?: Field
-  [key: string]: Field
 }
 
 /** A filed-price record (one flat of a new development). */
@@ -64,21 +73,12 @@ export interface FiledPriceRecord {
   [key: string]: Field
 }
 
-export interface ActivityRecord {
-  id?: Field
-  uid?: Field
-  title?: Field
-  thumb?: Field
+export interface ActivityRecord extends ShownRecord {
   picurl?: Field
-  content?: Field
   party_begintime?: Field
   xianzai?: Field
   map?: Field
   lianxidianhua?: Field
-  haopingshu?: Field
-  /** Number of visits; the local portal's popularity order. */
-  liulan?: Field
-  [key: string]: Field
 }
 
 export interface VideoRecord {
@@ -93,19 +93,10 @@ export interface VideoRecord {
   [key: string]: Field
 }
 
-export interface NewsRecord {
-  id?: Field
-  uid?: Field
-  title?: Field
-  thumb?: Field
+export interface NewsRecord extends ShownRecord {
   icon?: Field
   picurl?: Field
-  content?: Field
   lianxidianhua?: Field
-  haopingshu?: Field
-  /** Number of visits; the local portal's popularity order. */
-  liulan?: Field
-  [key: string]: Field
 }
 
 export interface RecommendationRecord {
@@ -117,39 +108,13 @@ export interface RecommendationRecord {
   [key: string]: Field
 }
 
-export interface AgentRecord {
-  id?: Field
-  uid?: Field
-  title?: Field
-  thumb?: Field
+export interface AgentRecord extends PlacedOfferRecord {
   icon?: Field
-  xiangce?: Field
-  content?: Field
-  party_endtime?: Field
-  xianzai?: Field
-  baiduzuobiao?: Field
   mobphone?: Field
-  haopingshu?: Field
-  /** Number of visits; the local portal's popularity order. */
-  liulan?: Field
-  [key: string]: Field
 }
 
-export interface ServiceProviderRecord {
-  id?: Field
-  uid?: Field
-  title?: Field
-  thumb?: Field
-  xiangce?: Field
-  content?: Field
-  party_endtime?: Field
-  xianzai?: Field
-  baiduzuobiao?: Field
+export interface ServiceProviderRecord extends PlacedOfferRecord {
   lianxidianhua?: Field
-  haopingshu?: Field
-  /** Number of visits; the local portal's popularity order. */
-  liulan?: Field
-  [key: string]: Field
 }
 
 export interface HelpRecord {

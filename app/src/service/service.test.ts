@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../platform/fake/fake-platform'
 import { createService } from '.'
 import { RefusedError } from './answers'
-import { categories, categoryEndpoints } from './categories'
+import { categoryEndpoints, type Category } from './categories'
 
 const bases = {
   serviceBaseUrl: 'https://api.test/api/',
@@ -41,13 +41,13 @@ describe('request addresses', () => {
   it.each<[string, (s: ReturnType<typeof createService>) => Promise<unknown>, string]>([
     [
       'list page with empty filters',
-      (s) => s.listings.page('ershoufang', emptyAjax),
+      (s) => s.listings.pageAnswer('ershoufang', emptyAjax),
       'get-ershoufang-list.php?page=1&title=&wuyeleixing=&quyu=&mianjijibie=&jiagejibie=&paixu=&jingdu=&weidu=',
     ],
     [
       'list page with Chinese values',
       (s) =>
-        s.listings.page('changfangchuzu', {
+        s.listings.pageAnswer('changfangchuzu', {
           page: 2,
           title: '花园 A&B',
           maidian: '无尘车间',
@@ -56,7 +56,7 @@ describe('request addresses', () => {
         }),
       'get-changfangchuzu-list.php?page=2&title=%E8%8A%B1%E5%9B%AD%20A%26B&maidian=%E6%97%A0%E5%B0%98%E8%BD%A6%E9%97%B4&jingdu=113.75&weidu=23.02',
     ],
-    ['single record', (s) => s.listings.record('wanquloupan', '12'), 'get-wanquzhaofang-list.php?id=12'],
+    ['single record', (s) => s.listings.find('wanquloupan', '12'), 'get-wanquzhaofang-list.php?id=12'],
     ['like', (s) => s.listings.like('loupan', '12'), 'get-loupan-list.php?id=12&dianzan=1'],
     ['home tab, first', (s) => s.listings.homeTab(''), 'get-loupan-list.php?wuyeleixing=&page=1'],
     [
@@ -96,7 +96,7 @@ describe('request addresses', () => {
     [
       'activities',
       (s) =>
-        s.content.activities({
+        s.content.pageAnswer('party', {
           page: 1,
           title: '',
           fenlei: '看房团',
@@ -108,7 +108,7 @@ describe('request addresses', () => {
         }),
       'get-party-list.php?page=1&title=&fenlei=%E7%9C%8B%E6%88%BF%E5%9B%A2&quyu=&maidian=&paixu=1&jingdu=&weidu=',
     ],
-    ['activity', (s) => s.content.activity('3'), 'get-party-list.php?id=3'],
+    ['activity', (s) => s.content.find('party', '3'), 'get-party-list.php?id=3'],
     ['content records, read strictly', (s) => s.content.find('party', '3'), 'get-party-list.php?id=3'],
     ['a help article, read strictly', (s) => s.content.find('women', '4'), 'get-women-list.php?id=4'],
     ['activity like', (s) => s.content.likeActivity('3'), 'get-party-list.php?id=3&dianzan=1'],
@@ -123,27 +123,36 @@ describe('request addresses', () => {
     ['agent videos', (s) => s.content.agentVideos('10001'), 'get-shipin-list.php?uid=10001'],
     [
       'news',
-      (s) => s.content.news({ page: 1, title: '', fenlei: '', quyu: '', maidian: '', feiyong: '免费' }),
+      (s) => s.content.pageAnswer('xinwen', { page: 1, title: '', fenlei: '', quyu: '', maidian: '', feiyong: '免费' }),
       'get-xinwen-list.php?page=1&title=&fenlei=&quyu=&maidian=&feiyong=%E5%85%8D%E8%B4%B9',
     ],
-    ['news item', (s) => s.content.newsItem('2'), 'get-xinwen-list.php?id=2'],
+    ['news item', (s) => s.content.find('xinwen', '2'), 'get-xinwen-list.php?id=2'],
     ['related news', (s) => s.content.relatedNews('10002'), 'get-xinwen-list.php?uid=10002&page=1'],
     ['news like', (s) => s.content.likeNews('2'), 'get-faxian-list.php?id=2&dianzan=1'],
-    ['recommendation', (s) => s.content.recommendation('1'), 'get-guanggao-list.php?id=1'],
+    ['recommendation', (s) => s.content.find('guanggao', '1'), 'get-guanggao-list.php?id=1'],
     ['related recommendations', (s) => s.content.relatedRecommendations('4'), 'get-guanggao-list.php?fenlei=4&page=1'],
     [
       'service list',
-      (s) => s.content.agents({ page: 1, title: '', hangye: '看房', quyu: '', xingbie: '', paixu: '' }),
+      (s) => s.content.pageAnswer('renzheng', { page: 1, title: '', hangye: '看房', quyu: '', xingbie: '', paixu: '' }),
       'get-renzheng-list.php?page=1&title=&hangye=%E7%9C%8B%E6%88%BF&quyu=&xingbie=&paixu=',
     ],
     ['agent with only uid', (s) => s.content.agent('', '10002'), 'get-renzheng-list.php?id=&uid=10002&userid=10002'],
     ['agent like, id in path and record', (s) => s.content.likeAgent('2'), 'get-renzheng-list.php?id=2&dianzan=1&id=2'],
     [
       'agent list',
-      (s) => s.content.agentList({ page: 1, title: '', erjifenlei: '', quyu: '', maidian: '', paixu: '', hangye: '' }),
+      (s) =>
+        s.content.pageAnswer('jingji', {
+          page: 1,
+          title: '',
+          erjifenlei: '',
+          quyu: '',
+          maidian: '',
+          paixu: '',
+          hangye: '',
+        }),
       'get-jingji-list.php?page=1&title=&erjifenlei=&quyu=&maidian=&paixu=&hangye=',
     ],
-    ['service provider', (s) => s.content.serviceProvider('6'), 'get-fuwurenyuan-list.php?id=6'],
+    ['service provider', (s) => s.content.find('fuwurenyuan', '6'), 'get-fuwurenyuan-list.php?id=6'],
     ['service provider like', (s) => s.content.likeServiceProvider('6'), 'get-fuwurenyuan-list.php?id=6&dianzan=1'],
     [
       'service provider related',
@@ -152,10 +161,10 @@ describe('request addresses', () => {
     ],
     [
       'help list',
-      (s) => s.content.help({ page: 1, title: '', wuyeleixing: '' }),
+      (s) => s.content.pageAnswer('women', { page: 1, title: '', wuyeleixing: '' }),
       'get-women-list.php?page=1&title=&wuyeleixing=',
     ],
-    ['help article', (s) => s.content.helpArticle('1'), 'get-women-list.php?id=1'],
+    ['help article', (s) => s.content.find('women', '1'), 'get-women-list.php?id=1'],
     ['related help', (s) => s.content.relatedHelp('2'), 'get-women-list.php?uid=2&page=1'],
     [
       'list page answer',
@@ -184,8 +193,8 @@ describe('request addresses', () => {
     expect((await call(start)).url).toBe(API + path)
   })
 
-  it.each(categories)('every category has its endpoint: %s', async (c) => {
-    expect((await call((s) => s.listings.page(c, { page: 1 }))).url).toBe(`${API}${categoryEndpoints[c]}?page=1`)
+  it.each(Object.keys(categoryEndpoints) as Category[])('every category has its endpoint: %s', async (c) => {
+    expect((await call((s) => s.listings.pageAnswer(c, { page: 1 }))).url).toBe(`${API}${categoryEndpoints[c]}?page=1`)
   })
 
   it('code images go to the portal host, bare or not', async () => {
@@ -224,14 +233,14 @@ describe('answers', () => {
     ['null', null, []],
     ['an array with junk in it', [{ id: '1' }, null, 'x', 3], [{ id: '1' }]],
   ])('list from %s', async (_name, body, expected) => {
-    expect((await call((s) => s.listings.page('zufang', {}), body)).result).toEqual(expected)
+    expect((await call((s) => s.listings.related('x'), body)).result).toEqual(expected)
   })
 
   it('a single record is the first element, and nothing for an empty or bad answer', async () => {
-    expect((await call((s) => s.listings.record('zufang', '1'), [{ id: '1' }, { id: '2' }])).result).toEqual({
+    expect((await call((s) => s.content.video('1'), [{ id: '1' }, { id: '2' }])).result).toEqual({
       id: '1',
     })
-    expect((await call((s) => s.listings.record('zufang', '1'), [])).result).toBeUndefined()
+    expect((await call((s) => s.content.video('1'), [])).result).toBeUndefined()
     expect((await call((s) => s.content.agent('1', '1'), 'oops')).result).toBeUndefined()
   })
 

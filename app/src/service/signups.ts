@@ -62,5 +62,3 @@ export function signupService(http: Http) {
     },
   }
 }
-
-export type SignupService = ReturnType<typeof signupService>

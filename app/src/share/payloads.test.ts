@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform } from '../platform/fake/fake-platform'
-import { routes } from '../common/routes'
-import { fixedShareData, hasShareRow, recordShareData } from './payloads'
+import { entryOf, routes } from '../screens/routes'
+import { fixedShareData, recordShareData } from './payloads'
 
 const B = '【岚澄房产网】'
 const LOCAL = '../../static/fang.png'
@@ -150,6 +150,6 @@ describe('video screens', () => {
 })
 
 it('every route but the agent list answers the share events', () => {
-  const missing = routes.map((r) => r.path).filter((path) => !hasShareRow(path))
+  const missing = routes.map((r) => r.path).filter((path) => entryOf(path)?.share.kind === 'none')
   expect(missing).toEqual(['/pagesA/wangdian/jingji-list'])
 })

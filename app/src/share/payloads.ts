@@ -1,5 +1,5 @@
-import { BRAND } from '../common/app-identity'
-import type { RoutePath } from '../common/routes'
+import type { TimelineImage } from '../screens/entry'
+import { entryOf } from '../screens/routes'
 import { paintOrgId } from '../frame/load-hooks'
 import type { Platform, SharePayload } from '../platform/types'
 import { fieldText, videoFrame } from '../service/fields'
@@ -7,8 +7,8 @@ import { fieldText, videoFrame } from '../service/fields'
 export { fieldText }
 
 // What each screen answers when the platform asks what to share. Screens do not build payloads
-// themselves: they name their route and, on record screens, hand over what they show; the rows
-// below say the rest.
+// themselves: they name their route and, on record screens, hand over what they show; the share
+// rows of their entries (screens/entries.ts) say the rest.
 
 /** The app's own picture, relative to a route (every route is two levels deep). */
 export const LOCAL_SHARE_IMAGE = '../../static/fang.png'
@@ -20,76 +20,23 @@ interface FixedRow {
   attribution: boolean
 }
 
-const fixed = (title: string, path: string, attribution: boolean): FixedRow => ({ title, path, attribution })
-const own = (route: RoutePath, title: string, attribution: boolean): [RoutePath, FixedRow] => [
-  route,
-  fixed(title, route, attribution),
-]
-
-const FIXED_ROWS = new Map<RoutePath, FixedRow>([
-  own('/pages/tabBar/index', '岚澄楼盘|二手房|出租房|写字楼|商铺|厂房土地|项目招商' + BRAND, true),
-  // The member centre has nothing of its own to reopen; it sends people to the home screen.
-  ['/pages/tabBar/mine', fixed('找岚澄房，当然上岚澄房产网！', '/pages/tabBar/index', true)],
-  own('/pages/chushou/loupan-list', '岚澄最新楼盘出售|最新房价查询' + BRAND, true),
-  own('/pages/chushou/yishoubeian-list', '岚澄最新一手新房备案查询' + BRAND, true),
-  own('/pages/chushou/wanquloupan-list', '湾区楼盘最新出售' + BRAND, true),
-  own('/pages/chushou/ershoufang-list', '岚澄最新二手房出售' + BRAND, true),
-  own('/pages/chushou/xiezilouchushou-list', '岚澄最新写字楼出售' + BRAND, true),
-  own('/pages/chuzu/zufang-list', '岚澄最新出租房' + BRAND, true),
-  own('/pages/chushou/shangpuchushou-list', '岚澄最新商铺出售' + BRAND, true),
-  own('/pages/chushou/tudichushou-list', '岚澄最新土地出售' + BRAND, true),
-  own('/pages/chuzu/xiezilouchuzu-list', '岚澄最新写字楼出租' + BRAND, true),
-  own('/pages/chuzu/shangpuchuzu-list', '岚澄商铺出租大全' + BRAND, true),
-  own('/pages/chuzu/changfangchuzu-list', '岚澄最新厂房出租' + BRAND, true),
-  own('/pages/huodong/list', '岚澄最新房产活动' + BRAND, true),
-  own('/pagesA/dashuju/list', '楼市行情|房产资讯|每日成交|楼盘动态' + BRAND, true),
-  own('/pagesA/fuwu/list', '岚澄专业房产服务经纪顾问' + BRAND, true),
-  own('/pagesA/bangzhu/bangzhu-index', '关于我们|帮助说明|联系方式' + BRAND, false),
-  own('/pagesA/fuwu/jisuanqi', '房贷计算器' + BRAND, false),
-  own('/pagesA/fuwu/fangdaizixun', '专业房贷咨询服务' + BRAND, false),
-  own('/pagesA/fuwu/zhuangxiubaojia', '专业装饰咨询服务' + BRAND, false),
-  own('/pagesA/fuwu/mianfeisheji', '专业装饰设计-免费供稿方案' + BRAND, false),
-  own('/pages/chushou/woyaoqiugou', '我要求购' + BRAND, false),
-  own('/pages/chuzu/woyaoqiuzu', '我要求租' + BRAND, false),
-])
-
-/** Where a record screen's timeline picture comes from. */
-type TimelineImage = 'thumb' | 'local' | 'none' | 'video-frame' | 'video-icon'
-
 interface RecordRow {
   suffix: string
   path: string
   image: TimelineImage
 }
 
-const rec = (suffix: string, image: TimelineImage = 'thumb', path?: string) => ({ suffix, image, path })
+function fixedRow(route: string): FixedRow | undefined {
+  const share = entryOf(route)?.share
+  return share?.kind === 'fixed'
+    ? { title: share.title, path: share.path ?? route, attribution: share.attribution }
+    : undefined
+}
 
-const RECORD_ROWS = new Map<RoutePath, RecordRow>(
-  (
-    [
-      ['/pages/chushou/loupan-detail', rec(' - 精选楼盘' + BRAND)],
-      ['/pages/chushou/wanquloupan-detail', rec('【楼盘推荐】', 'none')],
-      ['/pages/chushou/ershoufang-detail', rec(BRAND)],
-      ['/pages/chushou/xiezilouchushou-detail', rec(BRAND)],
-      ['/pages/chushou/shangpuchushou-detail', rec(BRAND)],
-      ['/pages/chushou/tudichushou-detail', rec(' ' + BRAND)],
-      ['/pages/chuzu/zufang_detail', rec(' - 出租房' + BRAND)],
-      ['/pages/chuzu/xiezilouchuzu_detail', rec(BRAND)],
-      ['/pages/chuzu/shangpuchuzu_detail', rec(BRAND)],
-      ['/pages/chuzu/changfangchuzu_detail', rec(BRAND)],
-      ['/pages/huodong/detail', rec(BRAND)],
-      // Shared links of the agent profile have always gone out without the leading slash.
-      ['/pagesA/wangdian/jingji_detail', rec('-专业房产服务' + BRAND, 'thumb', 'pagesA/wangdian/jingji_detail')],
-      ['/pagesA/bangzhu/bangzhu-detail', rec(BRAND, 'local')],
-      ['/pagesA/fuwu/fuwu-detail', rec(BRAND + '咨询师')],
-      ['/pagesA/dashuju/xinwen-detail', rec(BRAND)],
-      ['/pagesA/dashuju/guanggao-detail', rec('')],
-      // The random feed shares the video detail route, so a shared video opens first in its feed.
-      ['/pages/shipin/detail', rec(BRAND, 'video-frame', '/pages/shipin/detail')],
-      ['/pages/shipin/detail-rand', rec(BRAND, 'video-icon', '/pages/shipin/detail')],
-    ] satisfies [RoutePath, ReturnType<typeof rec>][]
-  ).map(([route, r]) => [route, { suffix: r.suffix, image: r.image, path: r.path ?? route }]),
-)
+function recordRow(route: string): RecordRow | undefined {
+  const share = entryOf(route)?.share
+  return share?.kind === 'record' ? { suffix: share.suffix, image: share.image, path: share.path ?? route } : undefined
+}
 
 export type ShareKind = 'chat' | 'timeline'
 
@@ -114,7 +61,7 @@ function build(
 export function fixedShareData(platform: Platform, routePath: string, kind?: string): SharePayload {
   // A route without a row (none of the app's screens) still gets a sensible payload: the app's
   // name and its own route.
-  const row = FIXED_ROWS.get(routePath as RoutePath) ?? fixed('岚澄房产网', routePath, false)
+  const row = fixedRow(routePath) ?? { title: '岚澄房产网', path: routePath, attribution: false }
   const attribution = row.attribution ? paintOrgId(platform) : ''
   const path = attribution ? row.path + '?id=' + encodeURIComponent(attribution) : row.path
   return build(kindOf(kind), { title: row.title, path, imageUrl: LOCAL_SHARE_IMAGE })
@@ -160,7 +107,7 @@ export function recordShareData(
   kind?: string,
   extra?: { imageUrl?: string },
 ): SharePayload | undefined {
-  const row = RECORD_ROWS.get(routePath as RoutePath)
+  const row = recordRow(routePath)
   if (!row) return undefined
   const k = kindOf(kind)
   if (k === 'timeline' && row.image === 'none') return undefined
@@ -175,9 +122,4 @@ export function recordShareData(
     query: id ? { id } : {},
     chatImage: video,
   })
-}
-
-/** Whether a route has a row in either table; lets tests and the shell check coverage. */
-export function hasShareRow(routePath: string): boolean {
-  return FIXED_ROWS.has(routePath as RoutePath) || RECORD_ROWS.has(routePath as RoutePath)
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform, settle } from '../platform/fake/fake-platform'
 import { createRecordShare } from './record-share'
-import type { RoutePath } from '../common/routes'
+import type { RoutePath } from '../screens/routes'
 
 const bases = {
   serviceBaseUrl: 'https://api.fang.test/api/',

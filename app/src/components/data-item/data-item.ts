@@ -1,4 +1,4 @@
-import type { RouteUrl } from '../../common/routes'
+import type { RouteUrl } from '../../screens/routes'
 
 // The content card the content lists share: what the owner wants shown and where a tap leads.
 export interface DataItemProps {

@@ -108,5 +108,3 @@ export function createDtVideo(platform: Platform, o: DtVideoOptions) {
     },
   }
 }
-
-export type DtVideo = ReturnType<typeof createDtVideo>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { routeTable } from '../../common/routes'
+import { routeTable } from '../../screens/routes'
 import { mirrorLink, readHash } from '../navigation/hash-history'
 import { createBrowserShare, WECHAT_GUIDE_TEXT } from './share'
 import { linkOfPayload } from './share-menu'

@@ -1,4 +1,6 @@
-import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast'
+import { showConfirmDialog, showDialog } from 'vant/es/dialog'
+import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/image-preview/style/index'

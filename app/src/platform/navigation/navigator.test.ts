@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routeTable } from '../../common/routes'
+import { routeTable } from '../../screens/routes'
 import { createFakePlatform } from '../fake/fake-platform'
 import { createNavigator, type HistoryAdapter, type Navigator, type ScreenLoader } from './navigator'
 import type { ScreenScope } from './screen-scope'

@@ -1,3 +1,0 @@
-import { listScreen } from '../list-screen'
-
-export default listScreen('/pages/chushou/ershoufang-list')

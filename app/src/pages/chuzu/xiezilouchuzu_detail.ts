@@ -1,3 +1,0 @@
-import { listingDetail } from '../listing-detail'
-
-export default listingDetail('xiezilouchuzu_detail')

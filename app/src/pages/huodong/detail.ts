@@ -1,3 +1,0 @@
-import { recordDetailScreen } from '../record-detail'
-
-export default recordDetailScreen('/pages/huodong/detail')

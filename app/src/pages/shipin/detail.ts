@@ -1,3 +1,0 @@
-import { videoScreen } from './video-screen'
-
-export default videoScreen('detail')

@@ -1,3 +1,0 @@
-import { recordDetailScreen } from '../../pages/record-detail'
-
-export default recordDetailScreen('/pagesA/fuwu/fuwu-detail')

@@ -1,3 +1,0 @@
-import { listScreen } from '../../pages/list-screen'
-
-export default listScreen('/pagesA/fuwu/list')
