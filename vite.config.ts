@@ -48,6 +48,8 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       injectManifest: {
+        // The page registers the worker as a classic script: one script of its own, no module.
+        rollupFormat: 'iife',
         globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
         // The build manifest is for tooling only.
         globIgnores: ['.vite/**'],

@@ -50,6 +50,13 @@ export function devPortal(port = process.env.PORT ?? '8080'): Plugin {
       })
       server.httpServer?.once('close', stop)
       process.once('exit', stop)
+      // Stopped by a signal, the development server leaves at once, and the portal with it: the
+      // portal's own close waits for the server's open connections, which go when the server does.
+      for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+        process.once(signal, () => {
+          stop()
+          process.exit(0)
+        })
     },
   }
 }
