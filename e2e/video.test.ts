@@ -21,13 +21,18 @@ async function videoRecord(id: string): Promise<Seeded> {
   return { id: String(record.id), title: record.title, haopingshu: Number(record.haopingshu) }
 }
 
-/** A finger drawn across the screen, as the touch screen reports it. */
+/**
+ * A finger drawn across the screen, as the touch screen reports it. It comes to a stop before it
+ * lifts: one lifted on the move starts the browser's fling, and the browser takes the next tap
+ * for a stop of that fling, not for a tap.
+ */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page)
   const at = (p: { x: number; y: number }) => [{ x: p.x, y: p.y }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
-  for (let k = 1; k <= 12; k++) {
-    const p = { x: from.x + ((to.x - from.x) * k) / 12, y: from.y + ((to.y - from.y) * k) / 12 }
+  for (let k = 1; k <= 18; k++) {
+    const s = Math.min(k, 12) / 12
+    const p = { x: from.x + (to.x - from.x) * s, y: from.y + (to.y - from.y) * s }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) })
     await page.waitForTimeout(16)
   }

@@ -20,7 +20,28 @@ function setup(list = feed(200)) {
   return { fake, wrapper }
 }
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+/** A feed where every page has its video. */
+const playable = (n: number) => feed(n).map((v, i) => ({ ...v, shipin: `https://v.test/${i}.mp4` }))
+
+/** A finger that goes down, moves `dy` px in `ms` and lifts, on a pager 800 px high. */
+function drag(wrapper: ReturnType<typeof setup>['wrapper'], dy: number, ms: number) {
+  const root = wrapper.find('.dt-video').element
+  Object.defineProperty(root, 'clientHeight', { configurable: true, value: 800 })
+  const send = (type: string, y: number, at: number) => {
+    const e = new PointerEvent(type, { pointerId: 1, isPrimary: true, pointerType: 'touch', clientY: y, bubbles: true })
+    Object.defineProperty(e, 'timeStamp', { value: at })
+    root.dispatchEvent(e)
+  }
+  send('pointerdown', 600, 0)
+  send('pointermove', 600 + dy / 2, ms / 2)
+  send('pointermove', 600 + dy, ms)
+  send('pointerup', 600 + dy, ms)
+}
 
 describe('the video pager view', () => {
   it('draws only the page on show and its neighbours, with inline, muted players where there is a video', () => {
@@ -90,5 +111,16 @@ describe('the video pager view', () => {
     expect(wrapper.find('.dt-page__count').text()).toBe('5')
     await like.trigger('click')
     expect(wrapper.emitted('clickLove')).toEqual([[0]])
+  })
+})
+
+describe('a swipe', () => {
+  it('turns at once, with no slide, when the visitor asks for less motion', async () => {
+    vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList)
+    const { wrapper } = setup(playable(3))
+    drag(wrapper, -300, 900)
+    expect(wrapper.emitted('swiperChange')).toEqual([[1]])
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find<HTMLElement>('.dt-video__track').element.style.transition).toBe('none')
   })
 })

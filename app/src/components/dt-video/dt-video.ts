@@ -44,10 +44,10 @@ const ERSHOUFANG = '/pages/chushou/ershoufang-list'
 export function createDtVideo(platform: Platform, o: DtVideoOptions) {
   const state = reactive({
     current: 0,
-    // The view settings. `duration` is the page turn's length and `indicatorDots` shows the
-    // position dots; `autoplay` lets the page on show start by itself (on mount and after a page
-    // turn). `interval` is a carousel's advance time: a feed never turns away from a video by
-    // itself, so nothing takes it.
+    // The view settings. `indicatorDots` shows the position dots; `autoplay` lets the page on
+    // show start by itself (on mount and after a page turn). `interval` is a carousel's advance
+    // time and `duration` a carousel's turn: a feed never turns away from a video by itself, and
+    // its turn goes on from where the finger let go (at most `TURN_MS`); nothing takes either.
     indicatorDots: true,
     autoplay: true,
     interval: 2000,
