@@ -115,6 +115,40 @@ describe('the video pager view', () => {
 })
 
 describe('a swipe', () => {
+  const played = (fake: ReturnType<typeof setup>['fake']) =>
+    fake.calls.filter((c) => c.method.startsWith('video.')).map((c) => `${c.method} ${c.args[0]}`)
+
+  const next = ['video.pause video0', 'video.play video1']
+  it.each([
+    ['a long drag up turns: the next video plays as the finger lifts', -300, 900, next, [[1]]],
+    ['a quick flick up turns: the next video plays as the finger lifts', -60, 80, next, [[1]]],
+    ['a short slow drag springs back and plays nothing new', -100, 900, [], undefined],
+    ['a drag down from the first page springs back and plays nothing new', 300, 900, [], undefined],
+  ])('%s; the page change is told only at rest', async (_, dy, ms, plays, change) => {
+    vi.useFakeTimers()
+    const { fake, wrapper } = setup(playable(3))
+    await fake.flushTicks()
+    const before = played(fake).length
+    drag(wrapper, dy, ms)
+    expect(played(fake).slice(before)).toEqual(plays)
+    expect(wrapper.emitted('swiperChange')).toBeUndefined()
+    vi.advanceTimersByTime(400)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('swiperChange')).toEqual(change)
+  })
+
+  it('the video a swipe plays has the sound the feed has, off or turned on', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = setup(playable(4))
+    const muted = (id: string) => (wrapper.find(id).element as HTMLVideoElement).muted
+    drag(wrapper, -300, 900)
+    expect(muted('#video1')).toBe(true)
+    vi.advanceTimersByTime(400)
+    await wrapper.find('.dt-video__sound').trigger('click')
+    drag(wrapper, -300, 900)
+    expect(muted('#video2')).toBe(false)
+  })
+
   it('turns at once, with no slide, when the visitor asks for less motion', async () => {
     vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList)
     const { wrapper } = setup(playable(3))

@@ -30,6 +30,15 @@ describe('the pages of the feed', () => {
     expect(playPlan(current, list)).toEqual(plan)
   })
 
+  it.each([
+    ['down the feed: the next plays, the page left and the one behind pause', 2, 3, [], 'video3', ['video1', 'video2']],
+    ['up the feed: the previous plays, the page left and the next pause', 2, 1, [], 'video1', ['video2', 'video3']],
+    ['to a page without a video: nothing plays, the page left pauses', 2, 3, [3], undefined, ['video1', 'video2']],
+    ['from the first page: nothing behind to pause', 0, 1, [], 'video1', ['video0']],
+  ])('a turn under way %s', (_, current, playing, without, play, pause) => {
+    expect(playPlan(current, feed(5, without), playing)).toEqual({ play, pause })
+  })
+
   it('only the page on show and its neighbours carry a player, and only when they have a video', () => {
     const list = feed(6, [4])
     expect(list.map((_, i) => carriesVideo(i, 3, list))).toEqual([false, false, true, true, false, false])

@@ -28,15 +28,20 @@ export function carriesVideo(index: number, current: number, list: readonly Page
 }
 
 export interface PlayPlan {
-  /** The player to start: the page on show, when it has a video. */
+  /** The player to start, when its page has a video. */
   play?: string
   /** Every other player in the DOM. Pages without one are out of the DOM, which stops them. */
   pause: string[]
 }
 
-export function playPlan(current: number, list: readonly PagedVideo[]): PlayPlan {
+/**
+ * What plays while page `current` is at rest: that page. While a turn to a neighbour is under
+ * way, `playing` names it: its player is already in the DOM (neighbours carry one), so it starts
+ * as the page slides in, and the page left is paused with the rest.
+ */
+export function playPlan(current: number, list: readonly PagedVideo[], playing = current): PlayPlan {
   const pause = drawnPages(current, list.length)
-    .filter((i) => i !== current && carriesVideo(i, current, list))
+    .filter((i) => i !== playing && carriesVideo(i, current, list))
     .map(videoId)
-  return { play: carriesVideo(current, current, list) ? videoId(current) : undefined, pause }
+  return { play: carriesVideo(playing, current, list) ? videoId(playing) : undefined, pause }
 }

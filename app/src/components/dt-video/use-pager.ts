@@ -3,13 +3,16 @@ import { follow, keyStep, landing, turnMs, WHEEL_STEP } from './swipe'
 
 // The vertical pager's gestures: a finger (or a mouse) drags the page and a release turns it or
 // lets it spring back; on a desktop the arrow and page keys and the wheel turn one page at a time.
-// The page under way is `target`; `finish` is told once the turn has come to rest on it.
+// The page under way is `target`: `decide` is told as soon as a turn to a new page starts, and
+// `finish` once the turn has come to rest on it.
 
 export interface PagerOptions {
   root: Ref<HTMLElement | undefined>
   length: () => number
   /** The page at rest. */
   current: () => number
+  /** A turn to page `index` has started: the finger lifted far enough, or a key or the wheel asked. */
+  decide: (index: number) => void
   /** The turn has come to rest on page `index`. */
   finish: (index: number) => void
 }
@@ -42,6 +45,7 @@ export function usePager(o: PagerOptions) {
     if (index === o.current()) return
     turning = true
     clearTimeout(settle)
+    o.decide(index)
     if (ms.value === 0) return rest()
     // The end of the transition, or its time, whichever comes first: a hidden screen runs no
     // transition at all.
