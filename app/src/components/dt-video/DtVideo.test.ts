@@ -103,6 +103,20 @@ describe('the video pager view', () => {
     expect(wrapper.findAll('video').map((v) => v.attributes('id'))).toEqual(['video0', 'video2'])
   })
 
+  it('the players ahead load in full with their first frame as poster; the one behind keeps to its metadata', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = setup(playable(4))
+    await wrapper.findAll('.dt-video__sr button')[1].trigger('click')
+    vi.advanceTimersByTime(400)
+    await wrapper.vm.$nextTick()
+    const players = wrapper
+      .findAll<HTMLVideoElement>('video')
+      .map((v) => [v.element.id, v.element.preload, v.attributes('poster')])
+    expect(players).toEqual(
+      [0, 1, 2].map((i) => [`video${i}`, i ? 'auto' : 'metadata', `https://v.test/${i}.mp4?vframe/jpg/offset/0`]),
+    )
+  })
+
   it('the like control names itself, shows the count and the liked state, and hands over its page', async () => {
     const list = feed(2)
     const { wrapper } = setup([{ ...list[0], isDianzan: true } as never])

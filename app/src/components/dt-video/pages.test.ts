@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { carriesVideo, drawnPages, playPlan } from './pages'
+import { carriesVideo, drawnPages, playPlan, preloadOf } from './pages'
 
 const feed = (n: number, without: number[] = []) =>
   Array.from({ length: n }, (_, i) => ({ shipin: without.includes(i) ? '' : `v${i}.mp4` }))
@@ -37,6 +37,10 @@ describe('the pages of the feed', () => {
     ['from the first page: nothing behind to pause', 0, 1, [], 'video1', ['video0']],
   ])('a turn under way %s', (_, current, playing, without, play, pause) => {
     expect(playPlan(current, feed(5, without), playing)).toEqual({ play, pause })
+  })
+
+  it('loads the page on show and the next in full, and only the metadata of the one behind', () => {
+    expect([4, 5, 6].map((i) => preloadOf(i, 5))).toEqual(['metadata', 'auto', 'auto'])
   })
 
   it('only the page on show and its neighbours carry a player, and only when they have a video', () => {

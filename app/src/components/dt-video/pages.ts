@@ -27,6 +27,14 @@ export function carriesVideo(index: number, current: number, list: readonly Page
   return Math.abs(index - current) <= 1 && index >= 0 && index < list.length && hasVideo(list[index])
 }
 
+/**
+ * How much of page `index`'s video loads ahead: the page on show and the next one (where a swipe
+ * most likely goes) load in full, so the next has its first frame before the finger moves; the
+ * one behind has played already and keeps what it has.
+ */
+export const preloadOf = (index: number, current: number): 'auto' | 'metadata' =>
+  index >= current ? 'auto' : 'metadata'
+
 export interface PlayPlan {
   /** The player to start, when its page has a video. */
   play?: string
