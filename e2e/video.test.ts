@@ -21,13 +21,18 @@ async function videoRecord(id: string): Promise<Seeded> {
   return { id: String(record.id), title: record.title, haopingshu: Number(record.haopingshu) }
 }
 
-/** A finger drawn across the screen, as the touch screen reports it. */
+/**
+ * A finger drawn across the screen, as the touch screen reports it. It comes to a stop before it
+ * lifts: one lifted on the move starts the browser's fling, and the browser takes the next tap
+ * for a stop of that fling, not for a tap.
+ */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page)
   const at = (p: { x: number; y: number }) => [{ x: p.x, y: p.y }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
-  for (let k = 1; k <= 12; k++) {
-    const p = { x: from.x + ((to.x - from.x) * k) / 12, y: from.y + ((to.y - from.y) * k) / 12 }
+  for (let k = 1; k <= 18; k++) {
+    const s = Math.min(k, 12) / 12
+    const p = { x: from.x + (to.x - from.x) * s, y: from.y + (to.y - from.y) * s }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) })
     await page.waitForTimeout(16)
   }
@@ -46,9 +51,14 @@ function players(screen: Locator) {
   )
 }
 const playingIds = async (screen: Locator) => (await players(screen)).filter((p) => p.playing).map((p) => p.id)
+/**
+ * The player of the page on show. The next video starts as soon as a turn is decided; this one
+ * changes only once the turn has come to rest.
+ */
+const atRest = (screen: Locator) => screen.locator('.dt-page:not([aria-hidden]) video').getAttribute('id')
 
 describe('the video feed', () => {
-  it('a shared video plays alone and muted, a swipe plays the next and pauses it, and a like counts', async () => {
+  it('a shared video plays alone and muted, a short drag springs back, a swipe plays the next and pauses it, and a like counts', async () => {
     const seeded = await videoRecord('3')
     // The test's first look into the page counts as a visitor's tap for the browser (it is run as
     // one), so the test waits, without looking, until the player has asked for its video.
@@ -72,10 +82,27 @@ describe('the video feed', () => {
       expect((await players(screen)).length).toBeLessThanOrEqual(2)
 
       await expect.poll(() => screen.locator('.dt-page').count()).toBe(2)
+      // Too short and too slow to turn: the page springs back, and nothing new starts.
+      type Track = HTMLElement & { rested?: Promise<void> }
+      const track = screen.locator('.dt-video__track')
+      await track.evaluate((el: Track) => {
+        el.rested = new Promise((done) => el.addEventListener('transitionend', (e) => e.target === el && done()))
+      })
+      await swipe(page, { x: 160, y: 640 }, { x: 160, y: 580 })
+      await track.evaluate((el: Track) => el.rested)
+      expect(await playingIds(screen)).toEqual(['video0'])
+      expect(await screen.locator('#video1').evaluate((v: HTMLVideoElement) => [v.paused, v.currentTime])).toEqual([
+        true,
+        0,
+      ])
+
       await swipe(page, { x: 160, y: 640 }, { x: 160, y: 240 })
       await expect.poll(() => playingIds(screen), { timeout: 15_000 }).toEqual(['video1'])
+      // Its neighbour's player comes once the turn is at rest.
+      await expect.poll(() => atRest(screen)).toBe('video1')
       const states = await players(screen)
       expect(states.map((p) => p.id)).toEqual(['video0', 'video1', 'video2'])
+      expect(states.every((p) => p.muted)).toBe(true)
       expect(await screen.locator('#video0').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
 
       // The like on the page on show: count + 1, the entry stored, the portal's count up.
@@ -129,6 +156,9 @@ describe('the video feed', () => {
       // On a desktop the arrow keys and the wheel turn the pages too.
       await page.keyboard.press('ArrowDown')
       await expect.poll(() => playingIds(screen), { timeout: 15_000 }).toEqual(['video1'])
+      // The sound the visitor has goes on to the next video.
+      expect((await players(screen)).find((p) => p.id === 'video1')?.muted).toBe(false)
+      await expect.poll(() => atRest(screen)).toBe('video1')
       await page.mouse.move(195, 400)
       await page.mouse.wheel(0, 120)
       await expect.poll(() => playingIds(screen), { timeout: 15_000 }).toEqual(['video2'])

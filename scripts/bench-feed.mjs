@@ -1,10 +1,12 @@
-// Swipes through 60 videos of the random feed in Chromium at 4× CPU slowdown and prints, for each
-// swipe, the time from the finger leaving the screen to the page coming to rest and to the next
-// video playing; and after the 10th and the 60th video the <video> elements in the page, the DOM
-// size and the JS heap after a collection (aim: flat, at most three players).
-// Usage: npm run bench:feed [-- --no-build]
+// Swipes 200 times up the random feed in Chromium at 4× CPU slowdown and prints, over the swipes,
+// the time from the finger leaving the screen to the page coming to rest (the turn) and to the
+// next video playing, and whether that video had its first frame before the swipe; after the 20th
+// and the 200th swipe, the players in the page, the DOM size, the listeners and the JS heap after
+// a forced collection, in all and split into objects and compiled code (aim: flat, at most three
+// players).
+// Usage: npm run bench:feed [-- --no-build] [--swipes N (a reading after it too)] [--snapshots DIR]
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -14,20 +16,93 @@ import { createApp } from '../server/src/app.ts'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const ROUTE = '/pages/shipin/detail-rand'
-const VIDEOS = 60
-const MARKS = [10, 60]
+const option = (name) => {
+  const at = process.argv.indexOf(name)
+  return at < 0 ? undefined : process.argv[at + 1]
+}
+const SWIPES = Number(option('--swipes') ?? 200)
+const READINGS = [...new Set([20, 200, SWIPES])].filter((n) => n <= SWIPES)
+const snapshotDir = option('--snapshots')
 
-// Runs in the page: when each finger lifted, each turn came to rest and each player started.
+// Runs in the page. It keeps only the swipe under way, so that its own records do not grow the
+// heap it is there to watch, and the bench waits inside the page rather than asking it over and
+// over (every question from outside is a script the page compiles).
 function instrument() {
-  const b = (window.__feed = { lifted: 0, rests: [], playing: {} })
-  document.addEventListener('touchend', () => (b.lifted = performance.now()), true)
+  const b = (window.__feed = { lifted: NaN, rest: NaN, playing: NaN, awaited: 'video0', seen: () => {} })
+  // The input's own time stamp: when the finger lifted, not when a busy page got round to it.
+  document.addEventListener('touchend', (e) => (b.lifted = e.timeStamp), true)
   document.addEventListener(
     'transitionend',
-    (e) => e.propertyName === 'transform' && b.rests.push(performance.now()),
+    (e) => {
+      if (e.propertyName !== 'transform' || !e.target.classList.contains('dt-video__track')) return
+      b.rest = performance.now()
+      b.seen()
+    },
     true,
   )
   // Media events do not bubble; a listener on the way down sees them all.
-  document.addEventListener('playing', (e) => (b.playing[e.target.id] ??= performance.now()), true)
+  document.addEventListener(
+    'playing',
+    (e) => {
+      if (e.target.id !== b.awaited) return
+      b.playing = performance.now()
+      b.seen()
+    },
+    true,
+  )
+  // Resolves with `done()` once `test()` holds: checked now, at each event seen, and every 20 ms.
+  const within = (what, ms, test, done) =>
+    new Promise((resolve, reject) => {
+      const deadline = performance.now() + ms
+      let timer
+      const check = () => {
+        clearTimeout(timer)
+        const over = test() || performance.now() > deadline
+        if (!over) return void (timer = setTimeout(check, 20))
+        b.seen = () => {}
+        if (test()) resolve(done())
+        else reject(new Error('timed out waiting for ' + what))
+      }
+      b.seen = check
+      check()
+    })
+  /** The next swipe's player is in the page and the last turn has settled: `id` is awaited. */
+  b.ready = (id) =>
+    within(
+      id + ' in the page',
+      30000,
+      () => document.getElementById(id),
+      () => {
+        // A moment's watching before the next swipe, as a visitor would.
+        return new Promise((resolve) =>
+          setTimeout(() => {
+            b.awaited = id
+            b.lifted = b.rest = b.playing = NaN
+            // HAVE_CURRENT_DATA: the frame at the start is decoded and can be drawn.
+            resolve(document.getElementById(id).readyState >= 2)
+          }, 300),
+        )
+      },
+    )
+  /** The awaited player plays and the turn is at rest. */
+  b.swiped = () =>
+    within(
+      b.awaited + ' playing',
+      30000,
+      () => b.playing >= 0 && b.rest >= 0,
+      () => ({
+        rest: b.rest - b.lifted,
+        play: b.playing - b.lifted,
+        players: document.querySelectorAll('video').length,
+      }),
+    )
+  b.started = () =>
+    within(
+      'the first video playing',
+      60000,
+      () => b.playing >= 0,
+      () => true,
+    )
 }
 
 if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' })
@@ -49,16 +124,7 @@ try {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(url + 'index.html#' + ROUTE)
-  const screen = page.locator(`section[data-route="${ROUTE}"]`)
 
-  const until = async (what, test, ms = 30000) => {
-    const deadline = Date.now() + ms
-    while (!(await test())) {
-      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`)
-      await page.waitForTimeout(20)
-    }
-  }
-  const started = (id) => page.evaluate((i) => window.__feed.playing[i] !== undefined, id)
   const touch = (type, y) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 160, y }] })
   async function swipeUp() {
@@ -69,42 +135,58 @@ try {
     }
     await touch('touchEnd', 240)
   }
-  async function snapshot(n) {
+  async function reading(swipes) {
+    // Twice: DOM nodes freed by the first collection let their wrappers go only in the next.
+    await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
+    const snapshot = await heapSnapshot()
+    if (snapshotDir) writeFileSync(join(snapshotDir, `after-${swipes}.heapsnapshot`), snapshot)
     const dom = await page.evaluate(() => ({
-      videos: document.querySelectorAll('video').length,
+      players: document.querySelectorAll('video').length,
       pages: document.querySelectorAll('.dt-page').length,
       elements: document.querySelectorAll('*').length,
     }))
-    return { n, heap: usedSize, ...dom }
+    return { swipes, heap: usedSize, ...heapParts(snapshot), nodes, listeners: jsEventListeners, ...dom }
+  }
+  async function heapSnapshot() {
+    const chunks = []
+    const take = (e) => chunks.push(e.chunk)
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+    return chunks.join('')
+  }
+  // The engine compiles a function to machine code once it has run often enough, and drops code
+  // that has gone unused, whenever it sees fit: between two readings that alone moves the heap
+  // by a few hundred KB either way. What the page itself holds is the rest, the objects.
+  function heapParts(text) {
+    const { snapshot, nodes } = JSON.parse(text)
+    const fields = snapshot.meta.node_fields
+    const types = snapshot.meta.node_types[0]
+    const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+    const part = { code: 0, objects: 0 }
+    for (let i = 0; i < nodes.length; i += fields.length) {
+      const t = types[nodes[i + type]]
+      // Blink's own objects ("native") live outside the JS heap.
+      if (t === 'native' || t === 'synthetic') continue
+      part[t === 'code' ? 'code' : 'objects'] += nodes[i + size]
+    }
+    return part
   }
 
-  await until('the first video', () => started('video0'), 60000)
+  await page.evaluate(() => window.__feed.started())
   const swipes = []
-  const marks = []
-  for (let i = 1; i < VIDEOS; i++) {
-    // The next page carries its player once the feed has it.
-    await until(`video ${i + 1} in the feed`, () =>
-      screen
-        .locator('#video' + i)
-        .count()
-        .then((c) => c > 0),
-    )
-    await page.waitForTimeout(300)
-    const rested = await page.evaluate(() => window.__feed.rests.length)
+  const readings = []
+  let mostPlayers = 0
+  for (let n = 1; n <= SWIPES; n++) {
+    const framed = await page.evaluate((id) => window.__feed.ready(id), 'video' + n)
     await swipeUp()
-    await until(`video ${i + 1} playing`, () => started('video' + i))
-    swipes.push(
-      await page.evaluate(
-        ([id, r]) => ({
-          rest: (window.__feed.rests[r] ?? NaN) - window.__feed.lifted,
-          play: window.__feed.playing[id] - window.__feed.lifted,
-        }),
-        ['video' + i, rested],
-      ),
-    )
-    if (MARKS.includes(i + 1)) marks.push(await snapshot(i + 1))
+    const s = await page.evaluate(() => window.__feed.swiped())
+    swipes.push({ ...s, framed })
+    mostPlayers = Math.max(mostPlayers, s.players)
+    if (READINGS.includes(n)) readings.push(await reading(n))
   }
 
   const stats = (xs) => {
@@ -112,13 +194,24 @@ try {
     const at = (q) => s[Math.min(s.length - 1, Math.floor(q * s.length))]
     return `median ${at(0.5).toFixed(0)} ms, p90 ${at(0.9).toFixed(0)} ms, slowest ${s[s.length - 1].toFixed(0)} ms`
   }
-  console.log(`feed: ${ROUTE}, ${VIDEOS} videos, ${swipes.length} swipes, CPU slowdown 4×, page turn 500 ms`)
-  console.log(`  finger lifted → page at rest:     ${stats(swipes.map((s) => s.rest))}`)
-  console.log(`  finger lifted → next video plays: ${stats(swipes.map((s) => s.play))}`)
-  console.log(`  lifted → plays, less the turn:    ${stats(swipes.map((s) => s.play - s.rest))}`)
-  for (const m of marks) {
+  const mb = (bytes) => (bytes / 1048576).toFixed(2) + ' MB'
+  console.log(`feed: ${ROUTE}, ${swipes.length} swipes up, CPU slowdown 4×`)
+  console.log(`  finger lifted → page at rest (the turn): ${stats(swipes.map((s) => s.rest))}`)
+  console.log(`  finger lifted → next video playing:      ${stats(swipes.map((s) => s.play))}`)
+  console.log(
+    `  next video's first frame ready before the swipe: ${swipes.filter((s) => s.framed).length} of ${swipes.length}`,
+  )
+  console.log(`  players in the page: at most ${mostPlayers} after any swipe`)
+  for (const r of readings) {
     console.log(
-      `after ${String(m.n).padStart(2)} videos: ${m.videos} <video> elements, ${m.pages} pages drawn, ${m.elements} DOM elements, JS heap ${(m.heap / 1048576).toFixed(2)} MB`,
+      `after ${String(r.swipes).padStart(3)} swipes: ${r.players} players, ${r.pages} pages drawn, ${r.elements} DOM elements (${r.nodes} nodes alive), ${r.listeners} listeners, JS heap ${mb(r.heap)}: objects ${mb(r.objects)}, compiled code ${mb(r.code)}`,
+    )
+  }
+  const [first] = readings
+  for (const r of readings.slice(1)) {
+    const grew = (k) => mb(r[k] - first[k])
+    console.log(
+      `  from ${first.swipes} to ${r.swipes} swipes: JS heap ${grew('heap')} (objects ${grew('objects')}, compiled code ${grew('code')})`,
     )
   }
 } finally {

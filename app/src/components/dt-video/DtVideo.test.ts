@@ -20,7 +20,28 @@ function setup(list = feed(200)) {
   return { fake, wrapper }
 }
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+/** A feed where every page has its video. */
+const playable = (n: number) => feed(n).map((v, i) => ({ ...v, shipin: `https://v.test/${i}.mp4` }))
+
+/** A finger that goes down, moves `dy` px in `ms` and lifts, on a pager 800 px high. */
+function drag(wrapper: ReturnType<typeof setup>['wrapper'], dy: number, ms: number) {
+  const root = wrapper.find('.dt-video').element
+  Object.defineProperty(root, 'clientHeight', { configurable: true, value: 800 })
+  const send = (type: string, y: number, at: number) => {
+    const e = new PointerEvent(type, { pointerId: 1, isPrimary: true, pointerType: 'touch', clientY: y, bubbles: true })
+    Object.defineProperty(e, 'timeStamp', { value: at })
+    root.dispatchEvent(e)
+  }
+  send('pointerdown', 600, 0)
+  send('pointermove', 600 + dy / 2, ms / 2)
+  send('pointermove', 600 + dy, ms)
+  send('pointerup', 600 + dy, ms)
+}
 
 describe('the video pager view', () => {
   it('draws only the page on show and its neighbours, with inline, muted players where there is a video', () => {
@@ -82,6 +103,20 @@ describe('the video pager view', () => {
     expect(wrapper.findAll('video').map((v) => v.attributes('id'))).toEqual(['video0', 'video2'])
   })
 
+  it('the players ahead load in full with their first frame as poster; the one behind keeps to its metadata', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = setup(playable(4))
+    await wrapper.findAll('.dt-video__sr button')[1].trigger('click')
+    vi.advanceTimersByTime(400)
+    await wrapper.vm.$nextTick()
+    const players = wrapper
+      .findAll<HTMLVideoElement>('video')
+      .map((v) => [v.element.id, v.element.preload, v.attributes('poster')])
+    expect(players).toEqual(
+      [0, 1, 2].map((i) => [`video${i}`, i ? 'auto' : 'metadata', `https://v.test/${i}.mp4?vframe/jpg/offset/0`]),
+    )
+  })
+
   it('the like control names itself, shows the count and the liked state, and hands over its page', async () => {
     const list = feed(2)
     const { wrapper } = setup([{ ...list[0], isDianzan: true } as never])
@@ -90,5 +125,50 @@ describe('the video pager view', () => {
     expect(wrapper.find('.dt-page__count').text()).toBe('5')
     await like.trigger('click')
     expect(wrapper.emitted('clickLove')).toEqual([[0]])
+  })
+})
+
+describe('a swipe', () => {
+  const played = (fake: ReturnType<typeof setup>['fake']) =>
+    fake.calls.filter((c) => c.method.startsWith('video.')).map((c) => `${c.method} ${c.args[0]}`)
+
+  const next = ['video.pause video0', 'video.play video1']
+  it.each([
+    ['a long drag up turns: the next video plays as the finger lifts', -300, 900, next, [[1]]],
+    ['a quick flick up turns: the next video plays as the finger lifts', -60, 80, next, [[1]]],
+    ['a short slow drag springs back and plays nothing new', -100, 900, [], undefined],
+    ['a drag down from the first page springs back and plays nothing new', 300, 900, [], undefined],
+  ])('%s; the page change is told only at rest', async (_, dy, ms, plays, change) => {
+    vi.useFakeTimers()
+    const { fake, wrapper } = setup(playable(3))
+    await fake.flushTicks()
+    const before = played(fake).length
+    drag(wrapper, dy, ms)
+    expect(played(fake).slice(before)).toEqual(plays)
+    expect(wrapper.emitted('swiperChange')).toBeUndefined()
+    vi.advanceTimersByTime(400)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('swiperChange')).toEqual(change)
+  })
+
+  it('the video a swipe plays has the sound the feed has, off or turned on', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = setup(playable(4))
+    const muted = (id: string) => (wrapper.find(id).element as HTMLVideoElement).muted
+    drag(wrapper, -300, 900)
+    expect(muted('#video1')).toBe(true)
+    vi.advanceTimersByTime(400)
+    await wrapper.find('.dt-video__sound').trigger('click')
+    drag(wrapper, -300, 900)
+    expect(muted('#video2')).toBe(false)
+  })
+
+  it('turns at once, with no slide, when the visitor asks for less motion', async () => {
+    vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList)
+    const { wrapper } = setup(playable(3))
+    drag(wrapper, -300, 900)
+    expect(wrapper.emitted('swiperChange')).toEqual([[1]])
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find<HTMLElement>('.dt-video__track').element.style.transition).toBe('none')
   })
 })

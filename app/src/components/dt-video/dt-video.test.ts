@@ -50,6 +50,36 @@ describe('the video pager', () => {
     expect(played()).toEqual(['video.pause video0', 'video.pause video2', 'video.play video1'])
   })
 
+  it('plays the page a turn is decided for at once, while it slides in, and reports the change only at rest', async () => {
+    const { fake, dt, events, played } = setup()
+    dt.turnDecided(1)
+    expect(played()).toEqual(['video.pause video0', 'video.play video1'])
+    expect([events, dt.state.current]).toEqual([[], 0])
+    dt.animationfinish(1)
+    await fake.flushTicks()
+    expect(events).toEqual(['swiperChange 1 (current 0)'])
+    // At rest the page on show is played again (a no-op for a player under way) and the others paused.
+    expect(played().slice(2)).toEqual(['video.pause video0', 'video.pause video2', 'video.play video1'])
+  })
+
+  it('pauses the page a turn has started too when its screen goes before the turn is at rest', () => {
+    const { dt, played } = setup()
+    dt.turnDecided(1)
+    dt.pause()
+    expect(played().slice(2)).toEqual(['video.pause video0', 'video.pause video1'])
+    dt.animationfinish(1)
+    dt.pause()
+    expect(played().slice(4)).toEqual(['video.pause video1'])
+  })
+
+  it('plays nothing new for a turn back to the page at rest, nor when autoplay is off', () => {
+    const { dt, played } = setup()
+    dt.turnDecided(0)
+    dt.state.autoplay = false
+    dt.turnDecided(1)
+    expect(played()).toEqual([])
+  })
+
   it('hands a like to the screen with the page it was tapped on', () => {
     const { dt, events } = setup()
     dt.clickLove(4)

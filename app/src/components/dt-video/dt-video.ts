@@ -44,10 +44,11 @@ const ERSHOUFANG = '/pages/chushou/ershoufang-list'
 export function createDtVideo(platform: Platform, o: DtVideoOptions) {
   const state = reactive({
     current: 0,
-    // The view settings. `duration` is the page turn's length and `indicatorDots` shows the
-    // position dots; `autoplay` lets the page on show start by itself (on mount and after a page
-    // turn). `interval` is a carousel's advance time: a feed never turns away from a video by
-    // itself, so nothing takes it.
+    // The view settings. `indicatorDots` shows the position dots; `autoplay` lets a page start
+    // by itself (on mount, and as soon as a turn to it is decided). `interval` is a carousel's
+    // advance time and `duration` a carousel's turn: a feed never turns away from a video by
+    // itself, and its turn goes on from where the finger let go (at most `TURN_MS`), so that
+    // the next video is in view while it starts; nothing takes either.
     indicatorDots: true,
     autoplay: true,
     interval: 2000,
@@ -56,19 +57,37 @@ export function createDtVideo(platform: Platform, o: DtVideoOptions) {
   })
   const log = o.log ?? ((message: string, detail: unknown) => console.warn(message, detail))
 
-  /** The page on show plays; every other player is paused first, so two never play at once. */
-  function playVideo() {
-    const plan = playPlan(state.current, o.list())
+  /** Page `playing` plays; every other player is paused first, so two never play at once. */
+  function play(playing: number) {
+    const plan = playPlan(state.current, o.list(), playing)
     plan.pause.forEach((id) => platform.video.pause(id))
     if (plan.play) platform.video.play(plan.play)
   }
+
+  /** The page on show plays. */
+  const playVideo = () => play(state.current)
 
   function startOnShow() {
     if (state.autoplay) playVideo()
   }
 
+  /** The page a decided turn has started playing, until the turn is at rest. */
+  let underWay: number | undefined
+
+  /**
+   * A turn to page `index` is decided (the finger lifted past the threshold, or a key asked):
+   * its video starts now, while the page slides in, and the page left is paused. `current` and
+   * the screen's page change wait for the turn to end.
+   */
+  function turnDecided(index: number) {
+    if (!state.autoplay || index === state.current) return
+    underWay = index
+    play(index)
+  }
+
   /** The pager has come to rest on a new page. */
   function animationfinish(index: number) {
+    underWay = undefined
     o.emit.swiperChange(index)
     state.current = index
     platform.nextTick(startOnShow)
@@ -77,11 +96,15 @@ export function createDtVideo(platform: Platform, o: DtVideoOptions) {
   return {
     state,
     playVideo,
+    turnDecided,
     animationfinish,
     /** After the first render pass the first page's player exists. */
     mounted: () => platform.nextTick(startOnShow),
-    /** The screen is out of sight: nothing of it plays. */
-    pause: () => platform.video.pause(videoId(state.current)),
+    /** The screen is out of sight: nothing of it plays, nor the page a turn has started. */
+    pause() {
+      platform.video.pause(videoId(state.current))
+      if (underWay !== undefined) platform.video.pause(videoId(underWay))
+    },
     /** A tap on the video: pause it, or play it again. */
     togglePlay(index: number, playing: boolean) {
       if (playing) platform.video.pause(videoId(index))

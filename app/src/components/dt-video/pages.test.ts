@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { carriesVideo, drawnPages, playPlan } from './pages'
+import { carriesVideo, drawnPages, playPlan, preloadOf } from './pages'
 
 const feed = (n: number, without: number[] = []) =>
   Array.from({ length: n }, (_, i) => ({ shipin: without.includes(i) ? '' : `v${i}.mp4` }))
@@ -28,6 +28,19 @@ describe('the pages of the feed', () => {
     ],
   ])('%s', (_, current, list, plan) => {
     expect(playPlan(current, list)).toEqual(plan)
+  })
+
+  it.each([
+    ['down the feed: the next plays, the page left and the one behind pause', 2, 3, [], 'video3', ['video1', 'video2']],
+    ['up the feed: the previous plays, the page left and the next pause', 2, 1, [], 'video1', ['video2', 'video3']],
+    ['to a page without a video: nothing plays, the page left pauses', 2, 3, [3], undefined, ['video1', 'video2']],
+    ['from the first page: nothing behind to pause', 0, 1, [], 'video1', ['video0']],
+  ])('a turn under way %s', (_, current, playing, without, play, pause) => {
+    expect(playPlan(current, feed(5, without), playing)).toEqual({ play, pause })
+  })
+
+  it('loads the page on show and the next in full, and only the metadata of the one behind', () => {
+    expect([4, 5, 6].map((i) => preloadOf(i, 5))).toEqual(['metadata', 'auto', 'auto'])
   })
 
   it('only the page on show and its neighbours carry a player, and only when they have a video', () => {

@@ -27,16 +27,29 @@ export function carriesVideo(index: number, current: number, list: readonly Page
   return Math.abs(index - current) <= 1 && index >= 0 && index < list.length && hasVideo(list[index])
 }
 
+/**
+ * How much of page `index`'s video loads ahead: the page on show and the next one (where a swipe
+ * most likely goes) load in full, so the next has its first frame before the finger moves; the
+ * one behind has played already and keeps what it has.
+ */
+export const preloadOf = (index: number, current: number): 'auto' | 'metadata' =>
+  index >= current ? 'auto' : 'metadata'
+
 export interface PlayPlan {
-  /** The player to start: the page on show, when it has a video. */
+  /** The player to start, when its page has a video. */
   play?: string
   /** Every other player in the DOM. Pages without one are out of the DOM, which stops them. */
   pause: string[]
 }
 
-export function playPlan(current: number, list: readonly PagedVideo[]): PlayPlan {
+/**
+ * What plays while page `current` is at rest: that page. While a turn to a neighbour is under
+ * way, `playing` names it: its player is already in the DOM (neighbours carry one), so it starts
+ * as the page slides in, and the page left is paused with the rest.
+ */
+export function playPlan(current: number, list: readonly PagedVideo[], playing = current): PlayPlan {
   const pause = drawnPages(current, list.length)
-    .filter((i) => i !== current && carriesVideo(i, current, list))
+    .filter((i) => i !== playing && carriesVideo(i, current, list))
     .map(videoId)
-  return { play: carriesVideo(current, current, list) ? videoId(current) : undefined, pause }
+  return { play: carriesVideo(playing, current, list) ? videoId(playing) : undefined, pause }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { follow, keyStep, landing } from './swipe'
+import { follow, keyStep, landing, turnMs } from './swipe'
 
 const H = 800
 
@@ -14,6 +14,16 @@ describe('where a released drag lands', () => {
     ['nothing lies below the last page', 9, -300, 300, 9],
   ])('%s', (_, current, dy, ms, page) => {
     expect(landing(current, 10, { dy, ms, height: H })).toBe(page)
+  })
+
+  it.each([
+    ['a whole page, as a key asks', 800, false, 300],
+    ['the rest of a drag let go halfway', 400, false, 150],
+    ['the way back of a drag that springs back', -100, false, 120],
+    ['more than a page is still no slower', 1200, false, 300],
+    ['any way at all when less motion is asked for', 800, true, 0],
+  ])('the turn takes its time for %s', (_, travel, still, ms) => {
+    expect(turnMs(travel, H, still)).toBe(ms)
   })
 
   it('follows the finger, but only a third of the way past either end', () => {

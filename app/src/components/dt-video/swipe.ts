@@ -25,6 +25,21 @@ export function landing(current: number, length: number, r: Release): number {
   return clamp(current + (r.dy < 0 ? 1 : -1), length)
 }
 
+/** A whole page turns in this time; the rest of a released drag turns at the same speed. */
+export const TURN_MS = 300
+/** Even a short way home is seen to move. */
+const TURN_MIN_MS = 120
+
+/**
+ * How long the track takes for the `travel` (px) left to it: the finger has done part of the way,
+ * so the page goes on at the speed of a whole turn rather than starting over. Nothing moves at
+ * all when the visitor asks for less motion.
+ */
+export function turnMs(travel: number, height: number, still = false): number {
+  if (still || height <= 0) return 0
+  return Math.round(Math.min(TURN_MS, Math.max(TURN_MIN_MS, (TURN_MS * Math.abs(travel)) / height)))
+}
+
 /** How far the page follows the finger: all the way, but only a third past either end. */
 export function follow(current: number, length: number, dy: number): number {
   const pastEnd = (dy > 0 && current === 0) || (dy < 0 && current >= length - 1)

@@ -1,17 +1,19 @@
 import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
-import { follow, keyStep, landing, WHEEL_STEP } from './swipe'
+import { follow, keyStep, landing, turnMs, WHEEL_STEP } from './swipe'
 
 // The vertical pager's gestures: a finger (or a mouse) drags the page and a release turns it or
 // lets it spring back; on a desktop the arrow and page keys and the wheel turn one page at a time.
-// The page under way is `target`; `finish` is told once the turn has come to rest on it.
+// The page under way is `target`: `decide` is told as soon as a turn to a new page starts, and
+// `finish` once the turn has come to rest on it.
 
 export interface PagerOptions {
   root: Ref<HTMLElement | undefined>
   length: () => number
   /** The page at rest. */
   current: () => number
-  /** The turn's length in ms. */
-  duration: () => number
+  /** A turn to page `index` has started: the finger lifted far enough, or a key or the wheel asked. */
+  decide: (index: number) => void
+  /** The turn has come to rest on page `index`. */
   finish: (index: number) => void
 }
 
@@ -20,25 +22,34 @@ const SLOP = 8
 /** After a wheel turn, the wheel is quiet this long before it may turn again (trackpad inertia). */
 const WHEEL_QUIET = 200
 
+/** Read at each turn: the setting may change while the feed is open. */
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
+
 export function usePager(o: PagerOptions) {
   const target = ref(o.current())
   const offset = ref(0)
   const dragging = ref(false)
+  /** The running turn's length in ms. */
+  const ms = ref(0)
   let turning = false
   let settle: ReturnType<typeof setTimeout> | undefined
 
   const height = () => o.root.value?.clientHeight || 1
 
-  /** Runs the turn to `index`; rests there once the transition is over. */
+  /** Runs the turn to `index` from where the finger left the track; rests there once it is over. */
   function turnTo(index: number) {
+    const h = height()
+    ms.value = turnMs((o.current() - index) * h - offset.value, h, reducedMotion())
     offset.value = 0
     target.value = index
     if (index === o.current()) return
     turning = true
     clearTimeout(settle)
-    // The end of the transition, or its time, whichever comes first: a hidden screen or a
-    // reduced-motion setting runs no transition at all.
-    settle = setTimeout(rest, o.duration() + 50)
+    o.decide(index)
+    if (ms.value === 0) return rest()
+    // The end of the transition, or its time, whichever comes first: a hidden screen runs no
+    // transition at all.
+    settle = setTimeout(rest, ms.value + 50)
   }
 
   function rest() {
@@ -148,7 +159,7 @@ export function usePager(o: PagerOptions) {
 
   const trackStyle = computed(() => ({
     transform: `translate3d(0, calc(${-target.value * 100}% + ${offset.value}px), 0)`,
-    transition: dragging.value ? 'none' : `transform ${o.duration()}ms cubic-bezier(0.22, 0.61, 0.36, 1)`,
+    transition: dragging.value || !ms.value ? 'none' : `transform ${ms.value}ms cubic-bezier(0.22, 0.61, 0.36, 1)`,
   }))
 
   return {
