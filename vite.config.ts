@@ -48,8 +48,6 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       injectManifest: {
-        // The page registers the worker as a classic script: one script of its own, no module.
-        rollupFormat: 'iife',
         globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
         // The build manifest is for tooling only.
         globIgnores: ['.vite/**'],

@@ -2,14 +2,12 @@
 // each append took (answer read → the frame after it painted) and the DOM size afterwards. The
 // first append is the list's first render (cards mounted from nothing).
 // Usage: npm run bench:list [-- --no-build] [--trace file.json (a Chromium trace of the fifth append)]
-import { execFileSync, spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium-path.mjs'
+import { startPortal } from './portal-process.mjs'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const ROUTE = '/pages/chushou/ershoufang-list'
@@ -21,49 +19,6 @@ const CARD_HEIGHT = 130
 const traceAt = process.argv.indexOf('--trace')
 const traceFile = traceAt > 0 ? resolve(process.argv[traceAt + 1]) : undefined
 const TRACED_PAGE = 5
-
-function freePort() {
-  return new Promise((ok, fail) => {
-    const s = createServer()
-    s.once('error', fail)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => ok(port))
-    })
-  })
-}
-
-async function startPortal() {
-  const port = await freePort()
-  const dataDir = mkdtempSync(join(tmpdir(), 'bench-list-'))
-  const child = spawn(
-    process.execPath,
-    [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts')],
-    {
-      cwd: root,
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  )
-  await new Promise((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error('portal did not start')), 60000)
-    child.stdout.on('data', (d) => {
-      if (String(d).includes('ready')) {
-        clearTimeout(timer)
-        ok()
-      }
-    })
-    child.once('exit', (code) => fail(new Error('portal exited with ' + code)))
-  })
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    async close() {
-      child.kill('SIGTERM')
-      await new Promise((ok) => child.once('exit', ok))
-      rmSync(dataDir, { recursive: true, force: true })
-    },
-  }
-}
 
 // Runs in the page: notes when a list answer has been read, and when the frame after the page's
 // next change has painted.

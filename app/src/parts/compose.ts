@@ -15,6 +15,7 @@ import { RECORD_LIKES } from './like-list'
 import { linksPart } from './links'
 import { mapPart } from './map'
 import { recordPart, type RecordOptions } from './record'
+import { savePart } from './save'
 import { sectionPager } from './section-pager'
 import { signupPart } from './signup'
 import { partActions as actions, screenState } from './state'
@@ -46,6 +47,8 @@ export interface RecordScreenRow<R extends Fields, N extends string> {
   like: (id: string) => Promise<void>
   signup: { xingbie: SignupForm['xingbie']; send?: (form: SignupForm) => Promise<void> }
   code: { base?: 'baseUrl' | 'bareBaseUrl'; page?: string; logo: (record: R) => string }
+  /** The visitor can save the record to the shortlist, and opening it notes it in the history. */
+  keeps?: boolean
   share: {
     /** The id the share link names; the record id by default. */
     id?: () => string
@@ -90,6 +93,7 @@ export function recordScreen<R extends Fields, N extends string, O extends objec
   })
   const pager = sectionPager(platform)
   const links = linksPart(platform, row.bases)
+  const save = savePart(platform, { route: row.screen, id: () => record.state.id, record: detail, blocked })
   const share = createRecordShare(platform, {
     screen: row.screen,
     id: row.share.id ?? (() => record.state.id),
@@ -117,6 +121,7 @@ export function recordScreen<R extends Fields, N extends string, O extends objec
     if (row.onArrival.gallery) gallery.build()
     if (row.onArrival.fitImages) (detail() as Fields).content = rewriteImages(r.content)
     if (row.onArrival.countdown) countdown.start(r)
+    if (row.keeps) save.seen()
     arrived(r)
   }
 
@@ -134,13 +139,15 @@ export function recordScreen<R extends Fields, N extends string, O extends objec
     ...call,
     ...map,
     ...links,
+    isSaved: save.isSaved,
+    toggleSave: save.toggleSave,
   }
 
   return {
     state,
     actions: offered,
     share,
-    parts: { record, gallery, countdown, place, map, call, like, signup, code, pager, links },
+    parts: { record, gallery, countdown, place, map, call, like, signup, code, pager, links, save },
     /** Opens the record named by the load options and asks for the position its distance needs. */
     open: record.open,
     /** A wait of the screen ends when the visitor leaves it. */

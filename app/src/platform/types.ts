@@ -35,6 +35,13 @@ export interface Store {
   get(key: string): string | null
   set(key: string, value: string): void
   remove(key: string): void
+  /**
+   * Writes only where the text is kept for good: false, and nothing written (not even for this
+   * run), when the store refuses it (full, or private browsing).
+   */
+  trySet(key: string, value: string): boolean
+  /** Calls `changed` when another window of the app changes `key`; returns what stops it. */
+  watch(key: string, changed: () => void): () => void
 }
 
 export interface Position {

@@ -12,6 +12,14 @@ const LISTING_DETAIL = { bar: 'share', family: 'listing-details', options: ['id'
 const RECORD_DETAIL = { bar: 'share', family: 'record-details', options: ['id'], first: 'id' } as const
 const WEB = { bar: 'share', family: 'web', options: [], first: 'none' } as const
 const VIDEO = { bar: 'black', family: 'video', options: ['id', 'title'], first: 'none' } as const
+const HOME_TITLE = '岚澄楼盘|二手房|出租房|写字楼|商铺|厂房土地|项目招商' + BRAND
+/** The visitor's own lists: local to their phone, so a shared link to one shares the app's home. */
+const OWN_LIST = {
+  bar: 'back',
+  options: [],
+  share: fixed(HOME_TITLE, { path: '/pages/tabBar/index' }),
+  first: 'none',
+} as const
 
 export const entries = {
   '/pages/tabBar/index': {
@@ -20,7 +28,7 @@ export const entries = {
     tab: true,
     options: [],
     family: 'home',
-    share: fixed('岚澄楼盘|二手房|出租房|写字楼|商铺|厂房土地|项目招商' + BRAND),
+    share: fixed(HOME_TITLE),
     first: 'fixed',
   },
   '/pages/tabBar/mine': {
@@ -239,4 +247,7 @@ export const entries = {
     title: '推荐',
     share: record('', { panel: panel(BRAND, BRAND) }),
   },
+  // The screens beyond the route table of the portal's app: the visitor's shortlist and history.
+  '/pagesA/wode/shoucang': { ...OWN_LIST, title: '我的收藏', family: 'shortlist' },
+  '/pagesA/wode/zuji': { ...OWN_LIST, title: '浏览记录', family: 'history' },
 } as const satisfies Record<`/${string}`, Entry>

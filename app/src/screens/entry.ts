@@ -5,13 +5,22 @@
 
 /** The families of screens: each is one model and one view under `screens/<family>/`. */
 export type FamilyName =
-  'home' | 'lists' | 'listing-details' | 'record-details' | 'agent' | 'video' | 'web' | 'help-index'
+  | 'home'
+  | 'lists'
+  | 'listing-details'
+  | 'record-details'
+  | 'agent'
+  | 'video'
+  | 'web'
+  | 'help-index'
+  | 'shortlist'
+  | 'history'
 
 /**
  * The screen's bar: its own header under the status bar ('own'), the system bar with its share
- * button ('share'), or the system bar in black without one ('black').
+ * button ('share'), the system bar with back alone ('back'), or in black without a button ('black').
  */
-export type Bar = 'own' | 'share' | 'black'
+export type Bar = 'own' | 'share' | 'back' | 'black'
 
 /** The load options screens read from their address. */
 export type LoadOption = 'id' | 'scene' | 'uid' | 'userid' | 'title' | 'wuyeleixing' | 'fenlei' | 'hangye'

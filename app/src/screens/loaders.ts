@@ -15,6 +15,8 @@ const families: Record<FamilyName, ScreenLoader> = {
   video: () => import('./video'),
   web: () => import('./web'),
   'help-index': () => import('./help-index'),
+  shortlist: () => import('./shortlist'),
+  history: () => import('./history'),
 }
 
 /** Route path → the module of the screen that serves it. */

@@ -6,10 +6,11 @@ import { tabChange, tabList } from '../frame/tab-strip'
 import { createFakePlatform } from '../platform/fake/fake-platform'
 
 describe('route table', () => {
-  it('holds the 42 screens with the entry route first', () => {
-    expect(routes).toHaveLength(42)
+  it("holds the 42 screens with the entry route first, and the visitor's own two after them", () => {
+    expect(routes).toHaveLength(44)
+    expect(routes.slice(42).map((r) => r.path)).toEqual(['/pagesA/wode/shoucang', '/pagesA/wode/zuji'])
     expect(routes[0].path).toBe('/pages/tabBar/index')
-    expect(new Set(routes.map((r) => r.path)).size).toBe(42)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(44)
     expect(routes.every((r) => r.enablePullDownRefresh === false)).toBe(true)
   })
 

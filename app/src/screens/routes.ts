@@ -27,6 +27,7 @@ function routeRecord(path: string, e: Entry): RouteRecord {
   }
   if (e.bar === 'own') return { ...common, navigationStyle: 'custom' }
   if (e.bar === 'black') return { ...common, navigationStyle: 'default', navigationBarBackgroundColor: '#000' }
+  if (e.bar === 'back') return { ...common, navigationStyle: 'default' }
   return { ...common, navigationStyle: 'default', titleNView: SHARE_BUTTON }
 }
 

@@ -59,6 +59,10 @@ export function contentService(http: Http) {
     async video(id: string, title?: string): Promise<VideoRecord | undefined> {
       return asOne(await http.get('get-shipin-neirong.php', title === undefined ? { id } : { id, title }))
     },
+    /** A video by id, read strictly: null when the service has none of this id, undefined when unreadable. */
+    async findVideo(id: string): Promise<VideoRecord | null | undefined> {
+      return asFound(await http.get('get-shipin-neirong.php', { id }))
+    },
     /** One video of the service's choosing. */
     async randomVideo(): Promise<VideoRecord | undefined> {
       return asOne(await http.get('get-shipin-neirong.php'))

@@ -15,6 +15,8 @@ export interface PagerVideo extends PagedVideo {
   uid?: unknown
   haopingshu?: unknown
   isDianzan?: boolean
+  /** The visitor keeps the video in their shortlist. */
+  isShoucang?: boolean
 }
 
 export interface DtVideoEvents {
@@ -22,6 +24,8 @@ export interface DtVideoEvents {
   swiperChange(index: number): void
   /** The like control of the video at `value` was tapped. */
   clickLove(value: number): void
+  /** The collect control of the video at `value` was tapped; without a screen to keep it, it only says so. */
+  clickCollect?(value: number): void
 }
 
 export interface DtVideoOptions {
@@ -124,7 +128,10 @@ export function createDtVideo(platform: Platform, o: DtVideoOptions) {
     },
     share: () => o.openShareMenu(),
     message: () => platform.feedback.toast('触发消息', { icon: 'none' }),
-    collect: () => platform.feedback.toast('触发收藏', { icon: 'none' }),
+    collect: (value?: number) =>
+      o.emit.clickCollect && value !== undefined
+        ? o.emit.clickCollect(value)
+        : platform.feedback.toast('触发收藏', { icon: 'none' }),
     /** A video that cannot play stays on its page with its cover; the feed goes on. */
     videoError(index: number, detail: unknown) {
       log(`video ${videoId(index)} failed`, detail)

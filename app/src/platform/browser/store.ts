@@ -1,7 +1,10 @@
 import type { Store } from '../types'
 
 // Private browsing and full quotas make localStorage throw; the app then runs without memory.
-export function createBrowserStore(storage: Storage | undefined = globalThis.localStorage): Store {
+export function createBrowserStore(
+  storage: Storage | undefined = globalThis.localStorage,
+  events: Pick<Window, 'addEventListener' | 'removeEventListener'> | undefined = globalThis.window,
+): Store {
   const memory = new Map<string, string>()
   return {
     get(key) {
@@ -26,6 +29,24 @@ export function createBrowserStore(storage: Storage | undefined = globalThis.loc
       } catch {
         /* nothing stored to remove */
       }
+    },
+    trySet(key, value) {
+      if (!storage) return false
+      try {
+        storage.setItem(key, value)
+        memory.delete(key)
+        return true
+      } catch {
+        return false
+      }
+    },
+    watch(key, changed) {
+      // Only other windows raise the event: this one's own writes are its own to know.
+      const listener = (event: StorageEvent) => {
+        if (event.key === key || event.key === null) changed()
+      }
+      events?.addEventListener('storage', listener as EventListener)
+      return () => events?.removeEventListener('storage', listener as EventListener)
     },
   }
 }

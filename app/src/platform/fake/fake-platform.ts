@@ -51,6 +51,10 @@ export interface FakePlatform extends Platform {
   flushTicks(): Promise<void>
   openUrlFails: number
   saveFails: boolean
+  /** The store refuses durable writes (`trySet`), as a full browser store does. */
+  storeFull: boolean
+  /** Another window of the app changed `key` to `value` (null: removed). */
+  storeChangedElsewhere(key: string, value: string | null): void
 }
 
 /** Lets promise callbacks queued by an answer run before the test looks at state. */
@@ -66,6 +70,7 @@ export function createFakePlatform(options: { serviceBaseUrl?: string } = {}): F
   const requests: PendingRequest[] = []
   const downloads: FakePlatform['downloads'] = []
   const storeData = new Map<string, string>()
+  const storeWatchers = new Set<{ key: string; changed: () => void }>()
   const toasts: string[] = []
   const loading = { shown: [] as string[], hidden: 0, current: null as string | null }
   const modals: ModalOptions[] = []
@@ -117,6 +122,12 @@ export function createFakePlatform(options: { serviceBaseUrl?: string } = {}): F
     navigations,
     boxes: {},
     openUrlFails: 0,
+    storeFull: false,
+    storeChangedElsewhere(key, value) {
+      if (value === null) storeData.delete(key)
+      else storeData.set(key, value)
+      for (const w of [...storeWatchers]) if (w.key === key) w.changed()
+    },
     saveFails: false,
     clock,
     async flushTicks() {
@@ -170,6 +181,16 @@ export function createFakePlatform(options: { serviceBaseUrl?: string } = {}): F
       get: (key) => (storeData.has(key) ? storeData.get(key)! : null),
       set: (key, value) => void storeData.set(key, value),
       remove: (key) => void storeData.delete(key),
+      trySet(key, value) {
+        if (fake.storeFull) return false
+        storeData.set(key, value)
+        return true
+      },
+      watch(key, changed) {
+        const watcher = { key, changed }
+        storeWatchers.add(watcher)
+        return () => storeWatchers.delete(watcher)
+      },
     },
     location: {
       asked: 0,

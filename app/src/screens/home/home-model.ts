@@ -8,6 +8,10 @@ import { developmentCard } from './development-card'
 import { isRecord, leadingWholeNumber } from './fields'
 import { fieldText } from '../../service/fields'
 import { menu, menu0, menu2, NEWS_LIST, type MenuEntry } from './menus'
+import type { RoutePath } from '../routes'
+
+/** The visitor's shortlist, reached from home's header. */
+export const SHORTLIST: RoutePath = '/pagesA/wode/shoucang'
 import { developmentTabs, FINISHED_REASON, PAGE_SIZE } from './tabs'
 
 export interface Headline {
@@ -144,6 +148,10 @@ export function createHome(platform: Platform, route: Pick<RouteRecord, 'path'>)
     },
     towz() {
       go(NEWS_LIST)
+    },
+    /** The visitor's own lists: what they saved, and from there what they viewed. */
+    toShortlist() {
+      go(SHORTLIST)
     },
     onSwiterChange(index: number) {
       state.swiper_index = index

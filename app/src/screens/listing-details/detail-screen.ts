@@ -52,6 +52,7 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
       like: (id) => service.listings.like(config.category, id),
       signup: { xingbie: config.xingbie, send: config.signup && sendSignup },
       code: { base: config.code, logo: (r) => fieldText(r.logo) || fieldText(r.thumb) },
+      keeps: true,
       share: { hidesVideos: true },
       bases,
     },

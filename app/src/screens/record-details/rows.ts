@@ -107,6 +107,8 @@ export interface RecordDetailRow {
   keepsUid?: boolean
   /** The lines of facts under the title. */
   facts?: (record: ContentRecord) => FactRow[]
+  /** The visitor can save the record to the shortlist ("收藏"), and opening it notes it in the history. */
+  keeps?: boolean
   texts: RecordDetailTexts
 }
 
@@ -141,6 +143,7 @@ const activity: RowOf = {
   hidesVideos: true,
   keepsBaseUrl: false,
   facts: activityFacts,
+  keeps: true,
   texts: {
     noun: '房产活动',
     failed: '活动信息加载失败',

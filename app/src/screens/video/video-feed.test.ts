@@ -257,3 +257,31 @@ it.each([
 ])('the failure %j is described as %s', (error, text) => {
   expect(failureText(error)).toBe(text)
 })
+
+describe('keeping a video', () => {
+  it('saves the video on show to the shortlist by the video detail route, and takes it off again', async () => {
+    const fake = createFakePlatform()
+    const m = await detailWith(fake, '31', '32')
+    m.clickCollect(0)
+    expect(m.state.videos[0].isShoucang).toBe(true)
+    const kept = JSON.parse(fake.storeData.get('shoucang')!).items
+    expect(
+      kept.map((r: { route: string; id: string; snapshot: { title: string; icon: string } }) => [
+        r.route,
+        r.id,
+        r.snapshot.title,
+        r.snapshot.icon,
+      ]),
+    ).toEqual([['/pages/shipin/detail', '31', '视频31', 'https://img.test/31.jpg']])
+    m.clickCollect(0)
+    expect(m.state.videos[0].isShoucang).toBe(false)
+    expect(fake.toasts).toEqual(['已收藏', '已取消收藏'])
+  })
+
+  it('a feed opened later shows what is kept as pressed', async () => {
+    const fake = createFakePlatform()
+    ;(await detailWith(fake, '31')).clickCollect(0)
+    const again = await detailWith(fake, '31')
+    expect(again.state.videos[0].isShoucang).toBe(true)
+  })
+})

@@ -8,6 +8,9 @@ import { createService } from '../../service'
 import { fieldText } from '../../service/fields'
 import type { VideoRecord } from '../../service/records'
 import { recordShareData } from '../../share/payloads'
+import { SAVED, UNSAVED } from '../../parts/save'
+import { SAVE_REFUSED, shortlist } from '../../saved/shortlist'
+import { snapshotOf, VIDEO_ROUTE } from '../../saved/snapshot'
 
 // The two video screens: the video detail (a requested video first, random ones after it) and the
 // random feed. Both grow one feed as the visitor nears its end and like on one list of the run.
@@ -19,6 +22,8 @@ type VideoFields = { [K in keyof VideoRecord as string extends K ? never : K]: V
 export interface FeedVideo extends VideoFields {
   /** Whether the like list held this video's id when it was taken in (or last shown). */
   isDianzan: boolean
+  /** Whether the visitor keeps it in their shortlist. */
+  isShoucang: boolean
 }
 
 /** What a screen reads of its pager: the page on show, playing it and pausing it. */
@@ -73,11 +78,13 @@ export function videoFeed(platform: Platform, name: VideoScreenName) {
   const pager = shallowRef<FeedPager>()
 
   const liked = (video: { id?: unknown }) => isLiked(likes.entries(), fieldText(video.id), VIDEO_LIKES.type)
+  const saves = shortlist(platform)
+  const kept = (video: { id?: unknown }) => saves.has(VIDEO_ROUTE, fieldText(video.id))
   const current = () => pager.value?.state.current ?? 0
   const onShow = computed(() => state.videos[current()])
 
   function takeIn(video: VideoRecord | undefined) {
-    if (video) state.videos.push({ ...video, isDianzan: liked(video) })
+    if (video) state.videos.push({ ...video, isDianzan: liked(video), isShoucang: kept(video) })
   }
 
   /** A feed request, counted while it is out; its answer is handled the moment it arrives. */
@@ -120,7 +127,10 @@ export function videoFeed(platform: Platform, name: VideoScreenName) {
 
   function swiperChange(index: number) {
     const video = state.videos[index]
-    if (video) video.isDianzan = liked(video)
+    if (video) {
+      video.isDianzan = liked(video)
+      video.isShoucang = kept(video)
+    }
     // No guard: every landing on one of the last two pages asks for three more.
     if (index >= state.videos.length - 2) getRandomList()
   }
@@ -140,6 +150,21 @@ export function videoFeed(platform: Platform, name: VideoScreenName) {
     )
   }
 
+  /**
+   * Keeps the video at `index` in the shortlist, or takes it off: every video is kept by the video
+   * detail's route, which opens it first in its feed.
+   */
+  function clickCollect(index: number) {
+    const video = state.videos[index]
+    const id = fieldText(video?.id)
+    if (!video || !id) return
+    const ok = video.isShoucang
+      ? saves.remove(VIDEO_ROUTE, id)
+      : saves.save(VIDEO_ROUTE, id, snapshotOf(VIDEO_ROUTE, video))
+    if (ok) video.isShoucang = !video.isShoucang
+    platform.feedback.toast(ok ? (video.isShoucang ? SAVED : UNSAVED) : SAVE_REFUSED, { icon: 'none' })
+  }
+
   return {
     state,
     route: screen.route,
@@ -157,6 +182,7 @@ export function videoFeed(platform: Platform, name: VideoScreenName) {
     getRandomList,
     swiperChange,
     clickLove,
+    clickCollect,
     /** The view hands over its pager once drawn, and takes it back when it goes. */
     attachPager(p: FeedPager | undefined) {
       pager.value = p
