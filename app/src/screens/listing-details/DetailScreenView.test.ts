@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import DetailScreenView from './DetailScreenView.vue'
 import { BASES, listing, open } from '../../parts/test-fixture'
@@ -141,7 +141,7 @@ describe('sign-up sheet', () => {
     Object.assign(model.state.form, { kehuxingming: 'Li', kehudianhua: '13800138000' })
     const send = () => document.body.querySelector('.detail-signup__send') as HTMLButtonElement
     // The sheet loads when first opened.
-    for (let i = 0; i < 50 && !send(); i++) await new Promise((r) => setTimeout(r, 20))
+    await vi.waitUntil(send, { timeout: 5000 })
     send().click()
     await flushPromises()
     expect([send().textContent!.trim(), send().disabled, send().querySelector('.van-loading') !== null]).toEqual([
