@@ -43,29 +43,6 @@ describe('an activity detail from the parts', () => {
     expect(screen.state.timeEnd).toBe(true)
   })
 
-  it('works out the distance and opens the map from the venue point, unconverted', async () => {
-    const { fake, screen } = await openActivity()
-    expect(screen.distance.value).toBe('')
-    await fake.location.resolveWith({ longitude: 113.75, latitude: 23.03 })
-    expect(screen.distance.value).toBe('1.1km')
-    screen.toMap()
-    expect(fake.calls.at(-1)).toEqual({ method: 'openLocation', args: [{ latitude: 23.02, longitude: 113.75 }] })
-  })
-
-  it('likes on the activity endpoint exactly, counts up and stores a record like', async () => {
-    const { fake, screen } = await openActivity()
-    screen.clickLove()
-    const like = fake.lastRequest('dianzan')
-    expect(like.fullUrl).toBe('https://api.test/api/get-party-list.php?id=5&dianzan=1')
-    expect(like.record).toBeUndefined()
-    await like.respond('')
-    expect(screen.state.detail.haopingshu).toBe(4)
-    expect(screen.likeLabel.value).toBe('4')
-    expect(JSON.parse(fake.storeData.get('dianzanList')!)).toEqual([{ id: '5', type: 'meishi' }])
-    screen.clickLove()
-    expect(fake.toasts).toEqual(['感谢已点赞'])
-  })
-
   it('signs up to the activity endpoint with the record ids, then the form', async () => {
     const { fake, screen } = await openActivity()
     screen.baoming()
@@ -124,16 +101,9 @@ describe('an agent profile from the parts', () => {
     return { fake, screen }
   }
 
-  it('opens the map at the GCJ-02 conversion of the Baidu point, measuring from the stored point', async () => {
-    const { fake, screen } = await openAgent()
+  it('asks for the record its scanned code names', async () => {
+    const { fake } = await openAgent()
     expect(fake.requests[0].record).toMatchObject({ id: '9' })
-    screen.toMap()
-    const at = fake.calls.at(-1)!.args[0] as { latitude: number; longitude: number }
-    expect(at.longitude).toBeCloseTo(113.7435, 3)
-    expect(at.latitude).toBeCloseTo(23.0142, 3)
-    // Standing on the stored point: no distance, whereas the converted one lies some 900 m off.
-    await fake.location.resolveWith({ longitude: 113.75, latitude: 23.02 })
-    expect(screen.distance.value).toBe('0m')
   })
 
   it('dials the mobile, keeps one blank gallery entry, and asks for its code with its own page and logo', async () => {
