@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, usePortal } from './harness'
+import { nextRendering, openPhone, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -21,7 +21,7 @@ async function videoRecord(id: string): Promise<Seeded> {
   return { id: String(record.id), title: record.title, haopingshu: Number(record.haopingshu) }
 }
 
-/** A finger drawn across the screen, as the touch screen reports it. */
+/** A finger drawn across the screen, a move a frame as the touch screen reports it. */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page)
   const at = (p: { x: number; y: number }) => [{ x: p.x, y: p.y }]
@@ -29,7 +29,8 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   for (let k = 1; k <= 12; k++) {
     const p = { x: from.x + ((to.x - from.x) * k) / 12, y: from.y + ((to.y - from.y) * k) / 12 }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) })
-    await page.waitForTimeout(16)
+    // After moves sent faster than a finger's, the browser makes no click of the next tap.
+    await nextRendering(page)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -117,7 +118,10 @@ describe('the video feed', () => {
       const menu = (await home.locator('.menu-carousel').boundingBox())!
       await swipe(page, { x: 340, y: menu.y + menu.height / 2 }, { x: 40, y: menu.y + menu.height / 2 })
       await expect.poll(async () => ((await entry.boundingBox())?.x ?? -1) >= 0).toBe(true)
-      await page.waitForTimeout(600)
+      // The carousel comes to rest on that page before the tap.
+      const track = home.locator('.menu-carousel .van-swipe__track')
+      await expect.poll(() => track.evaluate((t) => t.getAnimations().length)).toBe(0)
+      await expect.poll(() => entry.getAttribute('tabindex')).toBeNull()
       await entry.tap()
 
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#' + RAND)
