@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createFakePlatform } from '../../platform/fake/fake-platform'
+import { createFakePlatform, settle } from '../../platform/fake/fake-platform'
 import { detailScreens, type DetailSegment } from './rows'
 import { detailScreen } from './detail-screen'
 import { isPhoneNumber, normalisePhone } from '../../parts/phone'
@@ -407,8 +407,8 @@ describe('call, map and member centre', () => {
     const { fake, model } = await open('ershoufang-detail')
     fake.openUrlFails = failures
     model.toOpen()
-    await Promise.resolve()
-    await new Promise((r) => setTimeout(r, 0))
+    // The second try follows the first one's refusal.
+    await settle()
     const opened = fake.calls.filter((c) => c.method === 'openUrl')
     expect(opened).toHaveLength(times)
     expect(opened[0].args).toEqual(['https://www.portal.test/member.php/member/index/index.html'])
