@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { pictureFileName } from '../app/src/platform/browser/picture-file'
-import { openPhone, requestsTo, signupsFor, takesTaps, toast, usePortal } from './harness'
+import { elapse, openPhone, requestsTo, signupsFor, takesTaps, toast, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -157,7 +157,7 @@ describe('waits with their own limit', () => {
       const answered = page.waitForResponse('**/index/login/sapp_code?*')
       await held[0].continue()
       await answered
-      await page.waitForTimeout(300)
+      await elapse(page, 300)
       expect(await page.locator('.detail-code').isVisible()).toBe(false)
     } finally {
       await Promise.all(held.map((r) => r.abort().catch(() => {})))
@@ -167,7 +167,7 @@ describe('waits with their own limit', () => {
 
   it('a refused download says so and offers nothing; the sheet can be closed while the picture is fetched', async () => {
     const rental = await someRental()
-    const { page, close } = await openPhone(portal().url + 'index.html#/pages/tabBar/index')
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/tabBar/index', { clock: true })
     const held: Route[] = []
     try {
       const screen = await openRental(page, rental.id)
@@ -196,7 +196,7 @@ describe('waits with their own limit', () => {
       const answered = page.waitForResponse('**/index/login/sapp_code.png?*')
       await held[0].continue()
       await answered
-      await page.waitForTimeout(300)
+      await elapse(page, 300)
       expect(offered).toBe(0)
     } finally {
       await Promise.all(held.map((r) => r.abort().catch(() => {})))

@@ -78,7 +78,7 @@ async function browser(): Promise<Browser> {
 /**
  * A phone-sized touch page (390×844, Chinese locale) at `url`. `before` is handed the page before it
  * goes there: the page asks for its first screen's data while it loads, so a listener that must see
- * that request is attached there.
+ * that request is attached there. `clock` installs, before the page loads, the clock `elapse` moves.
  */
 export async function openPhone(
   url: string,
@@ -87,6 +87,7 @@ export async function openPhone(
     before?: (page: Page) => void
     /** Answers rerouted by the test must not be answered by the service worker past the route. */
     serviceWorkers?: 'block'
+    clock?: boolean
   } = {},
 ): Promise<{ page: Page; close(): Promise<void> }> {
   const b = await browser()
@@ -102,6 +103,7 @@ export async function openPhone(
     ...(options.serviceWorkers ? { serviceWorkers: options.serviceWorkers } : {}),
   })
   const page = await context.newPage()
+  if (options.clock) await page.clock.install()
   options.before?.(page)
   await page.goto(url)
   return { page, close: () => context.close() }
@@ -110,6 +112,48 @@ export async function openPhone(
 export async function closeBrowser(): Promise<void> {
   await shared?.close()
   shared = undefined
+}
+
+/**
+ * Lets `ms` go by on the page's clock (openPhone's `clock`), between two renderings of the page:
+ * what the page would do in that time on its timers and animation frames, or on a scroll it has
+ * not yet been told of, it has done when this returns, and no time has to be sat through. Outside
+ * of this the clock flows as real time does (events' time stamps read it too).
+ */
+export async function elapse(page: Page, ms: number): Promise<void> {
+  await nextRendering(page)
+  await page.clock.runFor(ms)
+  await nextRendering(page)
+}
+
+/**
+ * Waits for the page's next rendering, which also delivers the scroll events of what has moved
+ * since the last. An intersection observer reports in it; the clock's fake frames do not tell.
+ */
+export function nextRendering(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const seen = new IntersectionObserver(() => {
+          seen.disconnect()
+          done()
+        })
+        seen.observe(document.documentElement)
+      }),
+  )
+}
+
+/** Scrolls the window to `y` and waits until the page has been told of it. */
+export function scrollWindow(page: Page, y: number): Promise<void> {
+  return page.evaluate(
+    (y) =>
+      new Promise<void>((done) => {
+        if (Math.round(window.scrollY) === y) return done()
+        window.addEventListener('scroll', () => done(), { once: true })
+        window.scrollTo(0, y)
+      }),
+    y,
+  )
 }
 
 /** Waits for a toast with `text` to show. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPhone, swipeLeft, usePortal } from './harness'
+import { elapse, openPhone, swipeLeft, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -12,8 +12,9 @@ async function api(path: string): Promise<unknown[]> {
 
 const leading = (v: unknown) => Number(/^\s*(\d+)/.exec(String(v ?? ''))?.[1] ?? 0)
 
-async function openHome() {
-  const phone = await openPhone(portal().url)
+/** Home, drawn; with `clock`, on a clock `elapse` moves. */
+async function openHome(clock = false) {
+  const phone = await openPhone(portal().url, { clock })
   await phone.page.waitForFunction(() => !document.getElementById('splash'))
   await phone.page.locator(HOME + ' .home').waitFor()
   return phone
@@ -24,7 +25,7 @@ describe('home screen', () => {
     const [config] = (await api('get-canshu-list.php')) as Record<string, unknown>[]
     const headlines = (await api('get-toutiao-list.php')) as { title: string }[]
     const developments = await api('get-loupan-list.php?wuyeleixing=&page=1')
-    const { page, close } = await openHome()
+    const { page, close } = await openHome(true)
     try {
       const home = page.locator(HOME)
       const targets = [config.yishoufangshuliang, config.zufangshuliang, config.zaixianyonghu].map(leading)
@@ -49,7 +50,7 @@ describe('home screen', () => {
       // One tap on the ticker, its picture included, opens the news list once.
       await home.locator('.ticker__badge').tap()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesA/dashuju/list')
-      await page.waitForTimeout(300)
+      await elapse(page, 300)
       expect(await page.evaluate(() => history.state?.depth)).toBe(1)
     } finally {
       await close()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openPhone, swipeLeft, usePortal } from './harness'
+import { elapse, openPhone, swipeLeft, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -27,7 +27,7 @@ describe('home layout', () => {
   it.each([390, 320])(
     'at %i px: separate labels, even counters below the tagline, a five-column second page, dots beside the caption',
     async (width) => {
-      const { page, close } = await openPhone(portal().url)
+      const { page, close } = await openPhone(portal().url, { clock: true })
       try {
         await page.setViewportSize({ width, height: 844 })
         const home = page.locator(HOME)
@@ -44,7 +44,7 @@ describe('home layout', () => {
         expect(band.y + band.height).toBeLessThanOrEqual(quick.y + 0.5)
         // Once the counts have settled, the three cells stand at equal distances from each other and the edges.
         await expect.poll(() => home.locator('.hero__number').allTextContents(), { timeout: 8000 }).not.toContain('0')
-        await page.waitForTimeout(4200)
+        await elapse(page, 4200)
         const cells = await boxes(home.locator('.hero__counter > span'))
         const gaps = [
           cells[0].x - band.x,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { foodItemHeight } from '../app/src/components/food-item/card-height'
 import type { ListingCategory } from '../app/src/search/categories'
-import { drag, openPhone, usePortal } from './harness'
+import { drag, elapse, openPhone, scrollWindow, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -29,11 +29,15 @@ function watchList(page: Page, endpoint = ENDPOINT) {
   return { sent, answers }
 }
 
-/** The list at `route`, watched from its first request on (which the page sends as it loads). */
-async function open(route = ROUTE, width = 390) {
+/**
+ * The list at `route`, watched from its first request on (which the page sends as it loads); with
+ * `clock`, on a clock `elapse` moves.
+ */
+async function open(route = ROUTE, width = 390, clock = false) {
   let list!: ReturnType<typeof watchList>
   const phone = await openPhone(portal().url + 'index.html#' + route, {
     before: (page) => void (list = watchList(page)),
+    clock,
   })
   if (width !== 390) await phone.page.setViewportSize({ width, height: 844 })
   const screen = phone.page.locator(`section[data-route="${route}"]`)
@@ -62,17 +66,20 @@ const cardId = (card: Locator) =>
 
 describe('a list replaced by new results', () => {
   it('scrolled three pages down, a new order shows its first record and asks for no page 2', async () => {
-    const { page, screen, pane, close, list } = await open()
+    const { page, screen, pane, close, list } = await open(ROUTE, 390, true)
     const { sent, answers } = list
     try {
       await expect.poll(() => answers.length).toBe(1)
+      // The screen is put at its own place a couple of frames after it shows: the scrolling starts
+      // once that is done.
+      await elapse(page, 100)
       for (const n of [2, 3]) {
         await expect.poll(() => pane.locator('.search-scroll__footer').textContent()).toBe('上拉加载更多')
         await toEnd(page)
         await expect.poll(() => answers.length).toBe(n)
         expect(sent[n - 1].get('page')).toBe(String(n))
       }
-      await page.waitForTimeout(300)
+      await elapse(page, 300)
       expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(5000)
 
       await choose(screen, 4, '价格最低')
@@ -85,7 +92,7 @@ describe('a list replaced by new results', () => {
       const box = await first.boundingBox()
       expect(box!.y).toBeGreaterThan(0)
       expect(box!.y + box!.height).toBeLessThan(844)
-      await page.waitForTimeout(800)
+      await elapse(page, 800)
       expect(sent).toHaveLength(4)
 
       // A keyword confirmed deep in the list lands on its first record too.
@@ -97,7 +104,7 @@ describe('a list replaced by new results', () => {
       expect([answers[5].params.get('title'), answers[5].params.get('page')]).toEqual(['花园', '1'])
       await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
       await expect.poll(() => cardId(pane.locator('.food-item').first())).toBe(answers[5].records[0].id)
-      await page.waitForTimeout(800)
+      await elapse(page, 800)
       expect(sent).toHaveLength(6)
     } finally {
       await close()
@@ -109,8 +116,7 @@ describe('a list replaced by new results', () => {
     const { sent, answers } = list
     try {
       await expect.poll(() => pane.locator('.food-item').count()).toBeGreaterThan(0)
-      await page.evaluate(() => window.scrollTo(0, 1500))
-      await page.waitForTimeout(200)
+      await scrollWindow(page, 1500)
       await screen.locator('.van-tab', { hasText: '洋房' }).tap()
       await expect.poll(() => sent.length).toBe(2)
       await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
@@ -120,8 +126,7 @@ describe('a list replaced by new results', () => {
       // replaces the list, and new results rightly start at the top.
       await expect.poll(() => answers.length).toBe(3)
       // Swiping (not tapping) back to 洋房 keeps what it had, at its own place (the top).
-      await page.evaluate(() => window.scrollTo(0, 900))
-      await page.waitForTimeout(200)
+      await scrollWindow(page, 900)
       await drag(page, { x: 40, y: 500 }, { x: 330, y: 505 })
       await expect.poll(() => screen.locator('.van-tab--active').textContent()).toBe('洋房')
       await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
@@ -145,7 +150,7 @@ describe('a list replaced by new results', () => {
 
 describe('the next page comes only on a scroll to the end', () => {
   it('a short first page asks for nothing more, nor does coming back to it from a detail', async () => {
-    const { page, screen, pane, close, list } = await open()
+    const { page, screen, pane, close, list } = await open(ROUTE, 390, true)
     const { sent, answers } = list
     try {
       await expect.poll(() => answers.length).toBe(1)
@@ -153,16 +158,17 @@ describe('the next page comes only on a scroll to the end', () => {
       await expect.poll(() => answers.length).toBe(2)
       expect(answers[1].records.length).toBeLessThan(5)
       await expect.poll(() => pane.locator('.search-scroll__footer').textContent()).toBe('没有更多了')
-      await page.waitForTimeout(800)
+      await elapse(page, 800)
       expect(sent).toHaveLength(2)
 
       await pane.locator('.food-item').first().tap()
       await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/ershoufang-detail\?id=/)
-      await page.waitForTimeout(300)
+      await page.locator('section[data-route="/pages/chushou/ershoufang-detail"]:not([aria-hidden])').waitFor()
+      await elapse(page, 300)
       await page.goBack()
       await expect.poll(() => page.evaluate(() => location.hash)).toContain(ROUTE)
       await expect.poll(() => pane.locator('.food-item').count()).toBeGreaterThan(0)
-      await page.waitForTimeout(800)
+      await elapse(page, 800)
       expect(sent).toHaveLength(2)
     } finally {
       await close()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, usePortal } from './harness'
+import { elapse, openPhone, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -70,7 +70,7 @@ describe('web screens and history', () => {
   ])(
     'a form sent inside %s, then back: screen and address agree, and back and forward still pair (%s)',
     async (_n, _m, web, navigationApi) => {
-      const { page, close } = await openPhone('about:blank')
+      const { page, close } = await openPhone('about:blank', { clock: true })
       try {
         if (!navigationApi) await withoutNavigationApi(page)
         await page.goto(portal().url + 'index.html#' + LIST)
@@ -97,7 +97,7 @@ describe('web screens and history', () => {
         await onShow(page).getByRole('button', { name: '返回', exact: true }).tap()
         await expect.poll(() => where(page)).toEqual(at(LIST))
         // The address names the list for good: nothing pending swallows the visitor's next move.
-        await page.waitForTimeout(800)
+        await elapse(page, 800)
         expect(await where(page)).toEqual(at(LIST))
         await page.goBack()
         await expect.poll(() => where(page)).toEqual(at(HOME))
@@ -166,7 +166,7 @@ describe('reloads', () => {
 
 describe('double taps', () => {
   it('a double tap on a menu entry pushes its screen once', async () => {
-    const { page, close } = await openPhone(portal().url)
+    const { page, close } = await openPhone(portal().url, { clock: true })
     const f = await fingers(page)
     try {
       await expect.poll(() => where(page)).toEqual(at(HOME))
@@ -174,7 +174,7 @@ describe('double taps', () => {
       await f.tap(p)
       await f.tap(p)
       await expect.poll(() => where(page)).toEqual(at(LIST))
-      await page.waitForTimeout(500)
+      await elapse(page, 500)
       expect(await page.evaluate(() => history.state?.depth)).toBe(1)
       expect(await page.locator(`section[data-route="${LIST}"]`).count()).toBe(1)
       await page.goBack()
@@ -186,20 +186,21 @@ describe('double taps', () => {
   })
 
   it("a card's second tap, begun before the detail showed, does nothing on the detail", async () => {
-    const { page, close } = await openPhone(portal().url + 'index.html#' + LIST)
+    const { page, close } = await openPhone(portal().url + 'index.html#' + LIST, { clock: true })
     const f = await fingers(page)
     try {
       const card = page.locator(`section[data-route="${LIST}"] .food-item`).first()
       await expect.poll(() => card.isVisible(), { timeout: 15_000 }).toBe(true)
       const p = await centre(card)
-      await f.tap(p)
-      // The second finger goes down on the card and lifts only once the detail is on show, over its gallery.
+      // The second finger goes down on the card right behind the first tap, before the detail can
+      // show, and lifts only once the detail is on show, over its gallery.
       await f.down(p)
+      await Promise.all([f.up(p), f.down(p)])
       await expect.poll(() => where(page)).toEqual(at(DETAIL))
       const gallery = onShow(page).getByRole('region', { name: '房源图片' })
       await expect.poll(() => gallery.locator('button').first().isVisible(), { timeout: 15_000 }).toBe(true)
       await f.up(p)
-      await page.waitForTimeout(600)
+      await elapse(page, 600)
       expect(await page.locator('.van-image-preview').isVisible()).toBe(false)
       expect(await page.evaluate(() => history.state?.depth)).toBe(2)
       // A fresh tap there acts as usual.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { drag, openPhone, usePortal } from './harness'
+import { drag, elapse, openPhone, scrollWindow, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -24,6 +24,7 @@ describe('office rental list', () => {
       portal().url + 'index.html#' + ROUTE + '?wuyeleixing=' + encodeURIComponent('创业园区'),
       {
         before: (p) => void (requests = listRequests(p)),
+        clock: true,
       },
     )
     try {
@@ -58,7 +59,7 @@ describe('office rental list', () => {
         .poll(async () => (await shown.count()) > 0 || (await pane.locator('.search-scroll__empty').isVisible()))
         .toBe(true)
       // A short result brings the end into view without a scroll: that asks for nothing more.
-      await page.waitForTimeout(500)
+      await elapse(page, 500)
       expect(requests).toHaveLength(2)
 
       // Back to every region: a full first page, then the second one on scrolling to the end.
@@ -76,8 +77,8 @@ describe('office rental list', () => {
       expect(await shown.count()).toBeLessThan(30)
 
       // Pull to refresh at the top: page 1 again after the indicator.
-      await page.evaluate(() => window.scrollTo(0, 0))
-      await page.waitForTimeout(300)
+      await scrollWindow(page, 0)
+      await elapse(page, 300)
       await pullDown(page)
       await expect.poll(() => requests.length, { timeout: 5000 }).toBe(5)
       expect(requests[4].get('page')).toBe('1')
@@ -99,6 +100,7 @@ describe('office rental list', () => {
     let requests: URLSearchParams[] = []
     const { page, close } = await openPhone(portal().url + 'index.html#/pages/chushou/ershoufang-list', {
       before: (p) => void (requests = listRequests(p, 'get-ershoufang-list.php')),
+      clock: true,
     })
     try {
       const screen = page.locator('section[data-route="/pages/chushou/ershoufang-list"]')
@@ -118,7 +120,7 @@ describe('office rental list', () => {
 
       await drag(page, { x: 40, y: 500 }, { x: 330, y: 505 })
       await expect.poll(() => current.textContent()).toBe('不限')
-      await page.waitForTimeout(600)
+      await elapse(page, 600)
       expect(requests).toHaveLength(3)
       await expect.poll(() => pane.locator('.food-item').count()).toBeGreaterThan(0)
     } finally {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, usePortal } from './harness'
+import { nextRendering, openPhone, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -22,9 +22,9 @@ async function videoRecord(id: string): Promise<Seeded> {
 }
 
 /**
- * A finger drawn across the screen, as the touch screen reports it. It comes to a stop before it
- * lifts: one lifted on the move starts the browser's fling, and the browser takes the next tap
- * for a stop of that fling, not for a tap.
+ * A finger drawn across the screen, a move a frame as the touch screen reports it. It comes to a
+ * stop before it lifts: one lifted on the move starts the browser's fling, and the browser takes
+ * the next tap for a stop of that fling, not for a tap.
  */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page)
@@ -34,7 +34,8 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
     const s = Math.min(k, 12) / 12
     const p = { x: from.x + (to.x - from.x) * s, y: from.y + (to.y - from.y) * s }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) })
-    await page.waitForTimeout(16)
+    // After moves sent faster than a finger's, the browser makes no click of the next tap.
+    await nextRendering(page)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -144,7 +145,10 @@ describe('the video feed', () => {
       const menu = (await home.locator('.menu-carousel').boundingBox())!
       await swipe(page, { x: 340, y: menu.y + menu.height / 2 }, { x: 40, y: menu.y + menu.height / 2 })
       await expect.poll(async () => ((await entry.boundingBox())?.x ?? -1) >= 0).toBe(true)
-      await page.waitForTimeout(600)
+      // The carousel comes to rest on that page before the tap.
+      const track = home.locator('.menu-carousel .van-swipe__track')
+      await expect.poll(() => track.evaluate((t) => t.getAnimations().length)).toBe(0)
+      await expect.poll(() => entry.getAttribute('tabindex')).toBeNull()
       await entry.tap()
 
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#' + RAND)

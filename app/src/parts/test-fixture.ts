@@ -1,5 +1,6 @@
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake-platform'
-import type { ActivityRecord, ListingRecord } from '../service/records'
+import type { ContentRecord } from '../service/content'
+import type { ActivityRecord, AgentRecord, ListingRecord } from '../service/records'
 import { detailScreens, type DetailSegment } from '../screens/listing-details/rows'
 import { detailScreen } from '../screens/listing-details/detail-screen'
 
@@ -50,6 +51,64 @@ export function activity(over: ActivityRecord = {}): ActivityRecord {
     map: '113.75,23.02',
     lianxidianhua: '13800138000',
     haopingshu: '3',
+    ...over,
+  }
+}
+
+/** A provider with every field its detail reads. */
+export function provider(over: ContentRecord = {}): ContentRecord {
+  return {
+    id: '5',
+    uid: '30005',
+    title: '东湖匠心装修设计',
+    thumb: 'https://img.test/f5.jpg',
+    xiangce: pics('https://img.test/x1.jpg', 'https://img.test/x2.jpg'),
+    content: '<p>主营家装<img src="https://img.test/c.jpg"></p>',
+    party_endtime: '4600',
+    xianzai: '1000',
+    baiduzuobiao: '113.75,23.02',
+    lianxidianhua: '13800138000',
+    haopingshu: '8',
+    hangye: '装修设计',
+    quyu: '东湖街道',
+    fuwuxiangmu: '家装设计,全屋定制',
+    ...over,
+  }
+}
+
+/** An article with every field the news detail reads. */
+export function article(over: ContentRecord = {}): ContentRecord {
+  return {
+    id: '9',
+    uid: '10003',
+    title: '本周新房网签量环比上涨',
+    thumb: 'https://img.test/n9.jpg',
+    icon: 'https://img.test/logo9.png',
+    picurl: pics('https://img.test/p1.jpg', 'https://img.test/p2.jpg'),
+    content: '<p style="">据统计<br/></p><IMG src="https://img.test/c.jpg" width="640">',
+    lianxidianhua: '0769-22880000',
+    haopingshu: '12',
+    fenlei: '楼市',
+    quyu: '澄城街道',
+    ...over,
+  }
+}
+
+/** An agent with every field the profile reads. */
+export function agent(over: AgentRecord = {}): AgentRecord {
+  return {
+    id: '9',
+    uid: '31',
+    title: '岚澄置业',
+    thumb: 'https://img.test/t9.jpg',
+    icon: 'https://img.test/i9.png',
+    xiangce: pics('https://img.test/x1.jpg', 'https://img.test/x2.jpg'),
+    content: '<p>扎根岚澄十年</p>',
+    baiduzuobiao: '113.75,23.02',
+    mobphone: '13700137000',
+    haopingshu: '5',
+    party_endtime: '2000',
+    xianzai: '1000',
     ...over,
   }
 }

@@ -3,7 +3,10 @@ import { createBrowserHttp } from './http'
 import { earlyAnswers, EARLY_REQUESTS, type EarlyRequest } from './early-answers'
 import { createBrowserStore } from './store'
 
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
 
 describe('browser http', () => {
   it('sends the conventions-built address without credentials and decodes JSON or keeps text', async () => {
@@ -49,13 +52,16 @@ describe('browser http', () => {
   })
 
   it('rejects when nothing arrives in time', async () => {
+    vi.useFakeTimers()
     vi.stubGlobal(
       'fetch',
       (_url: string, init: RequestInit) =>
         new Promise((_res, rej) => init.signal!.addEventListener('abort', () => rej(new Error('aborted')))),
     )
     const http = createBrowserHttp(() => 'https://api.test/api/', 20)
-    await expect(http.get('get-a.php')).rejects.toThrow()
+    const rejected = expect(http.get('get-a.php')).rejects.toThrow()
+    await vi.advanceTimersByTimeAsync(20)
+    await rejected
   })
 })
 
@@ -114,10 +120,11 @@ describe('answers the start script asked for', () => {
   })
 
   it('waits for an answer still under way rather than asking a second time', async () => {
+    vi.useFakeTimers()
     const first = early(PAGE_1)
     const { http, sent } = client([first.request])
     const got = http.get('get-a.php', { page: 1, title: '别墅' })
-    await new Promise((r) => setTimeout(r, 10))
+    await vi.advanceTimersByTimeAsync(10)
     expect(sent).toEqual([])
     first.answer(new Response('[{"id":"early"}]', { status: 500 }))
     // An answer with an error status is still the service's answer: it is not asked again.
@@ -149,9 +156,12 @@ describe('answers the start script asked for', () => {
     expect((await http.get('get-a.php', { page: 1, title: '别墅' })).data).toEqual([{ id: 'own' }])
     expect(sent).toEqual([PAGE_1])
 
+    vi.useFakeTimers()
     const slow = early(BASE + 'get-b.php')
     const { http: timed, sent: none } = client([slow.request], 20)
-    await expect(timed.get('get-b.php')).rejects.toThrow('request:fail timeout')
+    const stopped = expect(timed.get('get-b.php')).rejects.toThrow('request:fail timeout')
+    await vi.advanceTimersByTimeAsync(20)
+    await stopped
     expect(slow.request.aborted).toBe(true)
     expect(none).toEqual([])
   })

@@ -27,6 +27,7 @@ afterEach(() => {
   document.body.innerHTML = ''
   document.head.querySelectorAll('meta').forEach((m) => m.remove())
   vi.restoreAllMocks()
+  vi.useRealTimers()
 })
 
 describe('shared links come back to the same screen', () => {
@@ -129,6 +130,7 @@ describe('sharing a link', () => {
   })
 
   it("inside WeChat describes the page for WeChat's own menu and points at it", async () => {
+    vi.useFakeTimers()
     const share = vi.fn()
     const b = browser({ userAgent: 'Mozilla/5.0 (iPhone) AppleWebKit MicroMessenger/8.0.49', share })
     await b.share.shareLink({ ...link, imageUrl: BASE + 'fang.png' })
@@ -145,7 +147,7 @@ describe('sharing a link', () => {
     // A second share replaces the guide instead of stacking another.
     await b.share.shareLink(link)
     expect(document.querySelectorAll('#wechat-share-guide')).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(80)
     expect(document.getElementById('wechat-share-guide')).toBeNull()
   })
 

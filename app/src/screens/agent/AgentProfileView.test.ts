@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import AgentProfileView from './AgentProfileView.vue'
 import { agentProfile } from './agent-profile'
@@ -28,18 +28,23 @@ async function view(record: AgentRecord | null = AGENT) {
     global: { provide: { [platformKey as symbol]: fake } },
   })
   if (record) await fake.requests[0].respond([record])
-  await new Promise((r) => setTimeout(r, 40))
+  // The tabs mount a frame after the profile's first paint.
+  await vi.advanceTimersByTimeAsync(40)
   await flushPromises()
   return { fake, model, wrapper }
 }
 
-/** Waits for the pager's animation frames to have moved it. */
+/** Runs the pager's animation frames until they have moved it. */
 async function until(done: () => boolean) {
-  for (let i = 0; i < 50 && !done(); i++) await new Promise((r) => setTimeout(r, 20))
+  for (let i = 0; i < 50 && !done(); i++) await vi.advanceTimersByTimeAsync(20)
   expect(done()).toBe(true)
 }
 
 const buttons = (w: ReturnType<typeof mount>) => w.findAll('button').map((b) => b.attributes('aria-label') ?? b.text())
+
+// The view's frames and the pager's animation run on a clock the test moves.
+beforeEach(() => void vi.useFakeTimers())
+afterEach(() => void vi.useRealTimers())
 
 describe('agent profile view', () => {
   it('shows an empty album as the neutral placeholder, with no picture and nothing to tap', async () => {

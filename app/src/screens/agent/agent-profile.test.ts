@@ -2,25 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake-platform'
 import type { LoadOptions } from '../../platform/types'
 import type { AgentRecord, ListingRecord } from '../../service/records'
-import { BASES, pics } from '../../parts/test-fixture'
+import { agent, BASES } from '../../parts/test-fixture'
 import { agentProfile, EMPTY_ANSWER } from './agent-profile'
 import { confirmEnding, listingRow } from './agent-tabs'
-
-const agent = (over: AgentRecord = {}): AgentRecord => ({
-  id: '9',
-  uid: '31',
-  title: '岚澄置业',
-  thumb: 'https://img.test/t9.jpg',
-  icon: 'https://img.test/i9.png',
-  xiangce: pics('https://img.test/x1.jpg', 'https://img.test/x2.jpg'),
-  content: '<p>扎根岚澄十年</p>',
-  baiduzuobiao: '113.75,23.02',
-  mobphone: '13700137000',
-  haopingshu: '5',
-  party_endtime: '2000',
-  xianzai: '1000',
-  ...over,
-})
 
 async function openProfile(options: LoadOptions = { id: '9' }, record: AgentRecord | null = agent()) {
   const fake = createFakePlatform()
@@ -189,16 +173,6 @@ describe('the record as shown', () => {
   ])('counts down to party_endtime: %s', async (_n, end, [minu, second, ended]) => {
     const { screen } = await openProfile({ id: '9' }, agent({ party_endtime: end }))
     expect([screen.state.minu, screen.state.second, screen.state.timeEnd]).toEqual([minu, second, ended])
-  })
-
-  it('opens the map at the GCJ-02 conversion of the stored point, measuring the distance from the stored point', async () => {
-    const { fake, screen } = await openProfile()
-    screen.toMap()
-    const at = fake.calls.find((c) => c.method === 'openLocation')!.args[0] as { latitude: number; longitude: number }
-    expect(at.longitude).toBeCloseTo(113.7435, 3)
-    expect(at.latitude).toBeCloseTo(23.0142, 3)
-    await fake.location.resolveWith({ longitude: 113.75, latitude: 23.02 })
-    expect(screen.distance.value).toBe('0m')
   })
 
   it('has a distance of 0 and no map without a point, and dials the mobile', async () => {

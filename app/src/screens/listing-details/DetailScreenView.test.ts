@@ -141,7 +141,7 @@ describe('sign-up sheet', () => {
     Object.assign(model.state.form, { kehuxingming: 'Li', kehudianhua: '13800138000' })
     const send = () => document.body.querySelector('.detail-signup__send') as HTMLButtonElement
     // The sheet loads when first opened.
-    await vi.waitFor(() => expect(send()).not.toBeNull(), { timeout: 10_000 })
+    await vi.waitUntil(send, { timeout: 5000 })
     send().click()
     await flushPromises()
     expect([send().textContent!.trim(), send().disabled, send().querySelector('.van-loading') !== null]).toEqual([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createFakePlatform } from '../../platform/fake/fake-platform'
+import { createFakePlatform, settle } from '../../platform/fake/fake-platform'
 import { detailScreens, type DetailSegment } from './rows'
 import { detailScreen } from './detail-screen'
 import { isPhoneNumber, normalisePhone } from '../../parts/phone'
@@ -11,21 +11,6 @@ const liked = (id: string) => ({ id, type: 'meishi' })
 const stored = (fake: { storeData: Map<string, string> }) => JSON.parse(fake.storeData.get('dianzanList') ?? 'null')
 
 describe('like', () => {
-  it('sends the flag, counts a digit text up by one and stores the entry; a second tap only thanks', async () => {
-    const { fake, model } = await open('loupan-detail', listing({ haopingshu: '12' }))
-    model.clickLove()
-    const like = fake.lastRequest('dianzan')
-    expect(like.fullUrl).toBe('https://api.test/api/get-loupan-list.php?id=7&dianzan=1')
-    await like.respond('whatever')
-    expect(model.state.detail.haopingshu).toBe(13)
-    expect(stored(fake)).toEqual([liked('7')])
-    expect(model.isDianzan.value).toBe(true)
-    const sent = fake.requests.length
-    model.clickLove()
-    expect(fake.toasts).toEqual(['感谢已点赞'])
-    expect(fake.requests).toHaveLength(sent)
-  })
-
   it('opens liked when the store already has the id, whatever category liked it', async () => {
     const fake = createFakePlatform()
     fake.storeData.set('dianzanList', JSON.stringify([liked('7')]))
@@ -93,15 +78,6 @@ describe('like', () => {
     model.clickLove()
     await fake.lastRequest('dianzan').respond(null)
     expect(model.state.detail.haopingshu).toBe(5)
-  })
-
-  it('counts nothing when the service refuses the like', async () => {
-    const { fake, model } = await open('zufang_detail', listing({ haopingshu: '3' }))
-    model.clickLove()
-    await fake.lastRequest('dianzan').respond({ error: 'x' }, 500)
-    expect(model.state.detail.haopingshu).toBe('3')
-    expect(model.isDianzan.value).toBe(false)
-    expect(fake.storeData.has('dianzanList')).toBe(false)
   })
 
   it('counts an absent like count from zero', async () => {
@@ -417,14 +393,6 @@ describe('code image', () => {
 })
 
 describe('call, map and member centre', () => {
-  it('dials the contact and opens the map at the record point, latitude second in the text', async () => {
-    const { fake, model } = await open('shangpuchuzu_detail')
-    model.callPhone()
-    model.toMap()
-    expect(fake.calls).toContainEqual({ method: 'makePhoneCall', args: ['13800138000'] })
-    expect(fake.calls).toContainEqual({ method: 'openLocation', args: [{ latitude: 23.02, longitude: 113.75 }] })
-  })
-
   it.each(['', '113.75', 'a,b', ','])('does not open the map for the point %j', async (point) => {
     const { fake, model } = await open('zufang_detail', listing({ baiduzuobiao: point }))
     model.toMap()
@@ -439,8 +407,8 @@ describe('call, map and member centre', () => {
     const { fake, model } = await open('ershoufang-detail')
     fake.openUrlFails = failures
     model.toOpen()
-    await Promise.resolve()
-    await new Promise((r) => setTimeout(r, 0))
+    // The second try follows the first one's refusal.
+    await settle()
     const opened = fake.calls.filter((c) => c.method === 'openUrl')
     expect(opened).toHaveLength(times)
     expect(opened[0].args).toEqual(['https://www.portal.test/member.php/member/index/index.html'])

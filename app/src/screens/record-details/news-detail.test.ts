@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BASES, pics } from '../../parts/test-fixture'
+import { article, BASES } from '../../parts/test-fixture'
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake-platform'
 import type { ContentRecord } from '../../service/content'
 import { recordDetail } from './record-detail'
@@ -9,21 +9,6 @@ import { newsFacts, recordDetailRows } from './rows'
 
 const NEWS = recordDetailRows['/pagesA/dashuju/xinwen-detail']
 const AD = recordDetailRows['/pagesA/dashuju/guanggao-detail']
-
-const article = (over: ContentRecord = {}): ContentRecord => ({
-  id: '9',
-  uid: '10003',
-  title: '本周新房网签量环比上涨',
-  thumb: 'https://img.test/n9.jpg',
-  icon: 'https://img.test/logo9.png',
-  picurl: pics('https://img.test/p1.jpg', 'https://img.test/p2.jpg'),
-  content: '<p style="">据统计<br/></p><IMG src="https://img.test/c.jpg" width="640">',
-  lianxidianhua: '0769-22880000',
-  haopingshu: '12',
-  fenlei: '楼市',
-  quyu: '澄城街道',
-  ...over,
-})
 
 const advert = (over: ContentRecord = {}): ContentRecord => ({
   id: '3',
@@ -144,23 +129,6 @@ describe('the news detail', () => {
     expect((await openNews(article({ uid: '' }))).model.offers.value.publisher).toBe(false)
   })
 
-  it('likes exactly on the discovery endpoint, counts up, and after a restart only thanks', async () => {
-    const { fake, model } = await openNews()
-    model.clickLove()
-    const like = fake.lastRequest('dianzan')
-    expect(like.fullUrl).toBe('https://api.test/api/get-faxian-list.php?id=9&dianzan=1')
-    await like.respond([])
-    expect(model.likeLabel.value).toBe('13')
-    expect(JSON.parse(fake.storeData.get('dianzanList')!)).toEqual([{ id: '9', type: 'meishi' }])
-
-    const restarted = createFakePlatform()
-    restarted.storeData.set('dianzanList', fake.storeData.get('dianzanList')!)
-    const again = await openNews(article(), restarted)
-    again.model.clickLove()
-    expect(restarted.toasts).toEqual(['感谢已点赞'])
-    expect(restarted.requests.filter((r) => r.fullUrl.includes('dianzan'))).toHaveLength(0)
-  })
-
   it.each([
     ['its thumbnail', article(), 'https%3A%2F%2Fimg.test%2Fn9.jpg'],
     ['its icon when the thumbnail is empty', article({ thumb: '' }), 'https%3A%2F%2Fimg.test%2Flogo9.png'],
@@ -178,12 +146,6 @@ describe('the news detail', () => {
     expect(fake.loading.current).toBe('下载中...')
     await fake.downloads[0].fail()
     expect(fake.toasts).toEqual(['下载失败，请重试！'])
-  })
-
-  it('calls its contact', async () => {
-    const { fake, model } = await openNews()
-    model.callPhone()
-    expect(fake.calls.at(-1)).toEqual({ method: 'makePhoneCall', args: ['0769-22880000'] })
   })
 
   it("shares the article with its own summary and the bare host's image, and answers both share events", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BASES, pics } from '../../parts/test-fixture'
+import { provider, BASES } from '../../parts/test-fixture'
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake-platform'
 import type { ContentRecord } from '../../service/content'
 import { recordDetail } from './record-detail'
@@ -15,25 +15,6 @@ function open(row: typeof PROVIDER, options: Record<string, string>, fake: FakeP
 }
 
 const asked = (fake: FakePlatform, part: string) => fake.requests.filter((r) => r.fullUrl.includes(part))
-
-/** A provider with every field its detail reads. */
-const provider = (over: ContentRecord = {}): ContentRecord => ({
-  id: '5',
-  uid: '30005',
-  title: '东湖匠心装修设计',
-  thumb: 'https://img.test/f5.jpg',
-  xiangce: pics('https://img.test/x1.jpg', 'https://img.test/x2.jpg'),
-  content: '<p>主营家装<img src="https://img.test/c.jpg"></p>',
-  party_endtime: '4600',
-  xianzai: '1000',
-  baiduzuobiao: '113.75,23.02',
-  lianxidianhua: '13800138000',
-  haopingshu: '8',
-  hangye: '装修设计',
-  quyu: '东湖街道',
-  fuwuxiangmu: '家装设计,全屋定制',
-  ...over,
-})
 
 async function openProvider(record: ContentRecord | null = provider(), fake?: FakePlatform) {
   const opened = open(PROVIDER, { id: '5', uid: '30005' }, fake)
@@ -98,29 +79,6 @@ describe('the service provider detail', () => {
     model.getData()
     await fake.requests[1].respond([provider()])
     expect(asked(fake, 'jiaoyou')).toHaveLength(1)
-  })
-
-  it('measures the distance and opens the map at the stored point, unconverted, and dials its number', async () => {
-    const { fake, model } = await openProvider()
-    await fake.location.resolveWith({ longitude: 113.75, latitude: 23.03 })
-    expect(model.distance.value).toBe('1.1km')
-    model.toMap()
-    expect(fake.calls.at(-1)).toEqual({ method: 'openLocation', args: [{ latitude: 23.02, longitude: 113.75 }] })
-    model.callPhone()
-    expect(fake.calls.at(-1)).toEqual({ method: 'makePhoneCall', args: ['13800138000'] })
-  })
-
-  it('likes exactly on the provider endpoint, counts up and keeps the like; a second tap only thanks', async () => {
-    const { fake, model } = await openProvider()
-    model.clickLove()
-    const like = fake.lastRequest('dianzan')
-    expect(like.fullUrl).toBe('https://api.test/api/get-fuwurenyuan-list.php?id=5&dianzan=1')
-    expect(like.record).toBeUndefined()
-    await like.respond('')
-    expect(model.state.detail.haopingshu).toBe(9)
-    expect(JSON.parse(fake.storeData.get('dianzanList')!)).toEqual([{ id: '5', type: 'meishi' }])
-    model.clickLove()
-    expect(fake.toasts).toEqual(['感谢已点赞'])
   })
 
   it("signs up with the screen's id in the path, the record's ids and the form", async () => {

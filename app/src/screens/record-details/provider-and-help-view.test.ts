@@ -7,6 +7,7 @@ import { recordDetail } from './record-detail'
 import { recordDetailRows } from './rows'
 import { BASES } from '../../parts/test-fixture'
 import { createFakePlatform } from '../../platform/fake/fake-platform'
+import { platformKey } from '../../platform/inject'
 import type { ContentRecord } from '../../service/content'
 
 async function view(route: keyof typeof recordDetailRows, record: ContentRecord, related?: ContentRecord[]) {
@@ -18,7 +19,11 @@ async function view(route: keyof typeof recordDetailRows, record: ContentRecord,
     await fake.clock.advance(1000)
     await fake.lastRequest('uid=').respond(related)
   }
-  const wrapper = mount(RecordDetailView, { props: { model }, attachTo: document.body })
+  const wrapper = mount(RecordDetailView, {
+    props: { model },
+    attachTo: document.body,
+    global: { provide: { [platformKey as symbol]: fake } },
+  })
   return { fake, model, wrapper }
 }
 

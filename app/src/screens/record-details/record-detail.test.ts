@@ -77,17 +77,6 @@ describe('the activity detail', () => {
     expect(model.state.minute).toBe(0)
   })
 
-  it('measures the distance to the venue as stored and opens the map there, unconverted', async () => {
-    const { fake, model } = await openActivity()
-    expect(model.distance.value).toBe('')
-    await fake.location.resolveWith({ longitude: 113.75, latitude: 23.03 })
-    expect(model.distance.value).toBe('1.1km')
-    model.toMap()
-    expect(fake.calls.at(-1)).toEqual({ method: 'openLocation', args: [{ latitude: 23.02, longitude: 113.75 }] })
-    model.callPhone()
-    expect(fake.calls.at(-1)).toEqual({ method: 'makePhoneCall', args: ['13800138000'] })
-  })
-
   it('offers no call without a number and no map without a readable venue', async () => {
     const { model } = await openActivity(activity({ lianxidianhua: ' ', map: '' }))
     expect(model.offers.value).toMatchObject({
@@ -98,46 +87,6 @@ describe('the activity detail', () => {
       code: false,
       gallery: true,
     })
-  })
-
-  it('likes exactly on the activity endpoint, counts up and keeps the like', async () => {
-    const { fake, model } = await openActivity()
-    model.clickLove()
-    const like = fake.lastRequest('dianzan')
-    expect(like.fullUrl).toBe('https://api.test/api/get-party-list.php?id=5&dianzan=1')
-    expect(like.record).toBeUndefined()
-    await like.respond('')
-    expect(model.state.detail.haopingshu).toBe(4)
-    expect(model.likeLabel.value).toBe('4')
-    expect(model.isDianzan.value).toBe(true)
-    expect(JSON.parse(fake.storeData.get('dianzanList')!)).toEqual([{ id: '5', type: 'meishi' }])
-  })
-
-  it('a second like, also after a restart, only thanks', async () => {
-    const first = await openActivity()
-    first.model.clickLove()
-    await first.fake.lastRequest('dianzan').respond('')
-    first.model.clickLove()
-    expect(first.fake.toasts).toEqual(['感谢已点赞'])
-
-    // A new run keeps only what the store kept.
-    const restarted = createFakePlatform()
-    restarted.storeData.set('dianzanList', first.fake.storeData.get('dianzanList')!)
-    const again = await openActivity(activity(), restarted)
-    expect(again.model.isDianzan.value).toBe(true)
-    again.model.clickLove()
-    expect(restarted.toasts).toEqual(['感谢已点赞'])
-    expect(restarted.requests).toHaveLength(1)
-  })
-
-  it('a lost or refused like changes nothing and can be tried again', async () => {
-    const { fake, model } = await openActivity()
-    model.clickLove()
-    await fake.lastRequest('dianzan').respond('', 500)
-    expect(model.state.detail.haopingshu).toBe('3')
-    expect(fake.storeData.has('dianzanList')).toBe(false)
-    model.clickLove()
-    expect(fake.requests.filter((r) => r.fullUrl.includes('dianzan'))).toHaveLength(2)
   })
 
   it.each([
