@@ -93,6 +93,7 @@ describe('the first load', () => {
       '.food-item__thumb img',
     ],
     ['a detail', '/pages/chushou/ershoufang-detail?id=900', 'get-ershoufang-list.php?id=900', '.detail-gallery__img'],
+    ['the help index', '/pagesA/bangzhu/bangzhu-index', 'get-women-list.php?page=1', '.data-item__thumb img'],
   ])(
     '%s opened from a link asks the service once, and its first picture comes first',
     async (_name, route, asked, picture) => {

@@ -13,6 +13,8 @@ import { cardView } from '../search/cards'
 import type { ListingRecord } from '../service/records'
 import { listRows, type ListRoute } from '../screens/lists/rows'
 import { createListScreen } from '../screens/lists/list-screen'
+import { helpIndex } from '../screens/help-index/help-index'
+import { helpCard } from '../search/content-cards'
 import {
   HOLE,
   ORIGIN,
@@ -201,6 +203,7 @@ const PROBES: Record<ProbedFamily, (path: string) => Screen> = {
     create: (p) => recordDetail(p, recordDetailRows[path as RecordDetailRoute], BASES),
     gallery: true,
   }),
+  'help-index': () => ({ create: (p) => helpIndex(p), card: (r) => helpCard(r).thumb ?? '' }),
 }
 
 /** The families of the screens whose entries say they ask something first. */

@@ -75,6 +75,7 @@ describe('the start script', () => {
     ['#/pages/chushou/loupan-detail?id=&scene=88', 'an empty id giving way to the scene'],
     ['#/pages/huodong/detail?id=7', "an activity's record"],
     ['#/pagesA/dashuju/xinwen-detail?id=5', "a news article's record"],
+    ['#/pagesA/bangzhu/bangzhu-index', 'the help index, whatever its address'],
   ])('%s: asks what the screen asks (%s)', async (hash) => {
     const asked = early(hash)
     expect(asked.length).toBeGreaterThan(0)
@@ -113,6 +114,13 @@ describe('the start script', () => {
     })
     await settle()
     expect(pictures()).toEqual([['https://img.test/a', 'high']])
+
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+    early('#/pagesA/bangzhu/bangzhu-index', {
+      'get-women-list.php': [{ id: '1', thumb: 'https://img.test/h1' }],
+    })
+    await settle()
+    expect(pictures()).toEqual([['https://img.test/h1', 'high']])
 
     // Not a picture from the web, or no record at all: nothing is fetched for it.
     for (const answer of [[{ id: '12', thumb: 'javascript:alert(1)' }], { error: 'bad' }]) {
