@@ -94,6 +94,12 @@ describe('the first load', () => {
     ],
     ['a detail', '/pages/chushou/ershoufang-detail?id=900', 'get-ershoufang-list.php?id=900', '.detail-gallery__img'],
     ['the help index', '/pagesA/bangzhu/bangzhu-index', 'get-women-list.php?page=1', '.data-item__thumb img'],
+    [
+      "an agent's profile",
+      '/pagesA/wangdian/jingji_detail?uid=10001&id=1',
+      'get-renzheng-list.php?id=1&uid=10001&userid=10001',
+      '.detail-gallery__img',
+    ],
   ])(
     '%s opened from a link asks the service once, and its first picture comes first',
     async (_name, route, asked, picture) => {

@@ -76,6 +76,10 @@ describe('the start script', () => {
     ['#/pages/huodong/detail?id=7', "an activity's record"],
     ['#/pagesA/dashuju/xinwen-detail?id=5', "a news article's record"],
     ['#/pagesA/bangzhu/bangzhu-index', 'the help index, whatever its address'],
+    ['#/pagesA/wangdian/jingji_detail?uid=10001&id=1', 'an agent named by member and record'],
+    ['#/pagesA/wangdian/jingji_detail?uid=10001', 'an agent named by member alone, with an empty id'],
+    ['#/pagesA/wangdian/jingji_detail?id=3', 'an agent named by record alone, its member id the same'],
+    ['#/pagesA/wangdian/jingji_detail?id=&scene=4&userid=9', 'an agent from a scanned code, a stray member id unread'],
   ])('%s: asks what the screen asks (%s)', async (hash) => {
     const asked = early(hash)
     expect(asked.length).toBeGreaterThan(0)
@@ -87,6 +91,10 @@ describe('the start script', () => {
     ['#/pages/chushou/ershoufang-detail', 'no id at all'],
     ['#/pagesA/wangdian/jingji-list?hangye=%E4%BA%8C%E6%89%8B%E6%88%BF', 'a value the record carries as typed'],
     ['#/pages/shipin/detail?id=3', 'a screen whose first request the table does not know'],
+    ['#/pagesA/wangdian/jingji_detail', 'an agent named by nothing'],
+    ['#/pagesA/wangdian/jingji_detail?userid=5', 'an agent named only by what the screen does not read'],
+    ['#/pagesA/wangdian/jingji_detail?uid=5&id=3x', 'an agent whose record id is not a number'],
+    ['#/pagesA/wangdian/jingji_detail?uid=u5&id=3', 'an agent whose member id is not a number'],
     ['#/pages/unknown', 'no screen at all'],
   ])('%s: asks nothing the screen might not (%s)', (hash) => {
     expect(early(hash)).toEqual([])
@@ -114,6 +122,19 @@ describe('the start script', () => {
     })
     await settle()
     expect(pictures()).toEqual([['https://img.test/a', 'high']])
+
+    // An agent's album; an agent without one shows the gallery's placeholder, not its share picture.
+    for (const [xiangce, expected] of [
+      [album, [['https://img.test/a', 'high']]],
+      ['', []],
+    ] as const) {
+      document.head.querySelectorAll('link').forEach((l) => l.remove())
+      early('#/pagesA/wangdian/jingji_detail?uid=10001', {
+        'get-renzheng-list.php': [{ id: '1', uid: '10001', xiangce, thumb: 'https://img.test/t' }],
+      })
+      await settle()
+      expect(pictures()).toEqual(expected)
+    }
 
     document.head.querySelectorAll('link').forEach((l) => l.remove())
     early('#/pagesA/bangzhu/bangzhu-index', {

@@ -5,15 +5,28 @@
 /** Where a load option's value goes in an address: no built address holds braces (they are percent-encoded). */
 export const HOLE = '{}'
 
-/** What fills the hole of a route's addresses. */
+/** The holes of addresses that take more than one value: HOLE, then `{1}`, `{2}`… */
+export const holeAt = (index: number): string => (index ? `{${index}}` : HOLE)
+
+/** A hole a record's id goes in: the first of `options` that is given, all digits, as the service sees it. */
+export interface IdHole {
+  options: string[]
+  /** None of them given, the screen asks with the hole empty (another hole names the record); else it asks nothing. */
+  empty?: true
+}
+
+/** What fills the holes of a route's addresses. */
 export type Fill =
   /**
    * The option's value chooses a piece from `values` (an absent option counts as ""); a value the
    * table does not list takes `otherwise`, or, without it, starts nothing early.
    */
   | { kind: 'choice'; option: string; values: Record<string, string>; otherwise?: string }
-  /** The first of `options` that is given, all digits, percent-encoded as the service sees it. */
-  | { kind: 'id'; options: string[] }
+  /**
+   * The record's id in HOLE; addresses that also name it another way (the member whose record it is)
+   * take `more` holes, `{1}`, `{2}`…, each filled from its own options.
+   */
+  | (IdHole & { kind: 'id'; more?: IdHole[] })
 
 /** Fields that may name a picture, in the order the screen tries them. */
 export interface PictureSource {

@@ -2,7 +2,7 @@ import { EARLY_REQUESTS, type EarlyRequest } from '../platform/browser/early-ans
 import { readHash } from '../platform/navigation/hash-history'
 import { parseQuery, splitAddress } from '../platform/navigation/route-table'
 import { fieldText, pictureList } from '../service/fields'
-import { HOLE, ORIGIN, type PictureRule, type RoutePlan, type StartData } from './plan'
+import { holeAt, ORIGIN, type PictureRule, type RoutePlan, type StartData } from './plan'
 
 // The page's start script, inlined into index.html at build time: it runs before any of the app
 // has loaded. The page learns which screen it opens only from its address, so it reads the address
@@ -15,18 +15,24 @@ import { HOLE, ORIGIN, type PictureRule, type RoutePlan, type StartData } from '
 export function addressesFor(plan: RoutePlan, options: Record<string, string>): string[] | undefined {
   const fill = plan.fill
   if (!fill) return plan.requests
-  let piece: string | undefined
+  let pieces: Array<string | undefined>
   if (fill.kind === 'choice') {
     const value = options[fill.option] ?? ''
-    piece = Object.prototype.hasOwnProperty.call(fill.values, value) ? fill.values[value] : fill.otherwise
+    pieces = [Object.prototype.hasOwnProperty.call(fill.values, value) ? fill.values[value] : fill.otherwise]
   } else {
-    // The screen takes the first option given; only an id of digits is certain to be asked as it stands.
-    const id = fill.options.map((k) => options[k]).find((v) => v)
-    piece = id && /^\d{1,18}$/.test(id) ? id : undefined
+    // Each hole takes the first of its options given; only ids of digits are certain to be asked as they stand.
+    const holes = [fill, ...(fill.more ?? [])]
+    pieces = holes.map((hole) => {
+      const id = hole.options.map((k) => options[k]).find((v) => v)
+      if (!id) return hole.empty ? '' : undefined
+      return /^\d{1,18}$/.test(id) ? id : undefined
+    })
   }
-  if (piece === undefined) return undefined
+  if (!pieces.every((p) => p !== undefined)) return undefined
   // A value for which the screen asks nothing leaves no address.
-  const addresses = plan.requests.map((r) => r.split(HOLE).join(piece)).filter((a) => a !== '')
+  const addresses = plan.requests
+    .map((r) => pieces.reduce((a, p, i) => a.split(holeAt(i)).join(p), r))
+    .filter((a) => a !== '')
   return addresses.length ? addresses : undefined
 }
 

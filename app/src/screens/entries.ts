@@ -181,7 +181,7 @@ export const entries = {
         summary: '找岚澄房，当然上岚澄房产网！',
       }),
     }),
-    first: 'none',
+    first: 'id',
   },
   '/pagesA/bangzhu/bangzhu-index': {
     title: '帮助',
