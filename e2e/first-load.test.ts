@@ -139,6 +139,13 @@ describe('the first load', () => {
       '.detail-gallery__img',
       [/\/assets\/sanitize-html-[\w-]+\.js$/, /\/img\/ershoufang\/9001$/],
     ],
+    [
+      "an agent's profile",
+      '/pagesA/wangdian/jingji_detail?uid=10001&id=1',
+      '.detail-gallery__img',
+      // The kit's tab strip and pager, and the covers of the tab beside the one on show.
+      [/\/assets\/AgentTabKit-[\w-]+\.js$/, /\?vframe\//],
+    ],
   ])(
     '%s asks for what its first frame does not show only once its first picture is on screen',
     async (_name, route, picture, later) => {
