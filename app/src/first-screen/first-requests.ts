@@ -23,6 +23,7 @@ import {
   ORIGIN,
   type FirstScreenPlan,
   type Fill,
+  type FollowUps,
   type IdHole,
   type PictureRule,
   type PictureSource,
@@ -54,6 +55,8 @@ interface Screen {
   card?: (record: Record<string, unknown>) => string
   /** The pictures the screen's top gallery shows, once its record is in: ask it which comes first. */
   gallery?: (model: Model) => readonly string[] | undefined
+  /** Its first screenful shows what the requests its record names bring: ask those once the record is in. */
+  follows?: true
 }
 
 /**
@@ -217,6 +220,44 @@ function galleryReader(screen: Screen): (record: Record<string, unknown>) => Pro
   }
 }
 
+/** The fields of a record by which a screen names what it asks next. */
+const ID_FIELDS = ['id', 'uid']
+
+/**
+ * What a record screen asks as soon as its record is in, by that record's ids: the screen opened as
+ * the gallery reader opens it, its record answered with each id field marked, twice over with other
+ * marks, and the addresses read where they agree but for the marks. An address that also took
+ * another field of the record (one the probe's record leaves empty) is not the record's ids alone,
+ * and is left to the screen.
+ */
+async function followUps(screen: Screen): Promise<FollowUps | undefined> {
+  const after = async (marks: string[]) => {
+    const platform = createFakePlatform({ serviceBaseUrl: BASE })
+    const model = screen.create(platform)
+    model.onLoad?.({ id: MARK })
+    model.onShow?.()
+    await platform.flushTicks()
+    const request = platform.requests.find((r) => r.fullUrl.includes(MARK))
+    if (!request) return []
+    const before = platform.requests.length
+    await request.respond([Object.fromEntries(ID_FIELDS.map((f, i) => [f, marks[i]]))])
+    await platform.flushTicks()
+    await platform.flushTicks()
+    const asked = platform.requests.slice(before).filter((r) => r.fullUrl.startsWith(BASE))
+    return asked.map((r) =>
+      marks.reduce((a, m, i) => a.split(m).join(`<${ID_FIELDS[i]}>`), r.fullUrl.slice(BASE.length)),
+    )
+  }
+  const mark = (i: number) => String(Number(MARK) + 100 + i)
+  const once = await after(ID_FIELDS.map((_, i) => mark(i)))
+  const again = await after(ID_FIELDS.map((_, i) => mark(ID_FIELDS.length + i)))
+  const named = once.filter((a, i) => a === again[i] && /<\w+>/.test(a) && !/=(&|$)/.test(a))
+  const fields = ID_FIELDS.filter((f) => named.some((a) => a.includes(`<${f}>`)))
+  if (!named.length) return undefined
+  const requests = named.map((a) => fields.reduce((t, f, i) => t.split(`<${f}>`).join(holeAt(i)), a))
+  return { requests, fields }
+}
+
 /** How each family's screens are opened for the probe: its model alone, with its row, and how it shows a picture. */
 const PROBES: Record<ProbedFamily, (path: string) => Screen> = {
   home: (path) => ({ create: (p) => createHome(p, { path }) }),
@@ -240,7 +281,7 @@ const PROBES: Record<ProbedFamily, (path: string) => Screen> = {
     create: (p) => recordDetail(p, recordDetailRows[path as RecordDetailRoute], BASES),
     gallery: (m) => m.pictures?.value,
   }),
-  agent: () => ({ create: (p) => agentProfile(p, BASES), gallery: (m) => m.album?.value }),
+  agent: () => ({ create: (p) => agentProfile(p, BASES), gallery: (m) => m.album?.value, follows: true }),
   'help-index': () => ({ create: (p) => helpIndex(p), card: (r) => helpCard(r).thumb ?? '' }),
 }
 
@@ -268,6 +309,8 @@ export async function firstScreenPlan(): Promise<FirstScreenPlan> {
         : undefined
     // The records come with the screen's first request: a list's page, a detail's record.
     if (rule && rule.sources.length) route.picture = { request: 0, ...rule }
+    const then = screen.follows && (await followUps(screen))
+    if (then) route.then = then
     plan[path] = route
   }
   return plan

@@ -55,6 +55,18 @@ async function screenAsks(hash: string): Promise<string[]> {
   return platform.requests.map((r) => r.fullUrl).filter((u) => u.startsWith(BASE))
 }
 
+/** What the screen asks next once its first request is answered with `record`, as the navigator opens it. */
+async function screenAsksOnArrival(hash: string, record: Record<string, unknown>): Promise<string[]> {
+  const platform = createFakePlatform({ serviceBaseUrl: BASE })
+  const nav = createNavigator({ table: routeTable, screens, platform: () => platform })
+  await nav.start(readHash(hash))
+  await platform.flushTicks()
+  await platform.requests[0].respond([record])
+  await platform.flushTicks()
+  await platform.flushTicks()
+  return platform.requests.map((r) => r.fullUrl).filter((u) => u.startsWith(BASE))
+}
+
 describe('the start script', () => {
   it.each([
     ['', 'the home screen when the address names none'],
@@ -98,6 +110,29 @@ describe('the start script', () => {
     ['#/pages/unknown', 'no screen at all'],
   ])('%s: asks nothing the screen might not (%s)', (hash) => {
     expect(early(hash)).toEqual([])
+  })
+
+  it.each([
+    ['#/pagesA/wangdian/jingji_detail?uid=10001', { id: '1', uid: '10001' }, 'by the member it was opened by'],
+    ['#/pagesA/wangdian/jingji_detail?id=1', { id: '1', uid: '10002' }, 'by the member the record names'],
+  ])('%s: asks what the screen asks once its record is in (%s)', async (hash, record) => {
+    const asked = early(hash, { 'get-renzheng-list.php': [record] })
+    await settle()
+    expect(asked.length).toBeGreaterThan(1)
+    expect(asked).toEqual(await screenAsksOnArrival(hash, record))
+  })
+
+  it('asks nothing the record names when its member id is no number, or the app already took over', async () => {
+    const hash = '#/pagesA/wangdian/jingji_detail?id=1'
+    const asked = early(hash, { 'get-renzheng-list.php': [{ id: '1', uid: 'm10001' }] })
+    await settle()
+    expect(asked).toHaveLength(1)
+
+    const late = early(hash, { 'get-renzheng-list.php': [{ id: '1', uid: '10001' }] })
+    // The app reads the early answers as it starts; what the screen asks after that, it asks itself.
+    delete (window as unknown as Record<string, unknown>)[EARLY_REQUESTS]
+    await settle()
+    expect(late).toHaveLength(1)
   })
 
   it('fetches the first picture of the answer first, as the screen will show it', async () => {

@@ -43,12 +43,22 @@ export interface PictureRule {
   suffix: string
 }
 
+/** Requests a screen sends as soon as its first answer is in, named by that answer's first record. */
+export interface FollowUps {
+  /** Relative to the service base, in the order the screen sends them; `holeAt(i)` takes `fields[i]`. */
+  requests: string[]
+  /** The record's fields that fill the holes; each must be all digits, or nothing is asked early. */
+  fields: string[]
+}
+
 export interface RoutePlan {
   /** The requests, relative to the service base, in the order the screen sends them. */
   requests: string[]
   fill?: Fill
   /** The first record's picture: the screen's largest picture above the fold. */
   picture?: PictureRule
+  /** What the first screenful shows of the requests the first record names (the agent's tabs). */
+  then?: FollowUps
 }
 
 export type FirstScreenPlan = Record<string, RoutePlan>
