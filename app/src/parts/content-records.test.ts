@@ -122,7 +122,7 @@ describe('an activity detail from the parts', () => {
     const like = fake.lastRequest('dianzan')
     expect(like.fullUrl).toBe('https://api.test/api/get-party-list.php?id=5&dianzan=1')
     expect(like.record).toBeUndefined()
-    await like.respond('')
+    await like.respond([])
     expect(screen.state.detail.haopingshu).toBe(4)
     expect(screen.like.likeLabel.value).toBe('4')
     expect(JSON.parse(fake.storeData.get('dianzanList')!)).toEqual([{ id: '5', type: 'meishi' }])
@@ -139,7 +139,7 @@ describe('an activity detail from the parts', () => {
     expect(sent.fullUrl).toBe(
       'https://api.test/api/sent-baoming.php?id=5&uid=40&xingbie=1&kehudianhua=13800138000&kehuxingming=%E6%9D%8E',
     )
-    await sent.respond('')
+    await sent.respond([])
     expect(fake.toasts).toEqual(['提交成功！'])
     expect(screen.state.popShow).toBe(false)
   })

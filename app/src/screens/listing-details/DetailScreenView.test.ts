@@ -39,7 +39,7 @@ describe('detail view', () => {
     const like = wrapper.get('button[aria-label="点赞"]')
     expect(like.text()).toBe('12')
     await like.trigger('click')
-    await fake.lastRequest('dianzan').respond(null)
+    await fake.lastRequest('dianzan').respond([])
     expect(like.text()).toBe('13')
     expect(like.attributes('aria-pressed')).toBe('true')
     wrapper.unmount()
@@ -149,7 +149,7 @@ describe('sign-up sheet', () => {
       true,
       true,
     ])
-    await fake.lastRequest('sent-').respond('')
+    await fake.lastRequest('sent-').respond([])
     await flushPromises()
     expect(fake.requests.filter((r) => r.fullUrl.includes('sent-'))).toHaveLength(1)
     expect(model.state.sending).toBe(false)

@@ -65,7 +65,7 @@ describe('the activity detail view', () => {
     const like = wrapper.get('button[aria-label="点赞"]')
     expect(like.attributes('aria-pressed')).toBe('false')
     await like.trigger('click')
-    await fake.lastRequest('dianzan').respond('')
+    await fake.lastRequest('dianzan').respond([])
     await flushPromises()
     expect([like.text(), like.attributes('aria-pressed')]).toEqual(['13', 'true'])
     wrapper.unmount()

@@ -116,7 +116,7 @@ describe('the service provider detail', () => {
     const like = fake.lastRequest('dianzan')
     expect(like.fullUrl).toBe('https://api.test/api/get-fuwurenyuan-list.php?id=5&dianzan=1')
     expect(like.record).toBeUndefined()
-    await like.respond('')
+    await like.respond([])
     expect(model.state.detail.haopingshu).toBe(9)
     expect(JSON.parse(fake.storeData.get('dianzanList')!)).toEqual([{ id: '5', type: 'meishi' }])
     model.clickLove()

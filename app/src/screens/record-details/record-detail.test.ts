@@ -106,7 +106,7 @@ describe('the activity detail', () => {
     const like = fake.lastRequest('dianzan')
     expect(like.fullUrl).toBe('https://api.test/api/get-party-list.php?id=5&dianzan=1')
     expect(like.record).toBeUndefined()
-    await like.respond('')
+    await like.respond([])
     expect(model.state.detail.haopingshu).toBe(4)
     expect(model.likeLabel.value).toBe('4')
     expect(model.isDianzan.value).toBe(true)
@@ -116,7 +116,7 @@ describe('the activity detail', () => {
   it('a second like, also after a restart, only thanks', async () => {
     const first = await openActivity()
     first.model.clickLove()
-    await first.fake.lastRequest('dianzan').respond('')
+    await first.fake.lastRequest('dianzan').respond([])
     first.model.clickLove()
     expect(first.fake.toasts).toEqual(['感谢已点赞'])
 
