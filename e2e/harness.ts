@@ -82,7 +82,12 @@ async function browser(): Promise<Browser> {
  */
 export async function openPhone(
   url: string,
-  options: { geolocation?: { latitude: number; longitude: number }; before?: (page: Page) => void } = {},
+  options: {
+    geolocation?: { latitude: number; longitude: number }
+    before?: (page: Page) => void
+    /** For a test that reroutes answers: the service worker would answer them past the routes. */
+    blockServiceWorker?: boolean
+  } = {},
 ): Promise<{ page: Page; close(): Promise<void> }> {
   const b = await browser()
   const context = await b.newContext({
@@ -94,6 +99,7 @@ export async function openPhone(
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+    ...(options.blockServiceWorker ? { serviceWorkers: 'block' as const } : {}),
   })
   const page = await context.newPage()
   options.before?.(page)
