@@ -171,3 +171,35 @@ describe('links in a description', () => {
     }
   })
 })
+
+describe('a word longer than the screen', () => {
+  // Selling points and offers run as one line of tags and text; a long run of Latin letters
+  // without a space used to widen the page past the phone and push the action bar off it.
+  it.each([60, 3000])(
+    'of %i letters in the selling points and the offer keeps the detail on the phone',
+    async (length) => {
+      const word = 'W'.repeat(length)
+      const { page, close } = await openPhone(portal().url + 'index.html#/pages/tabBar/index', {
+        blockServiceWorker: true,
+      })
+      try {
+        await page.waitForFunction(() => !document.getElementById('splash'))
+        await serveDetails(page, 'loupan', () => ({ maidian: `近地铁,${word},${word}`, youhui: word }))
+        const route = '/pages/chushou/loupan-detail'
+        await page.evaluate((h) => (location.hash = h), `#${route}?id=${FIRST_ID}`)
+        const screen = page.locator(`section[data-route="${route}"]`)
+        await expect.poll(() => screen.getByText(word).first().isVisible(), { timeout: 15_000 }).toBe(true)
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390)
+        const bar = screen.getByRole('navigation', { name: '房源操作' })
+        for (const name of ['首页', '电话咨询', '预约看房']) {
+          const control = bar.getByRole('button', { name })
+          const box = (await control.boundingBox())!
+          expect(box.x + box.width, name).toBeLessThanOrEqual(390)
+          expect(await takesTaps(control), name).toBe(true)
+        }
+      } finally {
+        await close()
+      }
+    },
+  )
+})
