@@ -106,7 +106,7 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml('<span style="position:absolute;top:0">x</span>')).toBe('<span>x</span>')
   })
 
-  it.each([undefined, null, '', '   '])('gives nothing for %j', (value) => {
+  it.each([undefined, null, '', '   ', { p: '正文' }, ['<p>正文</p>']])('gives nothing for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })
 })

@@ -58,8 +58,8 @@ function getPurifier(): Purifier | undefined {
 
 /** Clean HTML for `v-html`; "" when there is nothing to show or no DOM to clean it with. */
 export function sanitizeHtml(html: unknown): string {
-  if (html === null || html === undefined) return ''
-  const text = String(html)
+  // Service HTML is text; a field sent in another form (an object, a list) holds none.
+  const text = typeof html === 'string' ? html : typeof html === 'number' ? String(html) : ''
   if (!text.trim()) return ''
   // Without a DOM the cleaner cannot work; showing nothing is safer than showing it raw.
   const p = getPurifier()

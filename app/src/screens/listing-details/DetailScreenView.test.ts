@@ -82,6 +82,18 @@ describe('detail view', () => {
     wrapper.unmount()
   })
 
+  // A field in a form the screen does not expect (an object, a list) shows as nothing: every shown
+  // field is read as text, never turned into "[object Object]".
+  it.each([
+    ['zufang_detail', { title: { text: '滨江' }, mianji: { v: 90 }, fukuanfangshi: { a: 1 }, quyu: ['望岳镇'] }],
+    ['loupan-detail', { title: { text: '滨江' }, youhui: { a: 1 }, taojunjia: { v: 1 }, content: { p: '正文' } }],
+  ] as const)('%s shows a field sent as an object as nothing', async (segment, over) => {
+    const { wrapper } = await view(segment, listing(over as never))
+    expect(document.body.innerHTML).not.toContain('[object')
+    expect(wrapper.get('.detail__title').text()).toBe('房源详情')
+    wrapper.unmount()
+  })
+
   it.each([
     ['fails', (r: { fail(): Promise<void> }) => r.fail(), '房源信息加载失败', true],
     ['answers nothing', (r: { respond(d: unknown): Promise<void> }) => r.respond([]), '该房源不存在或已下架', false],
