@@ -85,8 +85,8 @@ export async function openPhone(
   options: {
     geolocation?: { latitude: number; longitude: number }
     before?: (page: Page) => void
-    /** Answers rerouted by the test must not be answered by the service worker past the route. */
-    serviceWorkers?: 'block'
+    /** For a test that reroutes answers: the service worker would answer them past the routes. */
+    blockServiceWorker?: boolean
     clock?: boolean
   } = {},
 ): Promise<{ page: Page; close(): Promise<void> }> {
@@ -100,7 +100,7 @@ export async function openPhone(
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
-    ...(options.serviceWorkers ? { serviceWorkers: options.serviceWorkers } : {}),
+    ...(options.blockServiceWorker ? { serviceWorkers: 'block' as const } : {}),
   })
   const page = await context.newPage()
   if (options.clock) await page.clock.install()

@@ -14,6 +14,10 @@ import { platformKey } from './platform/inject'
 import { createHashHistory } from './platform/navigation/hash-history'
 import { createNavigator, type Navigator } from './platform/navigation/navigator'
 import Shell from './platform/navigation/Shell.vue'
+import { retryUnavailableScreens } from './platform/navigation/unavailable-retry'
+
+// A tap whose screen's code cannot be had leaves the visitor where they were, and says why.
+const SCREEN_UNAVAILABLE = '页面加载失败，请检查网络后重试'
 
 const history = createHashHistory()
 let nav: Navigator
@@ -37,7 +41,9 @@ nav = createNavigator({
   quit: () => window.history.length > 1 && window.history.back(),
   afterRender: (fn) => requestAnimationFrame(() => requestAnimationFrame(fn)),
   onHide: (entry) => pauseVideosIn(entry.scope.element),
+  onUnavailable: () => platform.feedback.toast(SCREEN_UNAVAILABLE, { icon: 'none' }),
 })
+retryUnavailableScreens(nav, window)
 history.listen((move) => void nav.historyMoved(move))
 watch(
   () => nav.top()?.key,

@@ -31,7 +31,7 @@ interface Row {
   /** The like request, exactly; the agent's names the record again in a query of its own. */
   like: string
   likeQuery?: { id: string }
-  /** The service's answer to it: any answer without an error status counts as done. */
+  /** The service's answer to it: its JSON, a list or a record, with a 2xx status. */
   answer: unknown
   /** The like count once liked. */
   count: number
@@ -50,9 +50,9 @@ const stored = {
 const rows: [string, Row][] = [
   ...(
     [
-      ['the development detail', 'loupan-detail', 'get-loupan-list.php?id=7&dianzan=1', 'whatever'],
-      ['the rental detail', 'zufang_detail', 'get-zufang-list.php?id=7&dianzan=1', ''],
-      ['the shop rental detail', 'shangpuchuzu_detail', 'get-shangpuchuzu-list.php?id=7&dianzan=1', ''],
+      ['the development detail', 'loupan-detail', 'get-loupan-list.php?id=7&dianzan=1', []],
+      ['the rental detail', 'zufang_detail', 'get-zufang-list.php?id=7&dianzan=1', [{ id: '7' }]],
+      ['the shop rental detail', 'shangpuchuzu_detail', 'get-shangpuchuzu-list.php?id=7&dianzan=1', []],
     ] as const
   ).map(([name, segment, like, answer]): [string, Row] => [
     name,
@@ -74,7 +74,7 @@ const rows: [string, Row][] = [
       options: { id: '5' },
       record: activity(),
       like: 'https://api.test/api/get-party-list.php?id=5&dianzan=1',
-      answer: '',
+      answer: [],
       count: 4,
       dials: '13800138000',
       map: stored,
@@ -87,7 +87,7 @@ const rows: [string, Row][] = [
       options: { id: '5', uid: '30005' },
       record: provider(),
       like: 'https://api.test/api/get-fuwurenyuan-list.php?id=5&dianzan=1',
-      answer: '',
+      answer: [],
       count: 9,
       dials: '13800138000',
       map: stored,

@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { routeTable } from '../../screens/routes'
 import { createFakePlatform } from '../fake/fake-platform'
-import { createNavigator, type HistoryAdapter, type Navigator, type ScreenLoader } from './navigator'
+import {
+  createNavigator,
+  ScreenUnavailableError,
+  type HistoryAdapter,
+  type Navigator,
+  type ScreenLoader,
+} from './navigator'
 import type { ScreenScope } from './screen-scope'
 
 /**
@@ -47,6 +53,15 @@ function fakeBrowser(initial: string[][] = [], at = initial.length - 1) {
   }
 }
 
+/** Routes whose screen's code does not come, as a dynamic import that fails rejects. */
+const missing = new Set<string>()
+/** Routes whose screen's code is on its way until the promise settles. */
+const slow = new Map<string, Promise<void>>()
+afterEach(() => {
+  missing.clear()
+  slow.clear()
+})
+
 function setup(browser = fakeBrowser(), topBars: Record<string, number> = {}) {
   const events: string[] = []
   const scopes: ScreenScope[] = []
@@ -61,12 +76,23 @@ function setup(browser = fakeBrowser(), topBars: Record<string, number> = {}) {
       view: {},
     },
   })
-  const screens = Object.fromEntries(
+  const loaders = Object.fromEntries(
     routeTable.records.map((r): [string, ScreenLoader] => [
       r.path,
       r.path in topBars ? async () => ({ default: { ...(await screen()).default, topBar: topBars[r.path] } }) : screen,
     ]),
   )
+  const screens = Object.fromEntries(
+    Object.entries(loaders).map(([path, load]): [string, ScreenLoader] => [
+      path,
+      async () => {
+        await slow.get(path)
+        if (missing.has(path)) throw new TypeError('Failed to fetch dynamically imported module')
+        return load()
+      },
+    ]),
+  )
+  const unavailable: string[] = []
   let quit = 0
   const titles: string[] = []
   const nav = createNavigator({
@@ -80,6 +106,7 @@ function setup(browser = fakeBrowser(), topBars: Record<string, number> = {}) {
     scroll: { get: () => y, set: (v) => (y = v) },
     setTitle: (t) => titles.push(t),
     quit: () => quit++,
+    onUnavailable: (url) => unavailable.push(url),
   })
   browser.attach(nav)
   return {
@@ -91,6 +118,7 @@ function setup(browser = fakeBrowser(), topBars: Record<string, number> = {}) {
     scopes,
     scroll: { get: () => y, set: (v: number) => (y = v) },
     quits: () => quit,
+    unavailable,
   }
 }
 
@@ -390,5 +418,120 @@ describe('screen scopes', () => {
     const t = setup(fakeBrowser(), { [HOME]: 44 })
     await t.nav.start(url)
     expect(t.nav.top()?.topBar).toBe(height)
+  })
+})
+
+describe('a screen whose code cannot be had', () => {
+  const DETAIL_PATH = '/pages/chushou/loupan-detail'
+
+  it('opened by a link, holds its place and the link, and opens once its code comes', async () => {
+    missing.add(DETAIL_PATH)
+    const t = setup()
+    await t.nav.start(DETAIL)
+    expect(t.nav.top()).toMatchObject({ url: DETAIL, unavailable: { retrying: false } })
+    expect(t.nav.state.ready).toBe(true)
+    // Nothing is written: the address stays the link's, so a reload asks for the same screen.
+    expect(t.history).toEqual([])
+    expect(t.events).toEqual([])
+
+    await t.nav.retryUnavailable()
+    expect(t.nav.top()!.unavailable).toEqual({ retrying: false })
+    missing.clear()
+    await t.nav.retryUnavailable()
+    expect(t.nav.top()).toMatchObject({ url: DETAIL })
+    expect(t.nav.top()!.unavailable).toBeUndefined()
+    expect(t.events).toEqual([`load ${DETAIL_PATH} {"id":"5"}`, `show ${DETAIL_PATH}`])
+    expect(t.history).toEqual(['replace /pages/tabBar/index 0', `push ${DETAIL} 1`])
+    // Home lies beneath, as for any link.
+    t.nav.navigateBack()
+    await tick()
+    expect(path(t.nav)).toBe(HOME)
+  })
+
+  it('opened by a link, leads back home; its code coming later changes nothing', async () => {
+    missing.add(DETAIL_PATH)
+    const t = setup()
+    await t.nav.start(DETAIL)
+    t.nav.back()
+    await tick()
+    expect(path(t.nav)).toBe(HOME)
+    missing.clear()
+    await t.nav.retryUnavailable()
+    expect(path(t.nav)).toBe(HOME)
+    expect(t.nav.state.pushed).toHaveLength(0)
+    expect(t.events.filter((e) => e.includes(DETAIL_PATH))).toEqual([])
+  })
+
+  it('tapped in the app, is not pushed, writes nothing and says so', async () => {
+    const t = setup()
+    await t.nav.start('')
+    await t.nav.navigateTo(LIST)
+    missing.add(DETAIL_PATH)
+    const written = t.history.length
+    await expect(t.nav.navigateTo(DETAIL)).rejects.toBeInstanceOf(ScreenUnavailableError)
+    expect(path(t.nav)).toBe('/pages/chushou/loupan-list')
+    expect(t.history).toHaveLength(written)
+    expect(t.unavailable).toEqual([DETAIL])
+    // A push to an address outside the table is no missing screen and says nothing.
+    await expect(t.nav.navigateTo('/pagesSub/yingji/list')).rejects.toThrow()
+    expect(t.unavailable).toEqual([DETAIL])
+    missing.clear()
+    await t.nav.navigateTo(DETAIL)
+    expect(path(t.nav)).toBe(DETAIL_PATH)
+  })
+
+  it('a tab tapped in the app that cannot be had leaves the screens open as they were', async () => {
+    const t = await atDetail()
+    missing.add('/pages/huodong/list')
+    const events = t.events.length
+    await expect(t.nav.switchTab('/pages/huodong/list')).rejects.toBeInstanceOf(ScreenUnavailableError)
+    expect(path(t.nav)).toBe(DETAIL_PATH)
+    expect(t.nav.state.pushed).toHaveLength(2)
+    expect(t.events).toHaveLength(events)
+    expect(t.unavailable).toEqual(['/pages/huodong/list'])
+  })
+
+  it('beneath a reload, holds its place when back reaches it, then takes it', async () => {
+    missing.add('/pages/chushou/loupan-list')
+    const browser = fakeBrowser([[HOME], [HOME, LIST], [HOME, LIST, DETAIL]])
+    const t = setup(browser)
+    await t.nav.start(DETAIL, [HOME, LIST, DETAIL])
+    await t.browser.back()
+    expect(t.nav.top()).toMatchObject({ url: LIST, unavailable: { retrying: false } })
+    missing.clear()
+    await t.nav.retryUnavailable()
+    expect(path(t.nav)).toBe('/pages/chushou/loupan-list')
+    expect(t.nav.top()!.unavailable).toBeUndefined()
+    expect(shows(t.events)).toEqual([DETAIL_PATH, '/pages/chushou/loupan-list'])
+    await t.browser.back()
+    expect(path(t.nav)).toBe(HOME)
+  })
+
+  it('the first tab that cannot be had holds its place too, and comes', async () => {
+    missing.add(HOME)
+    const t = setup()
+    await t.nav.start('')
+    expect(t.nav.top()).toMatchObject({ url: HOME, unavailable: { retrying: false } })
+    missing.clear()
+    await t.nav.retryUnavailable()
+    expect(t.nav.top()!.unavailable).toBeUndefined()
+    expect(shows(t.events)).toEqual([HOME])
+  })
+
+  it('a retry under way does not hold up the way back', async () => {
+    missing.add(DETAIL_PATH)
+    const t = setup()
+    await t.nav.start(DETAIL)
+    let arrive: () => void = () => {}
+    missing.clear()
+    slow.set(DETAIL_PATH, new Promise<void>((resolve) => (arrive = resolve)))
+    const retrying = t.nav.retryUnavailable()
+    expect(t.nav.top()!.unavailable).toEqual({ retrying: true })
+    t.nav.back()
+    await tick()
+    expect(path(t.nav)).toBe(HOME)
+    arrive()
+    await retrying
+    expect(path(t.nav)).toBe(HOME)
   })
 })

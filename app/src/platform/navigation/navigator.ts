@@ -28,6 +28,11 @@ export interface StackEntry {
   platform: Platform
   /** Height of the screen's top bar under the status bar, in which the share capsule sits. */
   topBar: number
+  /**
+   * The screen's code could not be had (no network, a page served in its place): the entry holds
+   * the screen's place and address, and its frame says so until `retryUnavailable` brings it.
+   */
+  unavailable?: { retrying: boolean }
 }
 
 /**
@@ -63,6 +68,8 @@ export interface NavigatorOptions {
   afterRender?: (fn: () => void) => void
   /** A screen went out of sight (pushed over, left by a tab switch or a browser move). */
   onHide?: (entry: StackEntry) => void
+  /** A push or tab switch the visitor asked for did not happen: the screen's code could not be had. */
+  onUnavailable?: (url: string) => void
 }
 
 export interface HistoryMoveEvent {
@@ -93,9 +100,17 @@ export interface Navigator extends Nav {
   start(url?: string, saved?: readonly string[]): Promise<void>
   /** The address bar moved by itself (the browser's back and forward, an edited address). */
   historyMoved(move: HistoryMoveEvent): Promise<void>
+  /** Asks again for the code of every screen that could not be had; each that comes takes its place. */
+  retryUnavailable(): Promise<void>
 }
 
 export class NavigationError extends Error {}
+
+/** A screen's code could not be had: its chunk did not come, or something else came instead. */
+export class ScreenUnavailableError extends NavigationError {}
+
+// What a screen whose code is missing draws of its own: nothing; its frame says why.
+const NO_VIEW: Component = { render: () => null }
 
 export function createNavigator(o: NavigatorOptions): Navigator {
   let seq = 0
@@ -119,26 +134,58 @@ export function createNavigator(o: NavigatorOptions): Navigator {
   const level = () => state.below.length + state.pushed.length
   const stack = (): string[] => [state.currentTab, ...state.below, ...state.pushed.map((e) => e.url)]
 
-  async function create(url: string): Promise<StackEntry> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async function moduleOf(path: string): Promise<ScreenModule<any>> {
+    const loader = o.screens[path]
+    if (!loader) throw new NavigationError(`no screen for ${path}`)
+    try {
+      return (await loader()).default
+    } catch (cause) {
+      throw new ScreenUnavailableError(`the screen of ${path} cannot be had`, { cause })
+    }
+  }
+
+  function resolve(url: string) {
     const resolved = o.table.resolve(url)
     if (!resolved) throw new NavigationError(`no route for ${url}`)
-    const loader = o.screens[resolved.route.path]
-    if (!loader) throw new NavigationError(`no screen for ${resolved.route.path}`)
-    const mod = (await loader()).default
+    return resolved
+  }
+
+  type Resolved = ReturnType<typeof resolve>
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  function build(resolved: Resolved, mod?: ScreenModule<any>): StackEntry {
     const scope = markRaw(createScreenScope())
     const platform = markRaw(o.platform(scope))
-    const model = mod.create(platform, resolved.route) as StackEntry['model']
+    const model = mod ? (mod.create(platform, resolved.route) as StackEntry['model']) : {}
+    // A screen whose code is missing draws no header of its own: the system bar stands in.
+    const systemBar = resolved.route.navigationStyle === 'default' || !mod
     return {
       key: ++seq,
       url: resolved.url,
       route: resolved.route,
       options: resolved.options,
       model: markRaw(model),
-      view: markRaw(mod.view),
+      view: markRaw(mod?.view ?? NO_VIEW),
       scrollTop: 0,
       scope,
       platform,
-      topBar: mod.topBar ?? (resolved.route.navigationStyle === 'default' ? SYSTEM_BAR_HEIGHT : SEARCH_HEADER_HEIGHT),
+      topBar: mod?.topBar ?? (systemBar ? SYSTEM_BAR_HEIGHT : SEARCH_HEADER_HEIGHT),
+      ...(mod ? {} : { unavailable: { retrying: false } }),
+    }
+  }
+
+  /**
+   * The screen of `url`. `standIn`: the address already names it (a link, a reload, a browser
+   * move), so a screen whose code cannot be had is held by an entry that says so and keeps it.
+   */
+  async function create(url: string, standIn = false): Promise<StackEntry> {
+    const resolved = resolve(url)
+    try {
+      return build(resolved, await moduleOf(resolved.route.path))
+    } catch (error) {
+      if (standIn && error instanceof ScreenUnavailableError) return build(resolved)
+      throw error
     }
   }
 
@@ -169,10 +216,10 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     entry.model.onLoad?.({ ...entry.options })
   }
 
-  async function ensureTab(path: string): Promise<StackEntry> {
+  async function ensureTab(path: string, standIn = true): Promise<StackEntry> {
     let entry = state.tabs[path]
     if (!entry) {
-      entry = await create(path)
+      entry = await create(path, standIn)
       state.tabs[path] = entry
       load(entry)
     }
@@ -191,7 +238,8 @@ export function createNavigator(o: NavigatorOptions): Navigator {
   }
 
   async function doNavigateTo(url: string, history: 'push' | 'none' = 'push') {
-    const entry = await create(pushable(url))
+    // Pushed by the visitor, a screen that cannot be had is not pushed at all.
+    const entry = await create(pushable(url), history === 'none')
     hide(top())
     state.pushed.push(entry)
     if (history === 'push') o.history?.push(stack())
@@ -199,16 +247,18 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     show(entry)
   }
 
-  async function doSwitchTab(url: string, history: 'write' | 'none' = 'write') {
+  async function doSwitchTab(url: string, history: 'write' | 'none' = 'write', standIn = history === 'none') {
     const resolved = o.table.resolve(url)
     if (!resolved || !o.table.isTab(resolved.route.path)) throw new NavigationError(`not a tab route: ${url}`)
     const path = resolved.route.path
+    // A tab not yet opened is fetched before anything closes: if it cannot be had, the visitor stays.
+    if (!state.tabs[path] && !standIn) await moduleOf(path)
     const wasTop = top()
     const popped = state.pushed.splice(0)
     const left = popped.length + state.below.splice(0).length
     if (wasTop && (popped.length > 0 || state.currentTab !== path)) hide(wasTop)
     unload(popped)
-    const entry = await ensureTab(path)
+    const entry = await ensureTab(path, standIn)
     const changed = popped.length > 0 || state.currentTab !== path || wasTop !== entry
     state.currentTab = path
     if (changed) show(entry)
@@ -230,9 +280,9 @@ export function createNavigator(o: NavigatorOptions): Navigator {
   async function revealTop() {
     while (!state.pushed.length && state.below.length) {
       const url = state.below[state.below.length - 1]
-      const entry = await create(url).catch(() => undefined)
+      const entry = await create(url, true).catch(() => undefined)
       state.below.pop()
-      if (!entry) continue // its screen cannot be had now (offline): the one beneath it shows
+      if (!entry) continue // an address the table no longer knows: the one beneath shows
       state.pushed.push(entry)
       load(entry)
     }
@@ -282,6 +332,46 @@ export function createNavigator(o: NavigatorOptions): Navigator {
 
   const underWay = new Map<string, Promise<void>>()
 
+  /** The visitor's own step: one whose screen cannot be had says so. */
+  function told<T>(step: Promise<T>, url: string): Promise<T> {
+    return step.catch((error: unknown) => {
+      if (error instanceof ScreenUnavailableError) o.onUnavailable?.(url)
+      throw error
+    })
+  }
+
+  // The link the app was opened by, while its screen cannot be had: its entry is written once the
+  // screen has come, so that until then the address stays the link's.
+  let unwritten: number | undefined
+
+  /** Puts the screen, now that its code has come, in the place of the entry that held it. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  function arrive(held: StackEntry, mod: ScreenModule<any>) {
+    const i = state.pushed.findIndex((e) => e.key === held.key)
+    const tab = Object.keys(state.tabs).find((path) => state.tabs[path].key === held.key)
+    if (i < 0 && tab === undefined) return // closed meanwhile
+    const entry = build(resolve(held.url), mod)
+    if (i >= 0) state.pushed[i] = entry
+    else state.tabs[tab!] = entry
+    load(entry)
+    if (onShow === held.key) show(entry)
+    if (unwritten === held.key) {
+      unwritten = undefined
+      o.history?.replace([o.table.entryPath])
+      o.history?.push(stack())
+    }
+  }
+
+  async function retry(held: StackEntry) {
+    held.unavailable!.retrying = true
+    // Fetched outside the navigation queue, so that the visitor's back does not wait for it.
+    const mod = await moduleOf(held.route.path).catch(() => undefined)
+    await serial(async () => {
+      held.unavailable!.retrying = false
+      if (mod) arrive(held, mod)
+    })
+  }
+
   const nav: Navigator = {
     state,
     top,
@@ -296,13 +386,20 @@ export function createNavigator(o: NavigatorOptions): Navigator {
       }
       const running = underWay.get(key)
       if (running) return running
-      const run = serial(() => doNavigateTo(key))
+      const run = told(
+        serial(() => doNavigateTo(key)),
+        key,
+      )
       underWay.set(key, run)
       const clear = () => void (underWay.get(key) === run && underWay.delete(key))
       run.then(clear, clear)
       return run
     },
-    switchTab: (url) => serial(() => doSwitchTab(url)),
+    switchTab: (url) =>
+      told(
+        serial(() => doSwitchTab(url)),
+        url,
+      ),
     navigateBack() {
       void serial(goBack)
     },
@@ -326,18 +423,26 @@ export function createNavigator(o: NavigatorOptions): Navigator {
           // A reload or a restored tab: the browser's entries beneath stand for the screens that
           // were beneath, which open again when back reaches them.
           state.currentTab = restored[0]
-          if (restored.length === 1) await doSwitchTab(restored[0])
+          if (restored.length === 1) await doSwitchTab(restored[0], 'write', true)
           else {
             state.below = restored.slice(1, -1)
             await doNavigateTo(restored[restored.length - 1], 'none')
           }
         } else if (!resolved || o.table.isTab(resolved.route.path)) {
-          await doSwitchTab(resolved ? resolved.route.path : o.table.entryPath)
+          await doSwitchTab(resolved ? resolved.route.path : o.table.entryPath, 'write', true)
         } else {
-          // Opened straight from a link: the home tab lies beneath, so back leads there.
+          // Opened straight from a link: the home tab lies beneath, so back leads there. The
+          // entries are written once the screen exists; one that cannot be had keeps the link's.
           state.currentTab = o.table.entryPath
-          o.history?.replace([o.table.entryPath])
-          await doNavigateTo(resolved.url)
+          const entry = await create(resolved.url, true)
+          if (entry.unavailable) unwritten = entry.key
+          else {
+            o.history?.replace([o.table.entryPath])
+            o.history?.push([o.table.entryPath, entry.url])
+          }
+          state.pushed.push(entry)
+          load(entry)
+          show(entry)
         }
         state.ready = true
       })
@@ -365,10 +470,18 @@ export function createNavigator(o: NavigatorOptions): Navigator {
           if (depth === undefined) await o.history?.back(stack())
           return
         }
-        if (o.table.isTab(resolved.route.path)) return doSwitchTab(resolved.route.path)
+        if (o.table.isTab(resolved.route.path)) return doSwitchTab(resolved.route.path, 'write', true)
         await doNavigateTo(resolved.url, 'none')
         o.history?.replace(stack())
       })
+    },
+    async retryUnavailable() {
+      await Promise.all(
+        nav
+          .live()
+          .filter((e) => e.unavailable && !e.unavailable.retrying)
+          .map(retry),
+      )
     },
   }
   return nav

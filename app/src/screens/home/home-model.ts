@@ -45,6 +45,11 @@ export function createHome(platform: Platform, route: Pick<RouteRecord, 'path'>)
      * 0 that reads as real data, and the record is asked for again on the next show.
      */
     countersFailed: false,
+    /**
+     * A configuration record has come. Until then the counters show the same placeholder as on
+     * failure: counting from 0 while the request is under way (up to its time-out) reads as data.
+     */
+    countersKnown: false,
   })
 
   /** The menu carousel's pages: with "视频" from the first headline on. */
@@ -67,6 +72,7 @@ export function createHome(platform: Platform, route: Pick<RouteRecord, 'path'>)
     state.countersFailed = !isRecord(config)
     if (!isRecord(config)) return
     state.config = config
+    state.countersKnown = true
     state.num1 = leadingWholeNumber(config.yishoufangshuliang)
     state.num2 = leadingWholeNumber(config.zufangshuliang)
     state.num3 = leadingWholeNumber(config.zaixianyonghu)

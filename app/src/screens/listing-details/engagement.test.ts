@@ -53,7 +53,7 @@ describe('like', () => {
     const { model } = await open('xiezilouchuzu_detail', listing(), { id: '7' }, fake)
     expect(model.isDianzan.value).toBe(false)
     model.clickLove()
-    await fake.lastRequest('dianzan').respond(null)
+    await fake.lastRequest('dianzan').respond([])
     expect(stored(fake)).toEqual([liked('7')])
   })
 
@@ -62,7 +62,7 @@ describe('like', () => {
     fake.storeData.set('dianzanList', JSON.stringify(['odd', { id: 3, type: 'meishi' }]))
     const { model } = await open('shangpuchushou-detail', listing(), { id: '7' }, fake)
     model.clickLove()
-    await fake.lastRequest('dianzan').respond(null)
+    await fake.lastRequest('dianzan').respond([])
     expect(stored(fake)).toEqual(['odd', { id: 3, type: 'meishi' }, liked('7')])
   })
 
@@ -76,14 +76,14 @@ describe('like', () => {
     expect(fake.storeData.has('dianzanList')).toBe(false)
     expect(fake.toasts).toEqual([])
     model.clickLove()
-    await fake.lastRequest('dianzan').respond(null)
+    await fake.lastRequest('dianzan').respond([])
     expect(model.state.detail.haopingshu).toBe(5)
   })
 
   it('counts an absent like count from zero', async () => {
     const { fake, model } = await open('tudichushou-detail', listing({ haopingshu: undefined }))
     model.clickLove()
-    await fake.lastRequest('dianzan').respond(null)
+    await fake.lastRequest('dianzan').respond([])
     expect(model.state.detail.haopingshu).toBe(1)
   })
 })
@@ -164,7 +164,7 @@ describe('sign-up', () => {
         '&xingbie=%E5%85%88%E7%94%9F&kehudianhua=013800138000&kehuxingming=%20%20%20',
     )
     expect(fake.toasts).toEqual([])
-    await req.respond('')
+    await req.respond([])
     expect(fake.toasts).toEqual(['提交成功！'])
     expect(model.state.popShow).toBe(false)
     expect(model.state.form.kehudianhua).toBe('013800138000')
@@ -448,7 +448,7 @@ describe('a slow sign-up', () => {
     model.submit()
     expect(fake.requests.filter((r) => r.fullUrl.includes('sent-'))).toHaveLength(1)
     expect([model.state.sending, fake.toasts]).toEqual([true, []])
-    await fake.lastRequest('sent-').respond('')
+    await fake.lastRequest('sent-').respond([])
     expect([model.state.sending, model.state.popShow, fake.toasts]).toEqual([false, false, ['提交成功！']])
   })
 })
