@@ -38,49 +38,72 @@ export function keywordPieces(keyword: string): string[] {
   return pairs.length ? pairs : all
 }
 
-export function indexListing(db: Db, id: number, cat: number, title: string, place: string): void {
-  const insert = prepared(db, 'INSERT OR IGNORE INTO keyword_gram (gram, cat, id) VALUES (?, ?, ?)')
-  for (const p of indexPieces(title + '\n' + place)) insert.run(p, cat, id)
+const pieceWords = new Map<string, string>()
+
+/** A piece as a word of the category's index: its characters' code points, so any text is a word. */
+function pieceWord(cat: number, piece: string): string {
+  const key = cat + ' ' + piece
+  let word = pieceWords.get(key)
+  if (word === undefined) {
+    word = `k${cat}x` + [...piece].map((c) => c.codePointAt(0)!.toString(16)).join('x')
+    // Pieces are characters and pairs of them: a city's texts use a few hundred thousand.
+    if (pieceWords.size > 500_000) pieceWords.clear()
+    pieceWords.set(key, word)
+  }
+  return word
+}
+
+export const regionWord = (cat: number, code: number) => `q${cat}x${code}`
+/** Words of the set bits of a property-type or feature mask. */
+const bitWords = (tag: string, cat: number, mask: number) =>
+  [...Array(31).keys()].filter((i) => mask & (1 << i)).map((i) => `${tag}${cat}x${i}`)
+export const typeWords = (cat: number, mask: number) => bitWords('w', cat, mask)
+export const featureWords = (cat: number, mask: number) => bitWords('t', cat, mask)
+
+export interface Indexed {
+  id: number
+  cat: number
+  title: string
+  place: string
+  region: number
+  wuye: number
+  tese: number
+}
+
+/** The words a listing is found by: its texts' pieces, its region, types and features. */
+export function listingWords(l: Indexed): string {
+  return [
+    ...indexPieces(l.title + '\n' + l.place).map((p) => pieceWord(l.cat, p)),
+    regionWord(l.cat, l.region),
+    ...typeWords(l.cat, l.wuye),
+    ...featureWords(l.cat, l.tese),
+  ].join(' ')
+}
+
+export function indexListing(db: Db, l: Indexed): void {
+  prepared(db, 'INSERT INTO listing_words (rowid, words) VALUES (?, ?)').run(l.id, listingWords(l))
+}
+
+/** The words every listing of the category that holds `keyword` has. */
+export function keywordWords(cat: number, keyword: string): string[] {
+  return keywordPieces(keyword).map((p) => pieceWord(cat, p))
 }
 
 /**
- * Up to this many candidates are read and sorted as they are; beyond it matches are dense enough to
- * meet on the order's own walk.
+ * Up to this many candidates of a keyword and the filters it is sent with are read and sorted as
+ * they are; beyond it matches are dense enough to meet on the order's own walk.
  */
-export const FEW = 1000
-/** Pieces of a long keyword that are counted before it counts as common. */
-const PROBES = 8
+export const FEW = 3000
 
-/**
- * The piece to look a keyword up by: the first that at most `FEW` listings of the category hold
- * (`few`), else its first.
- */
-export function lookupPiece(db: Db, cat: number, keyword: string): { piece: string; few: boolean } {
-  const count = prepared(
-    db,
-    'SELECT count(*) AS n FROM (SELECT 1 FROM keyword_gram WHERE gram = ? AND cat = ? LIMIT ?)',
-  )
-  const pieces = keywordPieces(keyword)
-  const rare = pieces.slice(0, PROBES).find((p) => (count.get(p, cat, FEW + 1) as { n: number }).n <= FEW)
-  return rare === undefined ? { piece: pieces[0], few: false } : { piece: rare, few: true }
+/** How many listings hold all the words, counted up to `FEW + 1`. */
+export function holders(db: Db, words: readonly string[]): number {
+  return (
+    prepared(db, 'SELECT count(*) AS n FROM (SELECT 1 FROM listing_words WHERE listing_words MATCH ? LIMIT ?)').get(
+      words.join(' '),
+      FEW + 1,
+    ) as { n: number }
+  ).n
 }
 
-/** A database seeded when the keyword matched titles only gets its place texts and the wider index, once. */
-export function upgradeKeywordIndex(db: Db): void {
-  const columns = db.prepare('PRAGMA table_info(listing)').all() as { name: string }[]
-  if (columns.some((c) => c.name === 'place')) return
-  db.transaction(() => {
-    db.exec("ALTER TABLE listing ADD COLUMN place TEXT NOT NULL DEFAULT ''")
-    const update = db.prepare('UPDATE listing SET place = ? WHERE id = ?')
-    const rows = db
-      .prepare('SELECT l.id, l.cat, l.title, d.card FROM listing l JOIN listing_doc d ON d.id = l.id')
-      .all() as { id: number; cat: number; title: string; card: string }[]
-    for (const r of rows) {
-      const place = placeText(JSON.parse(r.card) as Record<string, unknown>)
-      update.run(place, r.id)
-      indexListing(db, r.id, r.cat, r.title, place)
-    }
-    db.exec('DROP TABLE IF EXISTS title_gram')
-  })()
-  db.exec('ANALYZE')
-}
+// The portal brings a database of an older layout (keyword index included) to this one as it starts.
+export { upgradeListingStore as upgradeKeywordIndex } from './store'

@@ -6,7 +6,8 @@ import { bad, flag, id, latitude, longitude, oneOf, page, read, text } from '../
 import { clientOf } from '../http/signups'
 import { regionValues } from '../regions'
 import { categories, categoryBySlug, type CategorySpec, typeBit } from './menus'
-import { cardTexts, listIds, PAGE_SIZE, prepared, type Row } from './query'
+import { listIds, PAGE_SIZE, prepared, type Row } from './query'
+import { cardTexts, detailOf, type Packed } from './texts'
 
 const KEYWORD_MAX = 50
 
@@ -31,10 +32,10 @@ function rulesFor(spec: CategorySpec) {
 function detailText(db: Db, spec: CategorySpec, listingId: number): string | undefined {
   const row = prepared(
     db,
-    `SELECT l.id, l.haopingshu, l.liulan, d.detail FROM listing l JOIN listing_doc d ON d.id = l.id
+    `SELECT l.id, l.haopingshu, l.liulan, t.card_len AS cardLen, t.body FROM listing l JOIN listing_text t ON t.id = l.id
     WHERE l.id = ? AND l.cat = ?`,
-  ).get(listingId, spec.code) as { id: number; haopingshu: number; liulan: number; detail: string } | undefined
-  return row && recordText(row.detail, row, now())
+  ).get(listingId, spec.code) as (Row & Packed) | undefined
+  return row && recordText(detailOf(db, row), row, now())
 }
 
 export function cards(db: Db, rows: Row[]): string[] {

@@ -1,6 +1,8 @@
 import { type Db, getMeta, prepared, setMeta } from '../db'
-import { indexListing, placeText } from '../listings/keyword'
-import { categories, categoryBySlug, type Slug } from '../listings/menus'
+import { type CategorySpec, categories, categoryBySlug, type Slug } from '../listings/menus'
+import { placeText } from '../listings/keyword'
+import { insertListingRow, type ListingRow, loadListings } from '../listings/store'
+import { fixDictionary } from '../listings/texts'
 import { towns } from '../regions'
 import {
   type Agent,
@@ -36,38 +38,49 @@ export function nextListingId(db: Db): number {
   return row.next
 }
 
-export function insertListing(db: Db, id: number, cat: number, s: ListingSeed): number {
-  const place = placeText(s.card)
-  listingInsert(db).run(
+function rowOf(id: number, cat: number, s: ListingSeed): ListingRow {
+  return {
     id,
     cat,
-    s.uid,
-    s.title,
-    place,
-    s.quyu,
-    s.wuye,
-    s.tese,
-    s.areaLo,
-    s.areaHi,
-    s.priceLo ?? UNFIXED_PRICE,
-    s.priceHi ?? UNFIXED_HI,
-    s.place.lng,
-    s.place.lat,
-    s.haopingshu,
-    s.liulan,
-  )
-  docInsert(db).run(id, JSON.stringify(s.card), JSON.stringify({ ...s.card, ...s.more }))
-  indexListing(db, id, cat, s.title, place)
+    uid: s.uid,
+    title: s.title,
+    quyu: s.quyu,
+    wuye: s.wuye,
+    tese: s.tese,
+    areaLo: s.areaLo,
+    areaHi: s.areaHi,
+    priceLo: s.priceLo ?? UNFIXED_PRICE,
+    priceHi: s.priceHi ?? UNFIXED_HI,
+    lng: s.place.lng,
+    lat: s.place.lat,
+    haopingshu: s.haopingshu,
+    liulan: s.liulan,
+    card: JSON.stringify(s.card),
+    detail: JSON.stringify({ ...s.card, ...s.more }),
+    place: placeText(s.card),
+  }
+}
+
+export function insertListing(db: Db, id: number, cat: number, s: ListingSeed): number {
+  insertListingRow(db, rowOf(id, cat, s))
   return id
 }
 
-const listingInsert = (db: Db) =>
-  prepared(
-    db,
-    `INSERT INTO listing (id, cat, uid, title, place, quyu, wuye, tese, area_lo, area_hi, price_lo, price_hi, lng, lat,
-    haopingshu, liulan) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+/** Texts like those the seed stores, of every category, the categories in `last` last. */
+function textSample(pub: Publishers, now: number, last: CategorySpec[]): string[] {
+  const rng = new Rng(1)
+  const dev = { title: '样本花园', quyu: '', place: { baiduzuobiao: '0,0', lng: 0, lat: 0 } }
+  const order = [...categories.filter((c) => !last.includes(c)), ...last]
+  return order.flatMap((spec) =>
+    [0, 1, 2].map((i) => {
+      const s =
+        spec.slug === 'yishoubeian'
+          ? makeFiledPrice(spec, i, dev, rng)
+          : makeListing(spec, i, i + 1, rng, pub, now, new Set())
+      return JSON.stringify({ ...s.card, ...s.more })
+    }),
   )
-const docInsert = (db: Db) => prepared(db, 'INSERT INTO listing_doc (id, card, detail) VALUES (?, ?, ?)')
+}
 
 export function insertContent(db: Db, c: ContentSeed): void {
   prepared(
@@ -113,30 +126,46 @@ export function seedIfEmpty(db: Db, opts: SeedOptions = {}): boolean {
   db.transaction(() => {
     const { agents, seeds } = makeAgents(rng, 40)
     const pub = publishers(agents)
+    const only = opts.listings !== undefined ? categoryBySlug.get(opts.category ?? 'ershoufang')! : undefined
+    fixDictionary(db, textSample(pub, now, only ? [only] : []))
+    // Threads pay for themselves from some ten thousand listings on.
+    const threads = (opts.listings ?? (opts.perCategory ?? 300) * categories.length) >= 10_000
     if (opts.listings !== undefined) {
-      const spec = categoryBySlug.get(opts.category ?? 'ershoufang')!
+      const spec = only!
+      const count = opts.listings
       const used = new Set<string>()
-      let id = nextListingId(db)
-      for (let i = 0; i < opts.listings; i++, id++)
-        insertListing(db, id, spec.code, makeListing(spec, i, id, rng, pub, now, used))
+      loadListings(
+        db,
+        (function* () {
+          let id = nextListingId(db)
+          for (let i = 0; i < count; i++, id++)
+            yield rowOf(id, spec.code, makeListing(spec, i, id, rng, pub, now, used))
+        })(),
+        threads,
+      )
     } else {
       const per = Math.max(1, opts.perCategory ?? 300)
-      const devs: Development[] = []
-      let id = nextListingId(db)
-      for (const spec of categories) {
-        if (spec.slug === 'yishoubeian') continue
-        const used = new Set<string>()
-        for (let i = 0; i < per; i++, id++) {
-          const s = makeListing(spec, i, id, rng, pub, now, used)
-          insertListing(db, id, spec.code, s)
-          if (spec.slug === 'loupan') devs.push({ title: s.title, quyu: s.quyu, place: s.place })
-        }
-      }
-      // Filed prices for the developments: a few flats each over the first developments.
-      const beian = categoryBySlug.get('yishoubeian')!
-      for (let i = 0; i < per; i++, id++) {
-        insertListing(db, id, beian.code, makeFiledPrice(beian, i, devs[Math.floor(i / 8) % devs.length], rng))
-      }
+      loadListings(
+        db,
+        (function* () {
+          const devs: Development[] = []
+          let id = nextListingId(db)
+          for (const spec of categories) {
+            if (spec.slug === 'yishoubeian') continue
+            const used = new Set<string>()
+            for (let i = 0; i < per; i++, id++) {
+              const s = makeListing(spec, i, id, rng, pub, now, used)
+              if (spec.slug === 'loupan') devs.push({ title: s.title, quyu: s.quyu, place: s.place })
+              yield rowOf(id, spec.code, s)
+            }
+          }
+          // Filed prices for the developments: a few flats each over the first developments.
+          const beian = categoryBySlug.get('yishoubeian')!
+          for (let i = 0; i < per; i++, id++)
+            yield rowOf(id, beian.code, makeFiledPrice(beian, i, devs[Math.floor(i / 8) % devs.length], rng))
+        })(),
+        threads,
+      )
       for (const s of seeds) insertContent(db, s)
       for (const s of makeProviders(rng, 30, now)) insertContent(db, s)
       for (const s of makeVideos(rng, 48, agents)) insertContent(db, s)
