@@ -7,8 +7,8 @@ import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs'
 import http from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { Worker } from 'node:worker_threads'
 import { createApp } from '../src/app'
+import { runLoad } from './load'
 
 const N = Number(process.env.BENCH_LISTINGS ?? 100_000)
 const keep = process.env.BENCH_DIR
@@ -104,33 +104,9 @@ for (const [name, url] of cases) {
 agent.destroy()
 const target = q({ quyu: '澄城街道' })
 
-// The load runs on its own thread so that the client's work does not eat into the server's.
-const loadLoop = `
-const { parentPort, workerData } = require('node:worker_threads')
-const http = require('node:http')
-const { port, path, connections, seconds } = workerData
-const agent = new http.Agent({ keepAlive: true, maxSockets: connections })
-const get = () => new Promise((resolve, reject) => {
-  http.get({ host: '127.0.0.1', port, path, agent }, (res) => { res.resume(); res.on('end', () => resolve(res.statusCode)) }).on('error', reject)
-})
-async function run(s) {
-  let done = 0, failed = 0
-  const until = Date.now() + s * 1000
-  await Promise.all(Array.from({ length: connections }, async () => {
-    while (Date.now() < until) { (await get()) === 200 ? done++ : failed++ }
-  }))
-  return { done, failed }
-}
-run(1).then(() => run(seconds)).then((r) => { agent.destroy(); parentPort.postMessage(r) })
-`
-const seconds = 5
-const result = await new Promise<{ done: number; failed: number }>((resolve, reject) => {
-  const w = new Worker(loadLoop, { eval: true, workerData: { port, path: target, connections: 50, seconds } })
-  w.once('message', resolve)
-  w.once('error', reject)
-})
+const result = await runLoad({ targets: [[port, target]], connections: 50, seconds: 5 })
 console.log(
-  `\none list page (quyu=澄城街道) over HTTP, 50 connections: ${Math.round(result.done / seconds)} requests/s` +
+  `\none list page (quyu=澄城街道) over HTTP, 50 connections: ${result.perSecond} requests/s` +
     (result.failed ? ` (${result.failed} failed)` : ''),
 )
 await app.close()

@@ -15,7 +15,10 @@ const done = new Int32Array(signal)
 const options = dictionary.length ? { dictionary } : {}
 port.on('message', ({ n, texts }) => {
   const bodies = texts.map((t) => deflateRawSync(t, options))
-  port.postMessage({ n, bodies })
+  // One buffer handed over instead of a copy of each body.
+  const all = Buffer.concat(bodies)
+  const buffer = all.buffer.slice(all.byteOffset, all.byteOffset + all.length)
+  port.postMessage({ n, buffer, lengths: bodies.map((b) => b.length) }, [buffer])
   Atomics.add(done, 0, 1)
   Atomics.notify(done, 0)
 })
@@ -77,10 +80,11 @@ export function deflatePool(dictionary: Buffer | undefined): Deflater {
         const seen = Atomics.load(counter, 0)
         for (const { port } of lanes) {
           for (let m = receiveMessageOnPort(port); m; m = receiveMessageOnPort(port)) {
-            const { n: k, bodies } = m.message as { n: number; bodies: Uint8Array[] }
+            const { n: k, buffer, lengths } = m.message as { n: number; buffer: ArrayBuffer; lengths: number[] }
+            let at = 0
             ready.set(
               k,
-              bodies.map((b) => Buffer.from(b.buffer, b.byteOffset, b.byteLength)),
+              lengths.map((len) => Buffer.from(buffer, (at += len) - len, len)),
             )
           }
         }

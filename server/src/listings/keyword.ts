@@ -54,11 +54,6 @@ function pieceWord(cat: number, piece: string): string {
 }
 
 export const regionWord = (cat: number, code: number) => `q${cat}x${code}`
-/** Words of the set bits of a property-type or feature mask. */
-const bitWords = (tag: string, cat: number, mask: number) =>
-  [...Array(31).keys()].filter((i) => mask & (1 << i)).map((i) => `${tag}${cat}x${i}`)
-export const typeWords = (cat: number, mask: number) => bitWords('w', cat, mask)
-export const featureWords = (cat: number, mask: number) => bitWords('t', cat, mask)
 
 export interface Indexed {
   id: number
@@ -66,18 +61,17 @@ export interface Indexed {
   title: string
   place: string
   region: number
-  wuye: number
-  tese: number
 }
 
-/** The words a listing is found by: its texts' pieces, its region, types and features. */
+/**
+ * The words a listing is found by: its texts' pieces and its region. Types and features are not
+ * among them: each is held by a fifth or more of a category, and intersecting such long lists costs
+ * more than testing the few listings a keyword leaves.
+ */
 export function listingWords(l: Indexed): string {
-  return [
-    ...indexPieces(l.title + '\n' + l.place).map((p) => pieceWord(l.cat, p)),
-    regionWord(l.cat, l.region),
-    ...typeWords(l.cat, l.wuye),
-    ...featureWords(l.cat, l.tese),
-  ].join(' ')
+  return [...indexPieces(l.title + '\n' + l.place).map((p) => pieceWord(l.cat, p)), regionWord(l.cat, l.region)].join(
+    ' ',
+  )
 }
 
 export function indexListing(db: Db, l: Indexed): void {
@@ -90,19 +84,17 @@ export function keywordWords(cat: number, keyword: string): string[] {
 }
 
 /**
- * Up to this many candidates of a keyword and the filters it is sent with are read and sorted as
+ * Up to this many candidates of a keyword and the region it is sent with are read and sorted as
  * they are; beyond it matches are dense enough to meet on the order's own walk.
  */
 export const FEW = 3000
 
-/** How many listings hold all the words, counted up to `FEW + 1`. */
-export function holders(db: Db, words: readonly string[]): number {
-  return (
-    prepared(db, 'SELECT count(*) AS n FROM (SELECT 1 FROM listing_words WHERE listing_words MATCH ? LIMIT ?)').get(
-      words.join(' '),
-      FEW + 1,
-    ) as { n: number }
-  ).n
+/** The listings that hold all the words, when at most `FEW` do. */
+export function fewHolders(db: Db, words: readonly string[]): number[] | undefined {
+  const rows = prepared(db, 'SELECT rowid AS id FROM listing_words WHERE listing_words MATCH ? LIMIT ?')
+    .raw()
+    .all(words.join(' '), FEW + 1) as [number][]
+  return rows.length > FEW ? undefined : rows.map((r) => r[0])
 }
 
 // The portal brings a database of an older layout (keyword index included) to this one as it starts.

@@ -1,5 +1,5 @@
 import { type Db, prepared } from '../db'
-import { featureWords, FEW, holders, keywordWords, regionWord, typeWords } from './keyword'
+import { fewHolders, keywordWords, regionWord } from './keyword'
 import type { CategorySpec, Range, SortKey } from './menus'
 import { newestSeq, regionCode } from './store'
 
@@ -126,16 +126,9 @@ interface Distance extends Order {
   k: number
 }
 
-const single = (mask: number) => mask > 0 && (mask & (mask - 1)) === 0
-
-/** The words of the index a keyword query's rows all have: its pieces and its one-value filters. */
-function queryWords(spec: CategorySpec, f: ListFilter, keyword: string, region: number | undefined): string[] {
-  return [
-    ...keywordWords(spec.code, keyword),
-    ...(region !== undefined ? [regionWord(spec.code, region)] : []),
-    ...(single(f.wuye) ? typeWords(spec.code, f.wuye) : []),
-    ...(single(f.tese) ? featureWords(spec.code, f.tese) : []),
-  ]
+/** The words of the index a keyword query's rows all have: its pieces and its region's. */
+function queryWords(spec: CategorySpec, keyword: string, region: number | undefined): string[] {
+  return [...keywordWords(spec.code, keyword), ...(region !== undefined ? [regionWord(spec.code, region)] : [])]
 }
 
 type Ids = (sql: string, ...params: (string | number)[]) => Row[]
@@ -165,7 +158,7 @@ export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
   // No listing was ever filed under a region the position and word indexes do not know.
   if (f.quyu && region === undefined) return []
   if (c.keyword) {
-    const words = queryWords(spec, f, c.keyword, region)
+    const words = queryWords(spec, c.keyword, region)
     const match = words.join(' ')
     if (order.sql === NEWEST)
       return page(
@@ -174,12 +167,9 @@ export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
         [match, ...c.params],
         { sql: 'g.rowid DESC', params: [] },
       )
-    if (holders(db, words) <= FEW)
-      return page(
-        '(SELECT rowid AS id FROM listing_words WHERE listing_words MATCH ?) g CROSS JOIN listing l ON l.id = g.id',
-        c.sql,
-        [match, ...c.params],
-      )
+    const few = fewHolders(db, words)
+    if (few)
+      return page('json_each(?) g CROSS JOIN listing l ON l.id = g.value', c.sql, [JSON.stringify(few), ...c.params])
   } else if (order.sql === NEWEST && c.params.length === 1) {
     const top = newestSeq(db, spec.code)
     return ids(
@@ -197,6 +187,8 @@ export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
 const FIRST_RADIUS = 0.001
 /** A circle this wide holds the whole earth. */
 const WHOLE = 1000
+/** Far more than a 32-bit position's rounding, in degrees. */
+const ROUNDING = 1e-4
 
 // Nearest first looks in a circle around the phone that holds about a page of the category's
 // listings (of the region's, when one is chosen), counted on the position index alone, which is
@@ -218,14 +210,25 @@ function nearest(
     const at = [spec.code, spec.code, ...(region !== undefined ? [region, region] : [])]
     return [...at, from.lng - rl, from.lng + rl, from.lat - r, from.lat + r]
   }
+  // The index's own corners, rounded outwards to 32 bits, are near enough to count a circle.
+  const approx = d.expr.replaceAll('l.lng', 'p.lng_lo').replaceAll('l.lat', 'p.lat_lo')
   const count = (r: number, cap: number) =>
-    ids(`SELECT count(*) AS id FROM (SELECT 1 FROM listing_place p WHERE ${box} LIMIT ?)`, ...boxParams(r), cap)[0].id
+    ids(
+      `SELECT count(*) AS id FROM (SELECT 1 FROM listing_place p WHERE ${box} AND ${approx} <= ? LIMIT ?)`,
+      ...boxParams(r),
+      ...d.params,
+      r * r,
+      cap,
+    )[0].id
+  // The index's corners also pass over what lies outside the circle before a listing is read; by a
+  // circle a little wider, so that rounding leaves out nothing inside it.
   const sql = `SELECT l.id, l.haopingshu, l.liulan FROM listing_place p CROSS JOIN listing l ON l.id = p.id
-    WHERE ${box} AND ${c.sql} AND ${d.expr} <= ? ORDER BY ${d.sql} LIMIT ?`
+    WHERE ${box} AND ${approx} <= ? AND ${c.sql} AND ${d.expr} <= ? ORDER BY ${d.sql} LIMIT ?`
   let want = need
   for (let r = FIRST_RADIUS; ;) {
     r = radiusHolding(count, r, want)
-    const found = ids(sql, ...boxParams(r), ...c.params, ...d.params, r * r, ...d.params, need)
+    const wider = (r + ROUNDING) ** 2
+    const found = ids(sql, ...boxParams(r), ...d.params, wider, ...c.params, ...d.params, r * r, ...d.params, need)
     if (found.length === need || r >= WHOLE) return found.slice(offset)
     // The filters kept found.length of about want listings: ask for as many more as that share says.
     want = Math.ceil(want * Math.min(16, Math.max(2, (need / Math.max(1, found.length)) * 1.3)))
@@ -234,10 +237,10 @@ function nearest(
 
 /**
  * A radius, from `r` on, whose square holds at least `want` listings and not many more: doubled
- * until it holds them, then halved towards the last that did not while it holds four times that.
+ * until it holds them, then halved towards the last that did not while it holds eight times that.
  */
 function radiusHolding(count: (r: number, cap: number) => number, r: number, want: number): number {
-  const cap = 4 * want
+  const cap = 8 * want
   let lo = 0
   let n = count(r, cap)
   while (n < want && r < WHOLE) {
@@ -245,7 +248,7 @@ function radiusHolding(count: (r: number, cap: number) => number, r: number, wan
     r = Math.min(WHOLE, r * 2)
     n = count(r, cap)
   }
-  for (let i = 0; i < 8 && n >= cap; i++) {
+  for (let i = 0; i < 5 && n >= cap; i++) {
     const mid = (lo + r) / 2
     const m = count(mid, cap)
     if (m < want) lo = mid

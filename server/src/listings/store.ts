@@ -42,7 +42,7 @@ export function regionCode(db: Db, name: string, add = false): number | undefine
   return code
 }
 
-type Placed = Pick<ListingRow, 'cat' | 'title' | 'quyu' | 'wuye' | 'tese' | 'lng' | 'lat'> & { place: string }
+type Placed = Pick<ListingRow, 'cat' | 'title' | 'quyu' | 'lng' | 'lat'> & { place: string }
 
 function placeAndWords(db: Db, id: number, r: Placed): void {
   const region = regionCode(db, r.quyu, true)!
@@ -57,7 +57,7 @@ function placeAndWords(db: Db, id: number, r: Placed): void {
     r.lat,
     r.lat,
   )
-  indexListing(db, { id, cat: r.cat, title: r.title, place: r.place, region, wuye: r.wuye, tese: r.tese })
+  indexListing(db, { id, cat: r.cat, title: r.title, place: r.place, region })
 }
 
 const placeOf = (r: ListingRow) => r.place ?? placeText(JSON.parse(r.card) as Record<string, unknown>)
@@ -133,7 +133,7 @@ export function loadListings(db: Db, rows: Iterable<ListingRow>, threads: boolea
       insertRow(db, r, r.placeText, r.seq)
       text.run(r.id, r.cardLen, bodies[i])
       const region = regionCode(db, r.quyu, true)!
-      indexListing(db, { id: r.id, cat: r.cat, title: r.title, place: r.placeText, region, wuye: r.wuye, tese: r.tese })
+      indexListing(db, { id: r.id, cat: r.cat, title: r.title, place: r.placeText, region })
     })
   }
   const give = () => {
@@ -184,13 +184,13 @@ export function zOrder(lng: number, lat: number): number {
 }
 
 /** Fills the position index with every listing not in it yet, neighbours together. */
-function placeUnplaced(db: Db): void {
+export function placeUnplaced(db: Db): void {
   db.function('listing_zorder', { deterministic: true }, zOrder)
   db.exec(`INSERT INTO listing_place
     SELECT l.id, l.cat, l.cat, r.code, r.code, l.lng, l.lng, l.lat, l.lat
     FROM listing l JOIN listing_region r ON r.name = l.quyu
     WHERE NOT EXISTS (SELECT 1 FROM listing_place p WHERE p.id = l.id)
-    ORDER BY l.cat, listing_zorder(l.lng, l.lat)`)
+    ORDER BY l.cat, r.code, listing_zorder(l.lng, l.lat)`)
 }
 
 /** The newest-first position of the last listing of a category: how many it has. */
@@ -249,7 +249,7 @@ export function upgradeListingStore(db: Db): void {
       db.exec('DROP TABLE listing_doc')
     }
     db.exec("INSERT INTO listing_words (listing_words) VALUES ('delete-all'); DELETE FROM listing_place")
-    eachRow<Placed & { id: number }>(db, 'cat, title, place, quyu, wuye, tese', 'listing', (r) =>
+    eachRow<Placed & { id: number }>(db, 'cat, title, place, quyu', 'listing', (r) =>
       indexListing(db, { ...r, region: regionCode(db, r.quyu, true)! }),
     )
     placeUnplaced(db)

@@ -1,13 +1,10 @@
 import { type Db, getMeta, prepared, setMeta } from '../db'
 import { type CategorySpec, categories, categoryBySlug, type Slug } from '../listings/menus'
-import { placeText } from '../listings/keyword'
-import { insertListingRow, type ListingRow, loadListings } from '../listings/store'
+import { insertListingRow, loadListings } from '../listings/store'
 import { fixDictionary } from '../listings/texts'
 import { towns } from '../regions'
 import {
-  type Agent,
   makeAds,
-  makeAgents,
   makeHeadlines,
   makeHelp,
   makeNews,
@@ -18,7 +15,10 @@ import {
 } from './content'
 import { type Development, type ListingSeed, makeFiledPrice, makeListing, type Publishers } from './listings'
 import { Rng } from './random'
-import { UNFIXED_PRICE } from '../listings/query'
+import { listingsOf, rowOf, startSeed } from './rows'
+import { listingsOnThread } from './threaded'
+
+const SEED = 20240601
 
 export interface SeedOptions {
   /** Listings per category (default 300). */
@@ -30,35 +30,10 @@ export interface SeedOptions {
   seed?: number
 }
 
-const UNFIXED_HI = -1
-
 /** The id the next listing will get; pictures are named after it. */
 export function nextListingId(db: Db): number {
   const row = db.prepare('SELECT coalesce(max(id), 0) + 1 AS next FROM listing').get() as { next: number }
   return row.next
-}
-
-function rowOf(id: number, cat: number, s: ListingSeed): ListingRow {
-  return {
-    id,
-    cat,
-    uid: s.uid,
-    title: s.title,
-    quyu: s.quyu,
-    wuye: s.wuye,
-    tese: s.tese,
-    areaLo: s.areaLo,
-    areaHi: s.areaHi,
-    priceLo: s.priceLo ?? UNFIXED_PRICE,
-    priceHi: s.priceHi ?? UNFIXED_HI,
-    lng: s.place.lng,
-    lat: s.place.lat,
-    haopingshu: s.haopingshu,
-    liulan: s.liulan,
-    card: JSON.stringify(s.card),
-    detail: JSON.stringify({ ...s.card, ...s.more }),
-    place: placeText(s.card),
-  }
 }
 
 export function insertListing(db: Db, id: number, cat: number, s: ListingSeed): number {
@@ -111,38 +86,23 @@ export function insertContent(db: Db, c: ContentSeed): void {
   )
 }
 
-function publishers(agents: Agent[]): Publishers {
-  return {
-    agentsFor: (slug) => agents.filter((a) => a.categories.includes(slug)).map((a) => a.uid),
-    member: (rng) => 20001 + rng.int(0, 799),
-  }
-}
-
 /** Fills an empty database once; a database that was seeded before is left as it is. */
 export function seedIfEmpty(db: Db, opts: SeedOptions = {}): boolean {
   if (getMeta(db, 'seeded')) return false
   const now = Math.floor(Date.now() / 1000)
-  const rng = new Rng(opts.seed ?? 20240601)
   db.transaction(() => {
-    const { agents, seeds } = makeAgents(rng, 40)
-    const pub = publishers(agents)
+    const start = startSeed(opts.seed ?? SEED)
+    const { rng, agents, seeds, pub } = start
     const only = opts.listings !== undefined ? categoryBySlug.get(opts.category ?? 'ershoufang')! : undefined
     fixDictionary(db, textSample(pub, now, only ? [only] : []))
     // Threads pay for themselves from some ten thousand listings on.
     const threads = (opts.listings ?? (opts.perCategory ?? 300) * categories.length) >= 10_000
     if (opts.listings !== undefined) {
-      const spec = only!
-      const count = opts.listings
-      const used = new Set<string>()
-      loadListings(
-        db,
-        (function* () {
-          let id = nextListingId(db)
-          for (let i = 0; i < count; i++, id++)
-            yield rowOf(id, spec.code, makeListing(spec, i, id, rng, pub, now, used))
-        })(),
-        threads,
-      )
+      const first = nextListingId(db)
+      const make = threads
+        ? listingsOnThread({ seed: opts.seed ?? SEED, slug: only!.slug, count: opts.listings, firstId: first, now })
+        : listingsOf(only!, opts.listings, first, start, now)
+      loadListings(db, make, threads)
     } else {
       const per = Math.max(1, opts.perCategory ?? 300)
       loadListings(
