@@ -60,6 +60,9 @@ CREATE TABLE IF NOT EXISTS listing_dictionary (id INTEGER PRIMARY KEY CHECK (id 
 -- pieces' and filters' lists, then confirmed on the texts themselves.
 CREATE VIRTUAL TABLE IF NOT EXISTS listing_words USING fts5(words, content='', detail='none', columnsize=0,
   tokenize='ascii');
+-- How many listings have each word: the planner reads from it whether a keyword's holders are few
+-- enough to sort or so many that the order's own walk meets a page of them soon.
+CREATE TABLE IF NOT EXISTS listing_word_count (word TEXT PRIMARY KEY, n INTEGER NOT NULL) WITHOUT ROWID;
 
 -- Where each listing lies, in its category and region, for the nearest-first order. The R*Tree
 -- keeps 32-bit boxes rounded outwards: it finds candidates, the exact distance orders them.

@@ -68,14 +68,32 @@ export interface Indexed {
  * among them: each is held by a fifth or more of a category, and intersecting such long lists costs
  * more than testing the few listings a keyword leaves.
  */
-export function listingWords(l: Indexed): string {
-  return [...indexPieces(l.title + '\n' + l.place).map((p) => pieceWord(l.cat, p)), regionWord(l.cat, l.region)].join(
-    ' ',
-  )
+export function listingWords(l: Indexed): string[] {
+  return [...indexPieces(l.title + '\n' + l.place).map((p) => pieceWord(l.cat, p)), regionWord(l.cat, l.region)]
 }
 
-export function indexListing(db: Db, l: Indexed): void {
-  prepared(db, 'INSERT INTO listing_words (rowid, words) VALUES (?, ?)').run(l.id, listingWords(l))
+/** How many listings have each word, counted as they are filed: what the planner reads a query's reach from. */
+export type Tally = Map<string, number>
+
+/** Files a listing's words; a bulk load counts them in `tally` and adds the counts once at its end. */
+export function indexListing(db: Db, l: Indexed, tally?: Tally): void {
+  const words = listingWords(l)
+  prepared(db, 'INSERT INTO listing_words (rowid, words) VALUES (?, ?)').run(l.id, words.join(' '))
+  if (tally) for (const w of words) tally.set(w, (tally.get(w) ?? 0) + 1)
+  else addCounts(db, new Map(words.map((w) => [w, 1])))
+}
+
+export function addCounts(db: Db, tally: Tally): void {
+  const add = prepared(
+    db,
+    'INSERT INTO listing_word_count (word, n) VALUES (?, ?) ON CONFLICT (word) DO UPDATE SET n = n + excluded.n',
+  )
+  for (const [word, n] of tally) add.run(word, n)
+}
+
+export function wordCount(db: Db, word: string): number {
+  const row = prepared(db, 'SELECT n FROM listing_word_count WHERE word = ?').get(word) as { n: number } | undefined
+  return row?.n ?? 0
 }
 
 /** The words every listing of the category that holds `keyword` has. */
@@ -83,18 +101,15 @@ export function keywordWords(cat: number, keyword: string): string[] {
   return keywordPieces(keyword).map((p) => pieceWord(cat, p))
 }
 
-/**
- * Up to this many candidates of a keyword and the region it is sent with are read and sorted as
- * they are; beyond it matches are dense enough to meet on the order's own walk.
- */
+/** At most this many holders of a keyword (and region) are read and sorted as they are. */
 export const FEW = 3000
 
-/** The listings that hold all the words, when at most `FEW` do. */
-export function fewHolders(db: Db, words: readonly string[]): number[] | undefined {
+/** The listings that have all the words, when at most `limit` do. */
+export function holders(db: Db, words: readonly string[], limit: number): number[] | undefined {
   const rows = prepared(db, 'SELECT rowid AS id FROM listing_words WHERE listing_words MATCH ? LIMIT ?')
     .raw()
-    .all(words.join(' '), FEW + 1) as [number][]
-  return rows.length > FEW ? undefined : rows.map((r) => r[0])
+    .all(words.join(' '), limit + 1) as [number][]
+  return rows.length > limit ? undefined : rows.map((r) => r[0])
 }
 
 // The portal brings a database of an older layout (keyword index included) to this one as it starts.

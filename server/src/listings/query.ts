@@ -1,5 +1,5 @@
 import { type Db, prepared } from '../db'
-import { fewHolders, keywordWords, regionWord } from './keyword'
+import { FEW, holders, keywordWords, regionWord, wordCount } from './keyword'
 import type { CategorySpec, Range, SortKey } from './menus'
 import { newestSeq, regionCode } from './store'
 
@@ -126,17 +126,25 @@ interface Distance extends Order {
   k: number
 }
 
-/** The words of the index a keyword query's rows all have: its pieces and its region's. */
-function queryWords(spec: CategorySpec, keyword: string, region: number | undefined): string[] {
-  return [...keywordWords(spec.code, keyword), ...(region !== undefined ? [regionWord(spec.code, region)] : [])]
+/** The words of the index a keyword query's rows all have (its pieces and its region's), and how many have them. */
+function keywordReach(db: Db, spec: CategorySpec, keyword: string, region: number | undefined) {
+  const pieces = keywordWords(spec.code, keyword)
+  const words = region !== undefined ? [...pieces, regionWord(spec.code, region)] : pieces
+  const listings = Math.max(1, newestSeq(db, spec.code))
+  // A keyword's pieces mostly come together (the pairs of a name): its rarest piece bounds it. A
+  // region is taken as independent of the keyword.
+  const holding = Math.min(...pieces.map((w) => wordCount(db, w)))
+  const reach = region !== undefined ? (holding * wordCount(db, regionWord(spec.code, region))) / listings : holding
+  return { words, reach, listings }
 }
 
 type Ids = (sql: string, ...params: (string | number)[]) => Row[]
 
 // Every plan below gives the rows of one statement, "the listings matching the filters in the
 // requested order, ties by id", and differs only in what drives it:
-// - a keyword whose words (with the filters' words) few listings have: those listings, sorted;
-// - a keyword many have, newest first: the word index's own order, confirmed row by row;
+// - a keyword newest first: the word index's own order (its pieces' and the region's lists),
+//   confirmed row by row;
+// - a keyword whose words few listings have: those listings, sorted;
 // - nearest first: growing circles over the position index;
 // - newest first with nothing to match: the newest-first positions, a look-up however deep the page;
 // - else the order's index, walked until a page matches.
@@ -157,8 +165,11 @@ export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
   const region = f.quyu ? regionCode(db, f.quyu) : undefined
   // No listing was ever filed under a region the position and word indexes do not know.
   if (f.quyu && region === undefined) return []
+  let density = 1
   if (c.keyword) {
-    const words = queryWords(spec, c.keyword, region)
+    const { words, reach, listings } = keywordReach(db, spec, c.keyword, region)
+    // A piece that no listing has: nothing holds the keyword.
+    if (reach === 0) return []
     const match = words.join(' ')
     if (order.sql === NEWEST)
       return page(
@@ -167,9 +178,13 @@ export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
         [match, ...c.params],
         { sql: 'g.rowid DESC', params: [] },
       )
-    const few = fewHolders(db, words)
+    // Sorting the holders reads each of them; the order's walk reads a page's worth over their
+    // share of the category. The two cost the same where the holders are the square root of a page
+    // times the category.
+    const few = reach <= Math.min(FEW, Math.sqrt((offset + PAGE_SIZE) * listings)) && holders(db, words, FEW)
     if (few)
       return page('json_each(?) g CROSS JOIN listing l ON l.id = g.value', c.sql, [JSON.stringify(few), ...c.params])
+    density = Math.max(reach, 1) / listings
   } else if (order.sql === NEWEST && c.params.length === 1) {
     const top = newestSeq(db, spec.code)
     return ids(
@@ -179,7 +194,7 @@ export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
       PAGE_SIZE,
     )
   }
-  if (near) return nearest(ids, spec, c, near, f.from!, region, offset)
+  if (near) return nearest(ids, spec, c, near, f.from!, region, offset, density)
   return page('listing l', c.sql, c.params)
 }
 
@@ -201,6 +216,8 @@ function nearest(
   from: { lng: number; lat: number },
   region: number | undefined,
   offset: number,
+  /** The share of the index's listings in the circle that the keyword is expected to keep. */
+  density: number,
 ): Row[] {
   const need = offset + PAGE_SIZE
   const inRegion = region !== undefined ? ' AND p.region_lo >= ? AND p.region_hi <= ?' : ''
@@ -224,9 +241,9 @@ function nearest(
   // circle a little wider, so that rounding leaves out nothing inside it.
   const sql = `SELECT l.id, l.haopingshu, l.liulan FROM listing_place p CROSS JOIN listing l ON l.id = p.id
     WHERE ${box} AND ${approx} <= ? AND ${c.sql} AND ${d.expr} <= ? ORDER BY ${d.sql} LIMIT ?`
-  let want = need
+  let want = Math.ceil(need / Math.max(density, 1e-3))
   for (let r = FIRST_RADIUS; ;) {
-    r = radiusHolding(count, r, want)
+    r = radiusHolding(count, r, want, want + 7 * need)
     const wider = (r + ROUNDING) ** 2
     const found = ids(sql, ...boxParams(r), ...d.params, wider, ...c.params, ...d.params, r * r, ...d.params, need)
     if (found.length === need || r >= WHOLE) return found.slice(offset)
@@ -236,11 +253,10 @@ function nearest(
 }
 
 /**
- * A radius, from `r` on, whose square holds at least `want` listings and not many more: doubled
- * until it holds them, then halved towards the last that did not while it holds eight times that.
+ * A radius, from `r` on, whose circle holds at least `want` listings and less than `cap`: doubled
+ * until it holds them, then halved towards the last that did not while it holds too many.
  */
-function radiusHolding(count: (r: number, cap: number) => number, r: number, want: number): number {
-  const cap = 8 * want
+function radiusHolding(count: (r: number, cap: number) => number, r: number, want: number, cap: number): number {
   let lo = 0
   let n = count(r, cap)
   while (n < want && r < WHOLE) {

@@ -1,6 +1,6 @@
 import { type Db, getMeta, listingOrderIndexes, prepared, setMeta } from '../db'
 import { type Deflater, deflatePool, inlineDeflater } from './deflate-pool'
-import { indexListing, placeText } from './keyword'
+import { addCounts, indexListing, placeText, type Tally } from './keyword'
 import { dictionaryOf, fixDictionary, joinTexts, storeTexts } from './texts'
 
 /** One listing as it is stored: its filter and order columns and its two answer texts. */
@@ -124,6 +124,7 @@ export function loadListings(db: Db, rows: Iterable<ListingRow>, threads: boolea
   const last = new Map<number, { id: number; seq: number; ordered: boolean }>()
   type Waiting = ListingRow & { placeText: string; seq: number; cardLen: number }
   const waiting: { n: number; rows: Waiting[] }[] = []
+  const tally: Tally = new Map()
   let batch: Waiting[] = []
   let texts: string[] = []
   const store = (w: { n: number; rows: Waiting[] }) => {
@@ -133,7 +134,7 @@ export function loadListings(db: Db, rows: Iterable<ListingRow>, threads: boolea
       insertRow(db, r, r.placeText, r.seq)
       text.run(r.id, r.cardLen, bodies[i])
       const region = regionCode(db, r.quyu, true)!
-      indexListing(db, { id: r.id, cat: r.cat, title: r.title, place: r.placeText, region })
+      indexListing(db, { id: r.id, cat: r.cat, title: r.title, place: r.placeText, region }, tally)
     })
   }
   const give = () => {
@@ -161,6 +162,7 @@ export function loadListings(db: Db, rows: Iterable<ListingRow>, threads: boolea
   } finally {
     deflater.close()
   }
+  addCounts(db, tally)
   for (const [cat, l] of last) if (!l.ordered) renumber(db, cat)
   placeUnplaced(db)
   for (const sql of listingOrderIndexes) db.exec(sql)
@@ -248,10 +250,13 @@ export function upgradeListingStore(db: Db): void {
       )
       db.exec('DROP TABLE listing_doc')
     }
-    db.exec("INSERT INTO listing_words (listing_words) VALUES ('delete-all'); DELETE FROM listing_place")
+    db.exec(`INSERT INTO listing_words (listing_words) VALUES ('delete-all');
+      DELETE FROM listing_word_count; DELETE FROM listing_place`)
+    const tally: Tally = new Map()
     eachRow<Placed & { id: number }>(db, 'cat, title, place, quyu', 'listing', (r) =>
-      indexListing(db, { ...r, region: regionCode(db, r.quyu, true)! }),
+      indexListing(db, { ...r, region: regionCode(db, r.quyu, true)! }, tally),
     )
+    addCounts(db, tally)
     placeUnplaced(db)
     db.exec('DROP TABLE IF EXISTS keyword_gram; DROP TABLE IF EXISTS title_gram; DROP INDEX IF EXISTS listing_pos')
     setMeta(db, 'listing_layout', LAYOUT)

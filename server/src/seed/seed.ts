@@ -146,5 +146,8 @@ export function seedIfEmpty(db: Db, opts: SeedOptions = {}): boolean {
   })()
   // Statistics let the planner choose between an order's index and a filter's index.
   db.exec('ANALYZE')
+  // A bulk seed passes through the write-ahead log: hand its pages to the database file and let
+  // the log shrink back instead of keeping its size on disk.
+  db.pragma('wal_checkpoint(TRUNCATE)')
   return true
 }
