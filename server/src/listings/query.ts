@@ -126,16 +126,22 @@ interface Distance extends Order {
   k: number
 }
 
-/** The words of the index a keyword query's rows all have (its pieces and its region's), and how many have them. */
+/**
+ * The words of the index a keyword query is driven by, and how many listings have them all. Its
+ * rarest piece: a keyword's pieces mostly come together (the pairs of a name), so the rarest bounds
+ * it, and intersecting long lists costs more than confirming a page on the texts. With a region,
+ * the region's word too when the piece is the longer list: taken as independent of the keyword,
+ * the region narrows it by its share of the category.
+ */
 function keywordReach(db: Db, spec: CategorySpec, keyword: string, region: number | undefined) {
-  const pieces = keywordWords(spec.code, keyword)
-  const words = region !== undefined ? [...pieces, regionWord(spec.code, region)] : pieces
   const listings = Math.max(1, newestSeq(db, spec.code))
-  // A keyword's pieces mostly come together (the pairs of a name): its rarest piece bounds it. A
-  // region is taken as independent of the keyword.
-  const holding = Math.min(...pieces.map((w) => wordCount(db, w)))
-  const reach = region !== undefined ? (holding * wordCount(db, regionWord(spec.code, region))) / listings : holding
-  return { words, reach, listings }
+  const [piece, holding] = keywordWords(spec.code, keyword)
+    .map((w) => [w, wordCount(db, w)] as const)
+    .reduce((a, b) => (b[1] < a[1] ? b : a))
+  if (region === undefined) return { words: [piece], reach: holding, listings }
+  const word = regionWord(spec.code, region)
+  const inRegion = wordCount(db, word)
+  return { words: holding > inRegion ? [piece, word] : [piece], reach: (holding * inRegion) / listings, listings }
 }
 
 type Ids = (sql: string, ...params: (string | number)[]) => Row[]

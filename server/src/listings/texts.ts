@@ -74,9 +74,26 @@ export function storeTexts(db: Db, id: number, card: string, detail: string): vo
   prepared(db, 'INSERT INTO listing_text (id, card_len, body) VALUES (?, ?, ?)').run(id, p.cardLen, p.body)
 }
 
-// List texts never change once stored (the counters live beside them), so they are kept in memory.
+// The texts never change once stored (the counters live beside them), so the list texts read
+// are kept in memory, and the single-record texts of the listings opened most recently.
 const cardCache = new WeakMap<Db, Map<number, string>>()
 const CACHE_MAX = 50_000
+const detailCache = new WeakMap<Db, Map<number, string>>()
+const DETAILS_MAX = 5_000
+
+/** A listing's single-record text, or undefined when it has none stored. */
+export function detailText(db: Db, id: number): string | undefined {
+  let cache = detailCache.get(db)
+  if (!cache) detailCache.set(db, (cache = new Map()))
+  let text = cache.get(id)
+  if (text !== undefined) return text
+  const p = prepared(db, 'SELECT card_len AS cardLen, body FROM listing_text WHERE id = ?').get(id) as
+    Packed | undefined
+  if (!p) return undefined
+  if (cache.size >= DETAILS_MAX) cache.clear()
+  cache.set(id, (text = detailOf(db, p)))
+  return text
+}
 
 /** The stored list texts of the given listings. */
 export function cardTexts(db: Db, ids: number[]): Map<number, string> {
