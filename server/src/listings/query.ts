@@ -187,9 +187,19 @@ export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
     // Sorting the holders reads each of them; the order's walk reads a page's worth over their
     // share of the category. The two cost the same where the holders are the square root of a page
     // times the category.
-    const few = reach <= Math.min(FEW, Math.sqrt((offset + PAGE_SIZE) * listings)) && holders(db, words, FEW)
-    if (few)
-      return page('json_each(?) g CROSS JOIN listing l ON l.id = g.value', c.sql, [JSON.stringify(few), ...c.params])
+    if (reach <= Math.min(FEW, Math.sqrt((offset + PAGE_SIZE) * listings))) {
+      // A piece's count is exact: its holders are read and sorted in one statement. With the region
+      // the count is a guess, so the holders are read first and their number checked.
+      if (words.length === 1)
+        return page(
+          '(SELECT rowid AS id FROM listing_words WHERE listing_words MATCH ?) g CROSS JOIN listing l ON l.id = g.id',
+          c.sql,
+          [match, ...c.params],
+        )
+      const few = holders(db, words, FEW)
+      if (few)
+        return page('json_each(?) g CROSS JOIN listing l ON l.id = g.value', c.sql, [JSON.stringify(few), ...c.params])
+    }
     density = Math.max(reach, 1) / listings
   } else if (order.sql === NEWEST && c.params.length === 1) {
     const top = newestSeq(db, spec.code)

@@ -200,7 +200,7 @@ export function newestSeq(db: Db, cat: number): number {
   return (prepared(db, 'SELECT coalesce(max(seq), 0) AS n FROM listing WHERE cat = ?').get(cat) as { n: number }).n
 }
 
-const LAYOUT = '2'
+const LAYOUT = '3'
 
 /** Each row of a query over a table, read a batch at a time so that the loop may write. */
 function eachRow<T extends { id: number }>(db: Db, select: string, from: string, use: (row: T) => void): void {
