@@ -9,6 +9,8 @@ export type Stmt = Database.Statement<any[]>
 /** The listing filters' and orders' indexes: a bulk load drops them and builds them afresh after. */
 export const listingOrderIndexes = [
   'CREATE INDEX IF NOT EXISTS listing_quyu ON listing (cat, quyu)',
+  // A region with a price bucket reads the bucket's share of the region, not the whole region.
+  'CREATE INDEX IF NOT EXISTS listing_quyu_price ON listing (cat, quyu, price_lo)',
   'CREATE INDEX IF NOT EXISTS listing_uid ON listing (uid, cat)',
   'CREATE INDEX IF NOT EXISTS listing_title ON listing (title)',
   'CREATE INDEX IF NOT EXISTS listing_price_lo ON listing (cat, price_lo)',

@@ -127,21 +127,27 @@ interface Distance extends Order {
 }
 
 /**
- * The words of the index a keyword query is driven by, and how many listings have them all. Its
- * rarest piece: a keyword's pieces mostly come together (the pairs of a name), so the rarest bounds
- * it, and intersecting long lists costs more than confirming a page on the texts. With a region,
- * the region's word too when the piece is the longer list: taken as independent of the keyword,
- * the region narrows it by its share of the category.
+ * The words of the index a keyword query is driven by, how many listings reading them reads, and how
+ * many are likely to match. Its two
+ * rarest pieces: a keyword's pieces mostly come together (the pairs of a name), so the rarest bounds
+ * it and the next narrows it most for what the pair costs, while intersecting every long list costs
+ * more than confirming a page on the texts. With a region, the region's word too when the piece is
+ * the longer list: taken as independent of the keyword, the region narrows it by its share of the
+ * category, a guess rather than a bound.
  */
 function keywordReach(db: Db, spec: CategorySpec, keyword: string, region: number | undefined) {
   const listings = Math.max(1, newestSeq(db, spec.code))
-  const [piece, holding] = keywordWords(spec.code, keyword)
-    .map((w) => [w, wordCount(db, w)] as const)
-    .reduce((a, b) => (b[1] < a[1] ? b : a))
-  if (region === undefined) return { words: [piece], reach: holding, listings }
+  const counted = keywordWords(spec.code, keyword)
+    .map((w) => ({ w, n: wordCount(db, w) }))
+    .sort((a, b) => a.n - b.n)
+  const pieces = counted.slice(0, 2).map((c) => c.w)
+  const holding = counted[0].n
+  if (region === undefined) return { words: pieces, read: holding, bound: true, reach: holding, listings }
   const word = regionWord(spec.code, region)
   const inRegion = wordCount(db, word)
-  return { words: holding > inRegion ? [piece, word] : [piece], reach: (holding * inRegion) / listings, listings }
+  const reach = (holding * inRegion) / listings
+  if (holding <= inRegion) return { words: pieces, read: holding, bound: true, reach, listings }
+  return { words: [...pieces, word], read: reach, bound: false, reach, listings }
 }
 
 type Ids = (sql: string, ...params: (string | number)[]) => Row[]
@@ -173,7 +179,7 @@ export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
   if (f.quyu && region === undefined) return []
   let density = 1
   if (c.keyword) {
-    const { words, reach, listings } = keywordReach(db, spec, c.keyword, region)
+    const { words, read, bound, reach, listings } = keywordReach(db, spec, c.keyword, region)
     // A piece that no listing has: nothing holds the keyword.
     if (reach === 0) return []
     const match = words.join(' ')
@@ -184,19 +190,22 @@ export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
         [match, ...c.params],
         { sql: 'g.rowid DESC', params: [] },
       )
-    // Sorting the holders reads each of them; the order's walk reads a page's worth over their
-    // share of the category. The two cost the same where the holders are the square root of a page
-    // times the category.
-    if (reach <= Math.min(FEW, Math.sqrt((offset + PAGE_SIZE) * listings))) {
-      // A piece's count is exact: its holders are read and sorted in one statement. With the region
-      // the count is a guess, so the holders are read first and their number checked.
-      if (words.length === 1)
-        return page(
-          '(SELECT rowid AS id FROM listing_words WHERE listing_words MATCH ?) g CROSS JOIN listing l ON l.id = g.id',
-          c.sql,
-          [match, ...c.params],
-        )
-      const few = holders(db, words, FEW)
+    // Sorting the holders reads each of them once, in the order they were filed; the order's walk
+    // reads a page's worth over their share of the category, here and there, each some five times
+    // dearer. The two cost the same where the holders are the square root of five pages times the
+    // category.
+    const limit = Math.floor(Math.min(FEW, Math.sqrt(5 * (offset + PAGE_SIZE) * listings)))
+    // A bound on the holders within the limit: they are read and sorted in one statement.
+    if (bound && read <= limit)
+      return page(
+        '(SELECT rowid AS id FROM listing_words WHERE listing_words MATCH ?) g CROSS JOIN listing l ON l.id = g.id',
+        c.sql,
+        [match, ...c.params],
+      )
+    // A guess, or a bound on one word that the others may narrow: the holders are read first, up to
+    // the limit, and sorted when they are no more.
+    if (read <= limit || words.length > 1) {
+      const few = holders(db, words, limit)
       if (few)
         return page('json_each(?) g CROSS JOIN listing l ON l.id = g.value', c.sql, [JSON.stringify(few), ...c.params])
     }
@@ -204,7 +213,7 @@ export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
   } else if (order.sql === NEWEST && c.params.length === 1) {
     const top = newestSeq(db, spec.code)
     return ids(
-      'SELECT id, haopingshu, liulan FROM listing WHERE cat = ? AND seq <= ? ORDER BY seq DESC LIMIT ?',
+      'SELECT id, haopingshu, liulan FROM listing INDEXED BY listing_seq WHERE cat = ? AND seq <= ? ORDER BY seq DESC LIMIT ?',
       spec.code,
       top - offset,
       PAGE_SIZE,

@@ -66,7 +66,7 @@ export function insertListingRow(db: Db, r: ListingRow): void {
   const place = placeOf(r)
   const last = prepared(
     db,
-    `SELECT (SELECT max(id) FROM listing WHERE cat = ?) AS id, (SELECT max(seq) FROM listing WHERE cat = ?) AS seq`,
+    `SELECT (SELECT max(id) FROM listing INDEXED BY listing_cat WHERE cat = ?) AS id, (SELECT max(seq) FROM listing INDEXED BY listing_seq WHERE cat = ?) AS seq`,
   ).get(r.cat, r.cat) as { id: number | null; seq: number | null }
   insertRow(db, r, place, (last.seq ?? 0) + 1)
   // A listing filed under an id below its category's newest takes its place in the newest-first
@@ -146,7 +146,9 @@ export function loadListings(db: Db, rows: Iterable<ListingRow>, threads: boolea
     for (const r of rows) {
       let l = last.get(r.cat)
       if (!l) {
-        const top = prepared(db, 'SELECT max(id) AS id FROM listing WHERE cat = ?').get(r.cat) as { id: number | null }
+        const top = prepared(db, 'SELECT max(id) AS id FROM listing INDEXED BY listing_cat WHERE cat = ?').get(
+          r.cat,
+        ) as { id: number | null }
         last.set(r.cat, (l = { id: top.id ?? 0, seq: newestSeq(db, r.cat), ordered: true }))
       }
       if (r.id < l.id) l.ordered = false
@@ -197,7 +199,11 @@ export function placeUnplaced(db: Db): void {
 
 /** The newest-first position of the last listing of a category: how many it has. */
 export function newestSeq(db: Db, cat: number): number {
-  return (prepared(db, 'SELECT coalesce(max(seq), 0) AS n FROM listing WHERE cat = ?').get(cat) as { n: number }).n
+  return (
+    prepared(db, 'SELECT coalesce(max(seq), 0) AS n FROM listing INDEXED BY listing_seq WHERE cat = ?').get(cat) as {
+      n: number
+    }
+  ).n
 }
 
 const LAYOUT = '3'
@@ -261,8 +267,6 @@ export function upgradeListingStore(db: Db): void {
     db.exec('DROP TABLE IF EXISTS keyword_gram; DROP TABLE IF EXISTS title_gram; DROP INDEX IF EXISTS listing_pos')
     setMeta(db, 'listing_layout', LAYOUT)
   })()
-  if (oldTexts) {
-    db.exec('ANALYZE')
-    db.exec('VACUUM')
-  }
+  db.exec('ANALYZE')
+  if (oldTexts) db.exec('VACUUM')
 }
