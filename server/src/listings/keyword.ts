@@ -68,7 +68,7 @@ export interface Indexed {
  * among them: each is held by a fifth or more of a category, and intersecting such long lists costs
  * more than testing the few listings a keyword leaves.
  */
-export function listingWords(l: Indexed): string[] {
+function listingWords(l: Indexed): string[] {
   return [...indexPieces(l.title + '\n' + l.place).map((p) => pieceWord(l.cat, p)), regionWord(l.cat, l.region)]
 }
 

@@ -126,28 +126,50 @@ interface Distance extends Order {
   k: number
 }
 
-/**
- * The words of the index a keyword query is driven by, how many listings reading them reads, and how
- * many are likely to match. Its two
- * rarest pieces: a keyword's pieces mostly come together (the pairs of a name), so the rarest bounds
- * it and the next narrows it most for what the pair costs, while intersecting every long list costs
- * more than confirming a page on the texts. With a region, the region's word too when the piece is
- * the longer list: taken as independent of the keyword, the region narrows it by its share of the
- * category, a guess rather than a bound.
- */
-function keywordReach(db: Db, spec: CategorySpec, keyword: string, region: number | undefined) {
-  const listings = Math.max(1, newestSeq(db, spec.code))
-  const counted = keywordWords(spec.code, keyword)
-    .map((w) => ({ w, n: wordCount(db, w) }))
+/** A keyword's pieces as words of the index, rarest first, with how many listings have each. */
+function rarestPieces(db: Db, spec: CategorySpec, keyword: string): { word: string; n: number }[] {
+  return keywordWords(spec.code, keyword)
+    .map((word) => ({ word, n: wordCount(db, word) }))
     .sort((a, b) => a.n - b.n)
-  const pieces = counted.slice(0, 2).map((c) => c.w)
-  const holding = counted[0].n
-  if (region === undefined) return { words: pieces, read: holding, bound: true, reach: holding, listings }
-  const word = regionWord(spec.code, region)
-  const inRegion = wordCount(db, word)
-  const reach = (holding * inRegion) / listings
-  if (holding <= inRegion) return { words: pieces, read: holding, bound: true, reach, listings }
-  return { words: [...pieces, word], read: reach, bound: false, reach, listings }
+}
+
+/**
+ * The words a keyword query in another order than newest first is driven by, how many listings
+ * reading them reads, and how many are likely to match. The two rarest pieces: a keyword's pieces
+ * mostly come together (the pairs of a name), so the rarest bounds it and the next narrows it most
+ * for what the pair costs. With a region, the region's word too when the piece is the longer list:
+ * taken as independent of the keyword, the region narrows it by its share of the category, a guess
+ * rather than a bound.
+ */
+function keywordReach(
+  pieces: { word: string; n: number }[],
+  region: { word: string; n: number } | undefined,
+  listings: number,
+) {
+  const words = pieces.slice(0, 2).map((p) => p.word)
+  const holding = pieces[0].n
+  if (!region) return { words, read: holding, bound: true, reach: holding }
+  const reach = (holding * region.n) / listings
+  if (holding <= region.n) return { words, read: holding, bound: true, reach }
+  return { words: [...words, region.word], read: reach, bound: false, reach }
+}
+
+const cacheBytes = new WeakMap<Db, number>()
+/** About what a listing's row takes in the table. */
+const ROW_BYTES = 128
+
+/**
+ * How much dearer a row read on an order's walk is than one read in filing order: the same while the
+ * category's rows fit the page cache, some five times once each is a read from the file.
+ */
+function walkCost(db: Db, listings: number): number {
+  let bytes = cacheBytes.get(db)
+  if (bytes === undefined) {
+    const size = db.pragma('cache_size', { simple: true }) as number
+    bytes = size < 0 ? -size * 1024 : size * (db.pragma('page_size', { simple: true }) as number)
+    cacheBytes.set(db, bytes)
+  }
+  return listings * ROW_BYTES <= bytes ? 1 : 5
 }
 
 type Ids = (sql: string, ...params: (string | number)[]) => Row[]
@@ -179,22 +201,29 @@ export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
   if (f.quyu && region === undefined) return []
   let density = 1
   if (c.keyword) {
-    const { words, read, bound, reach, listings } = keywordReach(db, spec, c.keyword, region)
-    // A piece that no listing has: nothing holds the keyword.
-    if (reach === 0) return []
-    const match = words.join(' ')
-    if (order.sql === NEWEST)
+    const pieces = rarestPieces(db, spec, c.keyword)
+    const inRegion = region !== undefined ? { word: regionWord(spec.code, region), n: 0 } : undefined
+    if (inRegion) inRegion.n = wordCount(db, inRegion.word)
+    // A piece, or the region, that no listing of the category has: nothing matches.
+    if (pieces[0].n === 0 || inRegion?.n === 0) return []
+    // Newest first walks the rarest piece's list backwards (the region's with it when it is the
+    // shorter) and confirms each listing on its texts until a page is full.
+    if (order.sql === NEWEST) {
+      const words = [pieces[0].word, ...(inRegion && inRegion.n < pieces[0].n ? [inRegion.word] : [])]
       return page(
         'listing_words g CROSS JOIN listing l ON l.id = g.rowid',
         'g.listing_words MATCH ? AND ' + c.sql,
-        [match, ...c.params],
+        [words.join(' '), ...c.params],
         { sql: 'g.rowid DESC', params: [] },
       )
+    }
+    const listings = Math.max(1, newestSeq(db, spec.code))
+    const { words, read, bound, reach } = keywordReach(pieces, inRegion, listings)
+    const match = words.join(' ')
     // Sorting the holders reads each of them once, in the order they were filed; the order's walk
-    // reads a page's worth over their share of the category, here and there, each some five times
-    // dearer. The two cost the same where the holders are the square root of five pages times the
-    // category.
-    const limit = Math.floor(Math.min(FEW, Math.sqrt(5 * (offset + PAGE_SIZE) * listings)))
+    // reads a page's worth over their share of the category, each row walkCost times dearer. The
+    // two cost the same where the holders are the square root of that many pages times the category.
+    const limit = Math.floor(Math.min(FEW, Math.sqrt(walkCost(db, listings) * (offset + PAGE_SIZE) * listings)))
     // A bound on the holders within the limit: they are read and sorted in one statement.
     if (bound && read <= limit)
       return page(

@@ -175,7 +175,7 @@ export function loadListings(db: Db, rows: Iterable<ListingRow>, threads: boolea
  * walk are close on the map. An R*Tree filled in this order keeps neighbours in the same nodes;
  * filled in the order listings are filed, a small circle visited most of its nodes.
  */
-export function zOrder(lng: number, lat: number): number {
+function zOrder(lng: number, lat: number): number {
   const cell = (v: number, span: number) => Math.min(2 ** 26 - 1, Math.max(0, Math.floor((v / span + 0.5) * 2 ** 26)))
   const spread = (v: number) => {
     let out = 0
@@ -188,7 +188,7 @@ export function zOrder(lng: number, lat: number): number {
 }
 
 /** Fills the position index with every listing not in it yet, neighbours together. */
-export function placeUnplaced(db: Db): void {
+function placeUnplaced(db: Db): void {
   db.function('listing_zorder', { deterministic: true }, zOrder)
   db.exec(`INSERT INTO listing_place
     SELECT l.id, l.cat, l.cat, r.code, r.code, l.lng, l.lng, l.lat, l.lat

@@ -48,7 +48,7 @@ export function joinTexts(card: string, detail: string): { cardLen: number; text
     : { cardLen: -card.length, text: card + detail }
 }
 
-export function packTexts(db: Db, card: string, detail: string): Packed {
+function packTexts(db: Db, card: string, detail: string): Packed {
   const { cardLen, text } = joinTexts(card, detail)
   const dictionary = dictionaryOf(db)
   return { cardLen, body: deflateRawSync(text, dictionary ? { dictionary } : {}) }
@@ -59,7 +59,7 @@ function unpack(db: Db, body: Buffer): string {
   return inflateRawSync(body, dictionary ? { dictionary } : {}).toString('utf8')
 }
 
-export function cardOf(db: Db, p: Packed): string {
+function cardOf(db: Db, p: Packed): string {
   const text = unpack(db, p.body)
   return p.cardLen >= 0 ? text.slice(0, p.cardLen) + '}' : text.slice(0, -p.cardLen)
 }

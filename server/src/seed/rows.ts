@@ -44,7 +44,7 @@ export function rowOf(id: number, cat: number, s: ListingSeed): ListingRow {
   }
 }
 
-export function publishers(agents: Agent[]): Publishers {
+function publishers(agents: Agent[]): Publishers {
   return {
     agentsFor: (slug) => agents.filter((a) => a.categories.includes(slug)).map((a) => a.uid),
     member: (rng) => 20001 + rng.int(0, 799),
