@@ -231,9 +231,9 @@ export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
         c.sql,
         [match, ...c.params],
       )
-    // A guess, or a bound on one word that the others may narrow: the holders are read first, up to
-    // the limit, and sorted when they are no more.
-    if (read <= limit || words.length > 1) {
+    // A guess, or a bound on one piece that the next may narrow (it is much commoner, so it lives in
+    // other names too): the holders are read first, up to the limit, and sorted when no more.
+    if (read <= limit || (pieces.length > 1 && pieces[1].n > 2 * pieces[0].n)) {
       const few = holders(db, words, limit)
       if (few)
         return page('json_each(?) g CROSS JOIN listing l ON l.id = g.value', c.sql, [JSON.stringify(few), ...c.params])
