@@ -172,6 +172,61 @@ function walkCost(db: Db, listings: number): number {
   return listings * ROW_BYTES <= bytes ? 1 : 5
 }
 
+type Page = (from: string, where: string, params: (string | number)[], by?: Order) => Row[]
+
+/**
+ * A keyword query's page where its holders drive it, else the share of the category it is likely to
+ * keep, for the order's walk or the circles of nearest first.
+ */
+function byKeyword(
+  db: Db,
+  spec: CategorySpec,
+  c: Conditions,
+  region: number | undefined,
+  order: Order,
+  page: Page,
+  offset: number,
+): Row[] | number {
+  const pieces = rarestPieces(db, spec, c.keyword)
+  const inRegion = region !== undefined ? { word: regionWord(spec.code, region), n: 0 } : undefined
+  if (inRegion) inRegion.n = wordCount(db, inRegion.word)
+  // A piece, or the region, that no listing of the category has: nothing matches.
+  if (pieces[0].n === 0 || inRegion?.n === 0) return []
+  // Newest first walks the rarest piece's list backwards (the region's with it when it is the
+  // shorter) and confirms each listing on its texts until a page is full.
+  if (order.sql === NEWEST) {
+    const words = [pieces[0].word, ...(inRegion && inRegion.n < pieces[0].n ? [inRegion.word] : [])]
+    return page(
+      'listing_words g CROSS JOIN listing l ON l.id = g.rowid',
+      'g.listing_words MATCH ? AND ' + c.sql,
+      [words.join(' '), ...c.params],
+      { sql: 'g.rowid DESC', params: [] },
+    )
+  }
+  const listings = Math.max(1, newestSeq(db, spec.code))
+  const { words, read, bound, reach } = keywordReach(pieces, inRegion, listings)
+  const match = words.join(' ')
+  // Sorting the holders reads each of them once, in the order they were filed; the order's walk
+  // reads a page's worth over their share of the category, each row walkCost times dearer. The
+  // two cost the same where the holders are the square root of that many pages times the category.
+  const limit = Math.floor(Math.min(FEW, Math.sqrt(walkCost(db, listings) * (offset + PAGE_SIZE) * listings)))
+  // A bound on the holders within the limit: they are read and sorted in one statement.
+  if (bound && read <= limit)
+    return page(
+      '(SELECT rowid AS id FROM listing_words WHERE listing_words MATCH ?) g CROSS JOIN listing l ON l.id = g.id',
+      c.sql,
+      [match, ...c.params],
+    )
+  // A guess, or a bound on one piece that the next may narrow (it is much commoner, so it lives in
+  // other names too): the holders are read first, up to the limit, and sorted when no more.
+  if (read <= limit || (pieces.length > 1 && pieces[1].n > 2 * pieces[0].n)) {
+    const few = holders(db, words, limit)
+    if (few)
+      return page('json_each(?) g CROSS JOIN listing l ON l.id = g.value', c.sql, [JSON.stringify(few), ...c.params])
+  }
+  return Math.max(reach, 1) / listings
+}
+
 type Ids = (sql: string, ...params: (string | number)[]) => Row[]
 
 // Every plan below gives the rows of one statement, "the listings matching the filters in the
@@ -188,7 +243,7 @@ export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
   const c = conditions(spec, f)
   const near = f.sort === 'distance' && f.from ? distanceOrder(f.from) : undefined
   const order: Order = near ?? { sql: f.sort && f.sort !== 'distance' ? orders[f.sort] : NEWEST, params: [] }
-  const page = (from: string, where: string, params: (string | number)[], by: Order = order) =>
+  const page: Page = (from, where, params, by = order) =>
     ids(
       `SELECT l.id, l.haopingshu, l.liulan FROM ${from} WHERE ${where} ORDER BY ${by.sql} LIMIT ? OFFSET ?`,
       ...params,
@@ -201,44 +256,9 @@ export function listIds(db: Db, spec: CategorySpec, f: ListFilter): Row[] {
   if (f.quyu && region === undefined) return []
   let density = 1
   if (c.keyword) {
-    const pieces = rarestPieces(db, spec, c.keyword)
-    const inRegion = region !== undefined ? { word: regionWord(spec.code, region), n: 0 } : undefined
-    if (inRegion) inRegion.n = wordCount(db, inRegion.word)
-    // A piece, or the region, that no listing of the category has: nothing matches.
-    if (pieces[0].n === 0 || inRegion?.n === 0) return []
-    // Newest first walks the rarest piece's list backwards (the region's with it when it is the
-    // shorter) and confirms each listing on its texts until a page is full.
-    if (order.sql === NEWEST) {
-      const words = [pieces[0].word, ...(inRegion && inRegion.n < pieces[0].n ? [inRegion.word] : [])]
-      return page(
-        'listing_words g CROSS JOIN listing l ON l.id = g.rowid',
-        'g.listing_words MATCH ? AND ' + c.sql,
-        [words.join(' '), ...c.params],
-        { sql: 'g.rowid DESC', params: [] },
-      )
-    }
-    const listings = Math.max(1, newestSeq(db, spec.code))
-    const { words, read, bound, reach } = keywordReach(pieces, inRegion, listings)
-    const match = words.join(' ')
-    // Sorting the holders reads each of them once, in the order they were filed; the order's walk
-    // reads a page's worth over their share of the category, each row walkCost times dearer. The
-    // two cost the same where the holders are the square root of that many pages times the category.
-    const limit = Math.floor(Math.min(FEW, Math.sqrt(walkCost(db, listings) * (offset + PAGE_SIZE) * listings)))
-    // A bound on the holders within the limit: they are read and sorted in one statement.
-    if (bound && read <= limit)
-      return page(
-        '(SELECT rowid AS id FROM listing_words WHERE listing_words MATCH ?) g CROSS JOIN listing l ON l.id = g.id',
-        c.sql,
-        [match, ...c.params],
-      )
-    // A guess, or a bound on one piece that the next may narrow (it is much commoner, so it lives in
-    // other names too): the holders are read first, up to the limit, and sorted when no more.
-    if (read <= limit || (pieces.length > 1 && pieces[1].n > 2 * pieces[0].n)) {
-      const few = holders(db, words, limit)
-      if (few)
-        return page('json_each(?) g CROSS JOIN listing l ON l.id = g.value', c.sql, [JSON.stringify(few), ...c.params])
-    }
-    density = Math.max(reach, 1) / listings
+    const found = byKeyword(db, spec, c, region, order, page, offset)
+    if (Array.isArray(found)) return found
+    density = found
   } else if (order.sql === NEWEST && c.params.length === 1) {
     const top = newestSeq(db, spec.code)
     return ids(
