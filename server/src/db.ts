@@ -58,9 +58,8 @@ CREATE TABLE IF NOT EXISTS listing_text (id INTEGER PRIMARY KEY, card_len INTEGE
 CREATE TABLE IF NOT EXISTS listing_dictionary (id INTEGER PRIMARY KEY CHECK (id = 1), bytes BLOB NOT NULL);
 
 -- Every character and two-character piece of each listing's title and place texts, and its region,
--- as words of the category: a keyword is looked up by its rarest pieces' lists (with the region's),
--- then confirmed on the texts themselves. A listing's row id here is its id negated: FTS5 walks a
--- list forwards cheaper than backwards, and newest first is the common order.
+-- types and features, as words of the category: a keyword with filters is the intersection of its
+-- pieces' and filters' lists, then confirmed on the texts themselves.
 CREATE VIRTUAL TABLE IF NOT EXISTS listing_words USING fts5(words, content='', detail='none', columnsize=0,
   tokenize='ascii');
 -- How many listings have each word: the planner reads from it whether a keyword's holders are few

@@ -78,7 +78,7 @@ export type Tally = Map<string, number>
 /** Files a listing's words; a bulk load counts them in `tally` and adds the counts once at its end. */
 export function indexListing(db: Db, l: Indexed, tally?: Tally): void {
   const words = listingWords(l)
-  prepared(db, 'INSERT INTO listing_words (rowid, words) VALUES (?, ?)').run(-l.id, words.join(' '))
+  prepared(db, 'INSERT INTO listing_words (rowid, words) VALUES (?, ?)').run(l.id, words.join(' '))
   if (tally) for (const w of words) tally.set(w, (tally.get(w) ?? 0) + 1)
   else addCounts(db, new Map(words.map((w) => [w, 1])))
 }
@@ -106,7 +106,7 @@ export const FEW = 3000
 
 /** The listings that have all the words, when at most `limit` do. */
 export function holders(db: Db, words: readonly string[], limit: number): number[] | undefined {
-  const rows = prepared(db, 'SELECT -rowid AS id FROM listing_words WHERE listing_words MATCH ? LIMIT ?')
+  const rows = prepared(db, 'SELECT rowid AS id FROM listing_words WHERE listing_words MATCH ? LIMIT ?')
     .raw()
     .all(words.join(' '), limit + 1) as [number][]
   return rows.length > limit ? undefined : rows.map((r) => r[0])

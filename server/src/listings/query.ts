@@ -192,15 +192,15 @@ function byKeyword(
   if (inRegion) inRegion.n = wordCount(db, inRegion.word)
   // A piece, or the region, that no listing of the category has: nothing matches.
   if (pieces[0].n === 0 || inRegion?.n === 0) return []
-  // Newest first walks the rarest piece's list (the region's with it when it is the shorter), whose
-  // negated ids put the newest first, and confirms each listing on its texts until a page is full.
+  // Newest first walks the rarest piece's list backwards (the region's with it when it is the
+  // shorter) and confirms each listing on its texts until a page is full.
   if (order.sql === NEWEST) {
     const words = [pieces[0].word, ...(inRegion && inRegion.n < pieces[0].n ? [inRegion.word] : [])]
     return page(
-      'listing_words g CROSS JOIN listing l ON l.id = -g.rowid',
+      'listing_words g CROSS JOIN listing l ON l.id = g.rowid',
       'g.listing_words MATCH ? AND ' + c.sql,
       [words.join(' '), ...c.params],
-      { sql: 'g.rowid', params: [] },
+      { sql: 'g.rowid DESC', params: [] },
     )
   }
   const listings = Math.max(1, newestSeq(db, spec.code))
@@ -213,7 +213,7 @@ function byKeyword(
   // A bound on the holders within the limit: they are read and sorted in one statement.
   if (bound && read <= limit)
     return page(
-      '(SELECT -rowid AS id FROM listing_words WHERE listing_words MATCH ?) g CROSS JOIN listing l ON l.id = g.id',
+      '(SELECT rowid AS id FROM listing_words WHERE listing_words MATCH ?) g CROSS JOIN listing l ON l.id = g.id',
       c.sql,
       [match, ...c.params],
     )

@@ -206,7 +206,7 @@ export function newestSeq(db: Db, cat: number): number {
   ).n
 }
 
-const LAYOUT = '4'
+const LAYOUT = '3'
 
 /** Each row of a query over a table, read a batch at a time so that the loop may write. */
 function eachRow<T extends { id: number }>(db: Db, select: string, from: string, use: (row: T) => void): void {
