@@ -43,7 +43,7 @@ function activityDetail(platform: Platform) {
   })
   const countdown = countdownPart({ deadline: 'party_begintime' })
   const place = distancePart(platform, { point: () => detail().map })
-  const map = mapPart(platform, { point: () => detail().map })
+  const map = mapPart(platform, { point: () => detail().map, datum: 'bd09' })
   const like = likePart(platform, {
     list: RECORD_LIKES,
     send: service.content.likeActivity,
@@ -113,7 +113,10 @@ describe('an activity detail from the parts', () => {
     await fake.location.resolveWith({ longitude: 113.75, latitude: 23.03 })
     expect(screen.place.distance.value).toBe('1.1km')
     screen.map.toMap()
-    expect(fake.calls.at(-1)).toEqual({ method: 'openLocation', args: [{ latitude: 23.02, longitude: 113.75 }] })
+    expect(fake.calls.at(-1)).toEqual({
+      method: 'openLocation',
+      args: [{ latitude: 23.02, longitude: 113.75, datum: 'bd09' }],
+    })
   })
 
   it('likes on the activity endpoint exactly, counts up and stores a record like', async () => {
@@ -182,7 +185,11 @@ function agentProfile(platform: Platform) {
     record: detail,
   })
   const place = distancePart(platform, { point: () => detail().baiduzuobiao })
-  const map = mapPart(platform, { point: () => detail().baiduzuobiao, convert: bd09ToGcj02 })
+  const map = mapPart(platform, {
+    point: () => detail().baiduzuobiao,
+    datum: 'bd09',
+    convert: { to: 'gcj02', point: bd09ToGcj02 },
+  })
   const call = callPart(platform, { number: () => detail().mobphone })
   const code = codeImagePart(platform, {
     base: 'baseUrl',
@@ -220,7 +227,8 @@ describe('an agent profile from the parts', () => {
     const { fake, screen } = await openAgent()
     expect(fake.requests[0].record).toEqual({ id: '9' })
     screen.map.toMap()
-    const at = fake.calls.at(-1)!.args[0] as { latitude: number; longitude: number }
+    const at = fake.calls.at(-1)!.args[0] as { latitude: number; longitude: number; datum: string }
+    expect(at.datum).toBe('gcj02')
     expect(at.longitude).toBeCloseTo(113.7435, 3)
     expect(at.latitude).toBeCloseTo(23.0142, 3)
     // Standing on the stored point: no distance, whereas the converted one lies some 900 m off.

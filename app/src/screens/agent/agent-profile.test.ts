@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/fake-platform'
-import type { LoadOptions } from '../../platform/types'
+import type { LoadOptions, MapPlace } from '../../platform/types'
 import type { AgentRecord, ListingRecord } from '../../service/records'
 import { BASES, pics } from '../../parts/test-fixture'
 import { agentProfile, EMPTY_ANSWER } from './agent-profile'
@@ -194,7 +194,8 @@ describe('the record as shown', () => {
   it('opens the map at the GCJ-02 conversion of the stored point, measuring the distance from the stored point', async () => {
     const { fake, screen } = await openProfile()
     screen.toMap()
-    const at = fake.calls.find((c) => c.method === 'openLocation')!.args[0] as { latitude: number; longitude: number }
+    const at = fake.calls.find((c) => c.method === 'openLocation')!.args[0] as MapPlace
+    expect(at.datum).toBe('gcj02')
     expect(at.longitude).toBeCloseTo(113.7435, 3)
     expect(at.latitude).toBeCloseTo(23.0142, 3)
     await fake.location.resolveWith({ longitude: 113.75, latitude: 23.02 })

@@ -105,7 +105,10 @@ describe('the service provider detail', () => {
     await fake.location.resolveWith({ longitude: 113.75, latitude: 23.03 })
     expect(model.distance.value).toBe('1.1km')
     model.toMap()
-    expect(fake.calls.at(-1)).toEqual({ method: 'openLocation', args: [{ latitude: 23.02, longitude: 113.75 }] })
+    expect(fake.calls.at(-1)).toEqual({
+      method: 'openLocation',
+      args: [{ latitude: 23.02, longitude: 113.75, datum: 'bd09', name: '东湖匠心装修设计' }],
+    })
     model.callPhone()
     expect(fake.calls.at(-1)).toEqual({ method: 'makePhoneCall', args: ['13800138000'] })
   })
