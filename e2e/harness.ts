@@ -76,17 +76,21 @@ async function browser(): Promise<Browser> {
 }
 
 /**
- * A phone-sized touch page (390×844, Chinese locale) at `url`. `before` is handed the page before it
- * goes there: the page asks for its first screen's data while it loads, so a listener that must see
- * that request is attached there.
+ * A phone-sized touch page (390×844 unless `viewport` says otherwise, Chinese locale) at `url`.
+ * `before` is handed the page before it goes there: the page asks for its first screen's data while
+ * it loads, so a listener that must see that request is attached there.
  */
 export async function openPhone(
   url: string,
-  options: { geolocation?: { latitude: number; longitude: number }; before?: (page: Page) => void } = {},
+  options: {
+    geolocation?: { latitude: number; longitude: number }
+    before?: (page: Page) => void
+    viewport?: { width: number; height: number }
+  } = {},
 ): Promise<{ page: Page; close(): Promise<void> }> {
   const b = await browser()
   const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
