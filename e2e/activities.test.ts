@@ -39,7 +39,7 @@ describe('activities', () => {
       await expect.poll(() => parties.some((p) => p.get('fenlei') === '看房团')).toBe(true)
       const card = pane.locator('.data-item').first()
       await expect.poll(() => card.textContent()).toContain('看房团')
-      expect(await card.locator('.data-item__line').textContent()).toMatch(/^\d\d-\d\d \d\d:\d\d 开始 · .+/)
+      expect(await card.locator('.data-item__line').textContent()).toMatch(/^北京时间 \d\d-\d\d \d\d:\d\d 开始 · .+/)
       expect(await card.locator('.data-item__tag').allTextContents()).toEqual(
         expect.arrayContaining([expect.stringMatching(/^(免费|收费)$/)]),
       )

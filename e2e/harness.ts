@@ -76,9 +76,10 @@ async function browser(): Promise<Browser> {
 }
 
 /**
- * A phone-sized touch page (390×844, Chinese locale) at `url`. `before` is handed the page before it
- * goes there: the page asks for its first screen's data while it loads, so a listener that must see
- * that request is attached there. `clock` installs, before the page loads, the clock `elapse` moves.
+ * A phone-sized touch page (390×844 unless `viewport` says otherwise, Chinese locale) at `url`.
+ * `before` is handed the page before it goes there: the page asks for its first screen's data while
+ * it loads, so a listener that must see that request is attached there. `clock` installs, before the page loads,
+ * the clock `elapse` moves.
  */
 export async function openPhone(
   url: string,
@@ -88,11 +89,12 @@ export async function openPhone(
     /** For a test that reroutes answers: the service worker would answer them past the routes. */
     blockServiceWorker?: boolean
     clock?: boolean
+    viewport?: { width: number; height: number }
   } = {},
 ): Promise<{ page: Page; close(): Promise<void> }> {
   const b = await browser()
   const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -341,3 +341,50 @@ describe('cards and the filter bar show what their rules let through', () => {
     }
   })
 })
+
+describe('the filter bar from the keyboard', () => {
+  it('a title opens on Enter, the arrows walk its entries, Escape closes it and Enter picks one, the focus back on the title', async () => {
+    const { page, screen, pane, list, close } = await open()
+    try {
+      await expect.poll(() => pane.locator('.food-item').count()).toBeGreaterThan(0)
+      // The kit's own bar (its titles carry ids), which takes the stand-in's place once it has come.
+      await screen.locator('.van-dropdown-menu__item[id]').first().waitFor()
+      const title = screen.locator('.van-dropdown-menu__item').nth(2)
+      const menu = screen.locator('.van-dropdown-item').nth(2).locator('[role="menu"]')
+      const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '')
+      const titleFocused = () => title.evaluate((el) => el === document.activeElement)
+
+      await title.focus()
+      // Every control shows where the focus is, in the app's red.
+      expect(await title.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid')
+      expect(await title.evaluate((el) => getComputedStyle(el).outlineColor)).toBe('rgb(224, 0, 42)')
+
+      await page.keyboard.press('Enter')
+      await expect.poll(() => menu.isVisible()).toBe(true)
+      await expect.poll(focused).toBe('面积不限')
+      await page.keyboard.press('ArrowDown')
+      await page.keyboard.press('ArrowDown')
+      expect(await focused()).toBe('50-80平')
+      await page.keyboard.press('ArrowUp')
+      expect(await focused()).toBe('50平以下')
+      await page.keyboard.press('Escape')
+      await expect.poll(() => menu.isVisible()).toBe(false)
+      expect(await titleFocused()).toBe(true)
+      expect(list.sent).toHaveLength(1)
+
+      // Space opens it too; Enter on an entry picks it and the list asks again with it.
+      await page.keyboard.press(' ')
+      await expect.poll(focused).toBe('面积不限')
+      await page.keyboard.press('End')
+      expect(await focused()).toBe('500平以上')
+      await page.keyboard.press('Enter')
+      await expect.poll(() => list.sent.length).toBe(2)
+      expect(list.sent[1].get('mianjijibie')).toBe('501')
+      await expect.poll(() => menu.isVisible()).toBe(false)
+      await expect.poll(titleFocused).toBe(true)
+      await expect.poll(() => title.textContent()).toBe('500平以上')
+    } finally {
+      await close()
+    }
+  })
+})

@@ -37,15 +37,16 @@ interface Row {
   count: number
   dials: string
   /** Where the visitor stands, the distance shown from there, and where the map opens. */
-  map?: { standing: Position; distance: string; at: { latitude: unknown; longitude: unknown } }
+  map?: { standing: Position; distance: string; at: unknown }
 }
 
-// The listings, the activity and the provider are at 113.75,23.02, opened as stored.
-const stored = {
+// The listings, the activity and the provider are at 113.75,23.02, a Baidu point handed to the
+// map viewer as stored, with the record's title as the place's name.
+const stored = (name: string) => ({
   standing: { longitude: 113.75, latitude: 23.03 },
   distance: '1.1km',
-  at: { latitude: 23.02, longitude: 113.75 },
-}
+  at: { latitude: 23.02, longitude: 113.75, datum: 'bd09', name },
+})
 
 const rows: [string, Row][] = [
   ...(
@@ -64,7 +65,7 @@ const rows: [string, Row][] = [
       answer,
       count: 13,
       dials: '13800138000',
-      map: stored,
+      map: stored('滨江花园'),
     },
   ]),
   [
@@ -77,7 +78,7 @@ const rows: [string, Row][] = [
       answer: [],
       count: 4,
       dials: '13800138000',
-      map: stored,
+      map: stored(activity().title as string),
     },
   ],
   [
@@ -90,7 +91,7 @@ const rows: [string, Row][] = [
       answer: [],
       count: 9,
       dials: '13800138000',
-      map: stored,
+      map: stored(provider().title as string),
     },
   ],
   [
@@ -126,7 +127,11 @@ const rows: [string, Row][] = [
       map: {
         standing: { longitude: 113.75, latitude: 23.02 },
         distance: '0m',
-        at: { latitude: expect.closeTo(23.0142, 3), longitude: expect.closeTo(113.7435, 3) },
+        at: expect.objectContaining({
+          latitude: expect.closeTo(23.0142, 3),
+          longitude: expect.closeTo(113.7435, 3),
+          datum: 'gcj02',
+        }),
       },
     },
   ]),

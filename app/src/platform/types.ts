@@ -82,9 +82,25 @@ export interface PreviewOptions {
   current: number
 }
 
+/**
+ * The frame a map point is given in: WGS-84 (what a phone's position reports), GCJ-02 (the maps of
+ * mainland China) or BD-09 (Baidu's maps, in which the portal keeps its points).
+ */
+export type Datum = 'wgs84' | 'gcj02' | 'bd09'
+
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  /** What the point is measured in; the viewer converts it to what its map reads. */
+  datum: Datum
+  /** Shown beside the pin by the viewers that take them. */
+  name?: string
+  address?: string
+}
+
 export interface Device {
   makePhoneCall(phoneNumber: string): void
-  openLocation(position: { latitude: number; longitude: number; name?: string }): void
+  openLocation(place: MapPlace): void
   previewImage(options: PreviewOptions): void
   /**
    * Resolves when the picture is in the album (or offered for saving) under `fileName` (made safe,

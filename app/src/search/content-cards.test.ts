@@ -26,7 +26,8 @@ describe('agent card', () => {
 
 describe('activity and news cards', () => {
   // 2025-03-08 10:00 in the test run's own time zone, so the expected text holds anywhere.
-  const begins = String(new Date(2025, 2, 8, 10, 0).getTime() / 1000)
+  // 10:00 in the portal's city, as the service sends it.
+  const begins = String(Date.parse('2025-03-08T10:00:00+08:00') / 1000)
 
   it('an activity shows when it begins and where, its type first among the tags, and opens its detail', () => {
     expect(
@@ -42,7 +43,7 @@ describe('activity and news cards', () => {
     ).toEqual({
       thumb: 'https://img/a.jpg',
       title: '周末看房团',
-      line: '03-08 10:00 开始 · 东湖街道',
+      line: '北京时间 03-08 10:00 开始 · 东湖街道',
       tags: ['看房团', '免费', '好玩'],
       to: '/pages/huodong/detail?id=12',
     })
@@ -59,7 +60,7 @@ describe('activity and news cards', () => {
         feiyong: '收费',
         maidian: '收费,推荐',
       }),
-    ).toMatchObject({ line: '03-08 10:00 开始 · 东湖营销中心', tags: ['讲座', '收费', '推荐'] })
+    ).toMatchObject({ line: '北京时间 03-08 10:00 开始 · 东湖营销中心', tags: ['讲座', '收费', '推荐'] })
   })
 
   it('an activity without a start time or place shows no empty parts', () => {

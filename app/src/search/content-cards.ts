@@ -1,7 +1,7 @@
 import type { DataItemProps } from '../components/data-item/data-item'
 import { q } from '../platform/url'
 import { fieldText } from '../service/fields'
-import { parseTime } from '../utilities/parse-time'
+import { CITY_TIME, parseTime } from '../utilities/parse-time'
 import { plainExcerpt } from '../utilities/plain-text'
 import { commaPieces } from '../service/fields'
 import { serviceLineName } from './service-lines'
@@ -30,7 +30,8 @@ export function agentCard(record: Row): DataItemProps {
  * else its district), then its type, its fee and its features.
  */
 export function activityCard(record: Row): DataItemProps {
-  const begins = parseTime(record.party_begintime, 'MM-DD HH:mm')
+  // Said to be the city's time: a visitor abroad would read it as their own.
+  const begins = parseTime(record.party_begintime, `[${CITY_TIME}] MM-DD HH:mm`)
   // The fee is a feature too; named once, right after the type.
   const labels = [
     fieldText(record.fenlei),

@@ -228,7 +228,7 @@ export function createFakePlatform(options: { serviceBaseUrl?: string } = {}): F
     },
     device: {
       makePhoneCall: (n) => void record('makePhoneCall', n),
-      openLocation: (p) => void record('openLocation', p),
+      openLocation: (place) => void record('openLocation', place),
       previewImage: (o: PreviewOptions) => void record('previewImage', o),
       saveImageToPhotosAlbum(path, fileName) {
         record('saveImageToPhotosAlbum', ...(fileName === undefined ? [path] : [path, fileName]))

@@ -58,7 +58,7 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
       gallery: [{ name: 'imgList2', field: 'xiangce', fallback: 'blank' }],
       onArrival: { gallery: true, fitImages: true, countdown: true },
       point: (r) => r.baiduzuobiao,
-      convert: bd09ToGcj02,
+      convert: { to: 'gcj02', point: bd09ToGcj02 },
       phone: (r) => r.mobphone,
       like: service.content.likeAgent,
       signup: { xingbie: 1, send: sendSignup },

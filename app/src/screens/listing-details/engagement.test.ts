@@ -393,6 +393,15 @@ describe('code image', () => {
 })
 
 describe('call, map and member centre', () => {
+  it('tells the map the street address of a shop that has one, beside its title', async () => {
+    const { fake, model } = await open('shangpuchushou-detail', listing({ dizhi: '东城区人民中路8号' }))
+    model.toMap()
+    expect(fake.calls.at(-1)).toEqual({
+      method: 'openLocation',
+      args: [{ latitude: 23.02, longitude: 113.75, datum: 'bd09', name: '滨江花园', address: '东城区人民中路8号' }],
+    })
+  })
+
   it.each(['', '113.75', 'a,b', ','])('does not open the map for the point %j', async (point) => {
     const { fake, model } = await open('zufang_detail', listing({ baiduzuobiao: point }))
     model.toMap()

@@ -9,7 +9,7 @@ import type { Service } from '../../service'
 import type { ContentRecord, ContentRecordKind } from '../../service/content'
 import { fieldText } from '../../service/fields'
 import type { SignupForm } from '../../service/signups'
-import { parseTime } from '../../utilities/parse-time'
+import { CITY_TIME, parseTime } from '../../utilities/parse-time'
 import { helpCard, newsCard, providerCard, recommendationCard } from '../../search/content-cards'
 import type { RichTextVariant } from '../../content/format-rich-text'
 import { menus2, type ShortcutEntry } from './news-shortcuts'
@@ -120,7 +120,7 @@ export function activityFacts(record: ActivityRecord): FactRow[] {
   const places = fieldText(record.renshuxianzhi).trim()
   return facts(
     ['活动类型', fieldText(record.fenlei)],
-    ['开始时间', parseTime(record.party_begintime, 'YYYY-MM-DD HH:mm')],
+    ['开始时间', parseTime(record.party_begintime, `YYYY-MM-DD HH:mm[（${CITY_TIME}）]`)],
     ['活动地点', fieldText(record.dizhi) || fieldText(record.quyu)],
     ['活动费用', fieldText(record.feiyong)],
     ['名额', /^\d+$/.test(places) ? places + '人' : ''],
