@@ -41,17 +41,32 @@ const freePort = () =>
 
 const port = await freePort()
 const started = Date.now()
-const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    HOST: '127.0.0.1',
-    PORT: String(port),
-    DATA_DIR: dataDir,
-    LOG: '',
-    ...(listings ? { SEED_LISTINGS: String(listings) } : {}),
+const child = spawn(
+  process.execPath,
+  ['--import', 'tsx', '--import', './server/bench/report-memory.ts', 'server/src/main.ts'],
+  {
+    cwd: root,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      LOG: '',
+      SOAK_REPORT_MS: String(Math.min(5000, every * 500)),
+      ...(listings ? { SEED_LISTINGS: String(listings) } : {}),
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
   },
-  stdio: ['ignore', 'pipe', 'inherit'],
+)
+let memory = { heapTotal: 0, heapUsed: 0, external: 0, arrayBuffers: 0 }
+let pending = ''
+child.stderr!.on('data', (chunk: Buffer) => {
+  const lines = (pending + chunk.toString()).split('\n')
+  pending = lines.pop()!
+  for (const line of lines) {
+    if (line.startsWith('soak-memory ')) memory = JSON.parse(line.slice(12))
+    else process.stderr.write(line + '\n')
+  }
 })
 const stopChild = () => {
   if (child.exitCode === null) child.kill('SIGTERM')
@@ -127,7 +142,12 @@ const kinds: [number, () => string][] = [
   ],
   [2, () => `/index/login/sapp_code?id=${int(1, maxId)}&page=pages/chushou/loupan-detail&logo=`],
   [1, () => `/index/login/sapp_code.png?id=${int(1, maxId)}&page=pages/chuzu/zufang_detail`],
-  [2, () => `/api/sent-loupanbaoming.php?id=${int(1, 40)}&uid=&xingbie=1&${person()}`],
+  [
+    2,
+    () =>
+      (listings ? `/api/sent-loupanbaoming.php?id=${int(1000, maxId)}` : `/api/sent-baoming.php?id=${int(1, 60)}`) +
+      `&xingbie=1&${person()}`,
+  ],
   [1, () => pick(['/mmm/fangdaijisuan/index.html', '/member.php/member/index/index.html', '/fang.png'])],
 ]
 const total = kinds.reduce((n, [w]) => n + w, 0)
@@ -191,6 +211,8 @@ const rssMb = () => {
 interface Sample {
   second: number
   rss: number
+  heap: number
+  external: number
   perSecond: number
   p50: number
   p99: number
@@ -202,7 +224,7 @@ const begin = Date.now()
 console.log(
   `${minutes} min at ${connections} connections, sampled every ${every} s; RSS at start ${rssMb().toFixed(1)} MB`,
 )
-console.log('     s   RSS MB   req/s   p50 ms   p99 ms  statuses')
+console.log('     s   RSS MB  heap MB  ext. MB   req/s   p50 ms   p99 ms  statuses')
 await new Promise<void>((resolve, reject) => {
   const w = new Worker(loadLoop, {
     eval: true,
@@ -215,6 +237,8 @@ await new Promise<void>((resolve, reject) => {
       const s: Sample = {
         second: Math.round((Date.now() - begin) / 1000),
         rss: rssMb(),
+        heap: memory.heapUsed / 2 ** 20,
+        external: memory.external / 2 ** 20,
         perSecond: Math.round(m.done / every),
         p50: pct(m.hist, m.done, 0.5),
         p99: pct(m.hist, m.done, 0.99),
@@ -225,6 +249,8 @@ await new Promise<void>((resolve, reject) => {
       console.log(
         String(s.second).padStart(6) +
           s.rss.toFixed(1).padStart(9) +
+          s.heap.toFixed(1).padStart(9) +
+          s.external.toFixed(1).padStart(9) +
           String(s.perSecond).padStart(8) +
           s.p50.toFixed(2).padStart(9) +
           s.p99.toFixed(2).padStart(9) +
@@ -252,8 +278,12 @@ if (afterWarmUp.length) {
 if (outFile)
   writeFileSync(
     outFile,
-    'second,rss_mb,requests_per_s,p50_ms,p99_ms\n' +
-      samples.map((s) => [s.second, s.rss.toFixed(1), s.perSecond, s.p50, s.p99].join(',')).join('\n') +
+    'second,rss_mb,heap_used_mb,external_mb,requests_per_s,p50_ms,p99_ms\n' +
+      samples
+        .map((s) =>
+          [s.second, s.rss.toFixed(1), s.heap.toFixed(1), s.external.toFixed(1), s.perSecond, s.p50, s.p99].join(','),
+        )
+        .join('\n') +
       '\n',
   )
 stopChild()
