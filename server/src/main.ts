@@ -3,7 +3,8 @@ import { createApp } from './app'
 import { isLoopback } from './http/public-base'
 
 const port = Number(process.env.PORT ?? 8080)
-const host = process.env.HOST ?? '0.0.0.0'
+// Only this machine reaches the portal unless HOST opens it (0.0.0.0 for every network).
+const host = process.env.HOST || '127.0.0.1'
 const listings = process.env.SEED_LISTINGS ? Number(process.env.SEED_LISTINGS) : undefined
 
 const app = await createApp({
