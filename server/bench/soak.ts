@@ -2,6 +2,7 @@
 // its own, sampling that process's resident memory: whether memory settles after warming up or keeps
 // growing (a leak), and what the latency does meanwhile. A measurement, not a test.
 //   npm run bench:soak -- --minutes 30 [--connections 50] [--every 30] [--listings 100000] [--out file.csv]
+//     [--path /api/get-ershoufang-list.php?page=1]
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -19,8 +20,13 @@ function option(name: string, fallback: number): number {
   if (!(n > 0)) throw new Error(`--${name} takes a positive number`)
   return n
 }
-const outIndex = process.argv.indexOf('--out')
-const outFile = outIndex > 0 ? process.argv[outIndex + 1] : undefined
+const text = (name: string) => {
+  const i = process.argv.indexOf(`--${name}`)
+  return i > 0 ? process.argv[i + 1] : undefined
+}
+const outFile = text('out')
+// One address asked over and over instead of the mix, as a load tool pointed at one page does.
+const onePath = text('path')
 const minutes = option('minutes', 30)
 const connections = option('connections', 50)
 const every = option('every', 30)
@@ -151,11 +157,15 @@ const kinds: [number, () => string][] = [
   [1, () => pick(['/mmm/fangdaijisuan/index.html', '/member.php/member/index/index.html', '/fang.png'])],
 ]
 const total = kinds.reduce((n, [w]) => n + w, 0)
-const urls = Array.from({ length: 40_000 }, () => {
-  let r = Math.random() * total
-  for (const [w, make] of kinds) if ((r -= w) < 0) return make()
-  return kinds[0][1]()
-})
+// A new batch every interval: visitors keep meeting combinations of filters not asked before, and
+// whatever the portal keeps per combination must show here as it would over days.
+const batch = () =>
+  Array.from({ length: onePath ? 1 : 40_000 }, () => {
+    if (onePath) return onePath
+    let r = Math.random() * total
+    for (const [w, make] of kinds) if ((r -= w) < 0) return make()
+    return kinds[0][1]()
+  })
 
 // The load runs on a thread of its own so that the sampling below keeps its rhythm. Each
 // connection keeps to one client address of the loopback range, and a few requests come from
@@ -163,7 +173,9 @@ const urls = Array.from({ length: 40_000 }, () => {
 const loadLoop = `
 const { parentPort, workerData } = require('node:worker_threads')
 const http = require('node:http')
-const { port, urls, connections, until, every } = workerData
+const { port, connections, until, every } = workerData
+let urls = workerData.urls
+parentPort.on('message', (next) => { urls = next })
 const BUCKET = 0.05, BUCKETS = 40000
 let hist = new Uint32Array(BUCKETS), done = 0, failed = 0, statuses = {}
 const get = (path, agent, localAddress) => new Promise((resolve) => {
@@ -228,12 +240,13 @@ console.log('     s   RSS MB  heap MB  ext. MB   req/s   p50 ms   p99 ms  status
 await new Promise<void>((resolve, reject) => {
   const w = new Worker(loadLoop, {
     eval: true,
-    workerData: { port, urls, connections, until: begin + minutes * 60_000, every },
+    workerData: { port, urls: batch(), connections, until: begin + minutes * 60_000, every },
   })
   w.on(
     'message',
     (m: 'done' | { hist: Uint32Array; done: number; failed: number; statuses: Record<string, number> }) => {
-      if (m === 'done') return resolve()
+      if (m === 'done') return void w.terminate().then(() => resolve())
+      w.postMessage(batch())
       const s: Sample = {
         second: Math.round((Date.now() - begin) / 1000),
         rss: rssMb(),
@@ -265,14 +278,27 @@ await new Promise<void>((resolve, reject) => {
   w.once('error', reject)
 })
 
+// The script heap breathes by tens of megabytes between collections, and the resident size with
+// it: a leak shows as a trend through the samples, which the least-squares slope gives.
+const slope = (points: Sample[]) => {
+  const n = points.length
+  const mx = points.reduce((a, p) => a + p.second, 0) / n
+  const my = points.reduce((a, p) => a + p.rss, 0) / n
+  const sxy = points.reduce((a, p) => a + (p.second - mx) * (p.rss - my), 0)
+  const sxx = points.reduce((a, p) => a + (p.second - mx) ** 2, 0)
+  return sxx ? (sxy / sxx) * 600 : 0
+}
 const afterWarmUp = samples.filter((s) => s.second >= 60)
 if (afterWarmUp.length) {
   const rss = afterWarmUp.map((s) => s.rss)
   const spread = Math.max(...rss) - Math.min(...rss)
+  const p99s = samples.map((s) => s.p99)
   console.log(
     `\nRSS after the first minute: ${Math.min(...rss).toFixed(1)}–${Math.max(...rss).toFixed(1)} MB ` +
-      `(spread ${spread.toFixed(1)} MB, first ${rss[0].toFixed(1)}, last ${rss[rss.length - 1].toFixed(1)}): ` +
-      (spread <= 10 ? 'flat within 10 MB' : 'NOT flat within 10 MB'),
+      `(spread ${spread.toFixed(1)} MB, first ${rss[0].toFixed(1)}, last ${rss[rss.length - 1].toFixed(1)}, ` +
+      `trend ${slope(afterWarmUp).toFixed(1)} MB per 10 min): ` +
+      (spread <= 10 ? 'flat within 10 MB' : 'NOT flat within 10 MB') +
+      `; p99 of the samples ${Math.min(...p99s).toFixed(1)}–${Math.max(...p99s).toFixed(1)} ms`,
   )
 }
 if (outFile)
