@@ -58,7 +58,7 @@ function owners(db: Db, sql: string): (targetId: number) => number[] {
  * refused. Without a uid the record's publisher is taken, unless the id names records of several
  * publishers (an endpoint serving several kinds), when only the uid can tell which is meant.
  */
-export function ownerOf(found: number[], uid: string): number {
+function ownerOf(found: number[], uid: string): number {
   if (!found.length) throw bad('id: no such record')
   if (uid) {
     if (!found.includes(Number(uid))) throw bad('uid: not the publisher of this record')
