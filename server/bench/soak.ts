@@ -223,6 +223,8 @@ const rssMb = () => {
 interface Sample {
   second: number
   rss: number
+  /** The lowest resident size seen in the interval, read every second. */
+  floor: number
   heap: number
   external: number
   perSecond: number
@@ -236,7 +238,9 @@ const begin = Date.now()
 console.log(
   `${minutes} min at ${connections} connections, sampled every ${every} s; RSS at start ${rssMb().toFixed(1)} MB`,
 )
-console.log('     s   RSS MB  heap MB  ext. MB   req/s   p50 ms   p99 ms  statuses')
+console.log('     s   RSS MB   lowest  heap MB  ext. MB   req/s   p50 ms   p99 ms  statuses')
+let lowest = Infinity
+const watch = setInterval(() => (lowest = Math.min(lowest, rssMb())), 1000)
 await new Promise<void>((resolve, reject) => {
   const w = new Worker(loadLoop, {
     eval: true,
@@ -247,9 +251,11 @@ await new Promise<void>((resolve, reject) => {
     (m: 'done' | { hist: Uint32Array; done: number; failed: number; statuses: Record<string, number> }) => {
       if (m === 'done') return void w.terminate().then(() => resolve())
       w.postMessage(batch())
+      const rss = rssMb()
       const s: Sample = {
         second: Math.round((Date.now() - begin) / 1000),
-        rss: rssMb(),
+        rss,
+        floor: Math.min(lowest, rss),
         heap: memory.heapUsed / 2 ** 20,
         external: memory.external / 2 ** 20,
         perSecond: Math.round(m.done / every),
@@ -259,9 +265,11 @@ await new Promise<void>((resolve, reject) => {
         statuses: m.statuses,
       }
       samples.push(s)
+      lowest = Infinity
       console.log(
         String(s.second).padStart(6) +
           s.rss.toFixed(1).padStart(9) +
+          s.floor.toFixed(1).padStart(9) +
           s.heap.toFixed(1).padStart(9) +
           s.external.toFixed(1).padStart(9) +
           String(s.perSecond).padStart(8) +
@@ -277,37 +285,52 @@ await new Promise<void>((resolve, reject) => {
   )
   w.once('error', reject)
 })
+clearInterval(watch)
 
 // The script heap breathes by tens of megabytes between collections, and the resident size with
-// it: a leak shows as a trend through the samples, which the least-squares slope gives.
-const slope = (points: Sample[]) => {
+// it, in spikes above a floor: a leak raises the floor, and shows as a trend through the samples,
+// which the least-squares slope gives.
+const slope = (points: Sample[], of: (s: Sample) => number) => {
   const n = points.length
   const mx = points.reduce((a, p) => a + p.second, 0) / n
-  const my = points.reduce((a, p) => a + p.rss, 0) / n
-  const sxy = points.reduce((a, p) => a + (p.second - mx) * (p.rss - my), 0)
+  const my = points.reduce((a, p) => a + of(p), 0) / n
+  const sxy = points.reduce((a, p) => a + (p.second - mx) * (of(p) - my), 0)
   const sxx = points.reduce((a, p) => a + (p.second - mx) ** 2, 0)
   return sxx ? (sxy / sxx) * 600 : 0
 }
 const afterWarmUp = samples.filter((s) => s.second >= 60)
-if (afterWarmUp.length) {
-  const rss = afterWarmUp.map((s) => s.rss)
-  const spread = Math.max(...rss) - Math.min(...rss)
-  const p99s = samples.map((s) => s.p99)
-  console.log(
-    `\nRSS after the first minute: ${Math.min(...rss).toFixed(1)}–${Math.max(...rss).toFixed(1)} MB ` +
-      `(spread ${spread.toFixed(1)} MB, first ${rss[0].toFixed(1)}, last ${rss[rss.length - 1].toFixed(1)}, ` +
-      `trend ${slope(afterWarmUp).toFixed(1)} MB per 10 min): ` +
-      (spread <= 10 ? 'flat within 10 MB' : 'NOT flat within 10 MB') +
-      `; p99 of the samples ${Math.min(...p99s).toFixed(1)}–${Math.max(...p99s).toFixed(1)} ms`,
+const summary = (name: string, of: (s: Sample) => number) => {
+  const v = afterWarmUp.map(of)
+  const spread = Math.max(...v) - Math.min(...v)
+  return (
+    `${name} after the first minute: ${Math.min(...v).toFixed(1)}–${Math.max(...v).toFixed(1)} MB ` +
+    `(spread ${spread.toFixed(1)} MB, first ${v[0].toFixed(1)}, last ${v[v.length - 1].toFixed(1)}, ` +
+    `trend ${slope(afterWarmUp, of).toFixed(1)} MB per 10 min): ` +
+    (spread <= 10 ? 'flat within 10 MB' : 'NOT flat within 10 MB')
   )
+}
+if (afterWarmUp.length) {
+  const p99s = samples.map((s) => s.p99)
+  console.log('\n' + summary('RSS at the samples', (s) => s.rss))
+  console.log(summary('lowest RSS of each interval', (s) => s.floor))
+  console.log(`p99 of the intervals ${Math.min(...p99s).toFixed(1)}–${Math.max(...p99s).toFixed(1)} ms`)
 }
 if (outFile)
   writeFileSync(
     outFile,
-    'second,rss_mb,heap_used_mb,external_mb,requests_per_s,p50_ms,p99_ms\n' +
+    'second,rss_mb,lowest_rss_mb,heap_used_mb,external_mb,requests_per_s,p50_ms,p99_ms\n' +
       samples
         .map((s) =>
-          [s.second, s.rss.toFixed(1), s.heap.toFixed(1), s.external.toFixed(1), s.perSecond, s.p50, s.p99].join(','),
+          [
+            s.second,
+            s.rss.toFixed(1),
+            s.floor.toFixed(1),
+            s.heap.toFixed(1),
+            s.external.toFixed(1),
+            s.perSecond,
+            s.p50,
+            s.p99,
+          ].join(','),
         )
         .join('\n') +
       '\n',
