@@ -142,12 +142,20 @@ export function setMeta(db: Db, key: string, value: string): void {
   )
 }
 
+// The list queries are put together from the filters, orders and search circles a visitor
+// combines, so over weeks far more texts are met than are in use at once, each statement holding a
+// few kilobytes of compiled query: the least recently used beyond a bound are let go, and prepared
+// again when asked for.
+const STATEMENTS_KEPT = 500
 const statements = new WeakMap<Db, Map<string, Stmt>>()
-/** The statement for `sql`, prepared once per database. */
+/** The statement for `sql`, prepared once per database while it is in use. */
 export function prepared(db: Db, sql: string): Stmt {
   let m = statements.get(db)
   if (!m) statements.set(db, (m = new Map()))
   let s = m.get(sql)
-  if (!s) m.set(sql, (s = db.prepare(sql) as Stmt))
+  if (s) m.delete(sql)
+  else s = db.prepare(sql) as Stmt
+  m.set(sql, s)
+  if (m.size > STATEMENTS_KEPT) m.delete(m.keys().next().value!)
   return s
 }

@@ -10,7 +10,8 @@ import { emptyListQuery, filePortal, list, qs } from './helpers'
 // category that matches, in the requested order, ties by id. The fixture crowds one category with
 // listings sharing words, prices, counters and positions, more than the keyword reads as they are.
 
-const app = await filePortal()
+// Answers name the portal by its configured public base, which the texts' origin stands for.
+const app = await filePortal({ publicBase: 'http://portal.test:8443' })
 const db = app.portal.db
 const spec = categoryBySlug.get('zufang')!
 const words = ['晨曦小区', '晨光花园', '观澜雅苑', 'Sky 公寓']

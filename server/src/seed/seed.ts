@@ -4,12 +4,14 @@ import { loadListings } from '../listings/store'
 import { fixDictionary } from '../listings/texts'
 import { towns } from '../regions'
 import {
+  EDITORS,
   makeAds,
   makeHeadlines,
   makeHelp,
   makeNews,
   makeParties,
   makeProviders,
+  makePublisherAgents,
   makeVideos,
   type ContentSeed,
 } from './content'
@@ -81,6 +83,19 @@ export function insertContent(db: Db, c: ContentSeed): void {
   )
 }
 
+/** Members that seeded records name as their publisher (a profile link) and that have no agent profile. */
+function publishersWithoutProfile(db: Db): number[] {
+  return (
+    db
+      .prepare(
+        `SELECT uid FROM listing WHERE uid > 0
+        UNION SELECT uid FROM content WHERE kind IN ('news', 'video', 'party', 'help') AND uid > 0
+        EXCEPT SELECT uid FROM content WHERE kind = 'agent' ORDER BY uid`,
+      )
+      .all() as { uid: number }[]
+  ).map((r) => r.uid)
+}
+
 /** Fills an empty database once; a database that was seeded before is left as it is. */
 export function seedIfEmpty(db: Db, opts: SeedOptions = {}): boolean {
   if (getMeta(db, 'seeded')) return false
@@ -98,6 +113,7 @@ export function seedIfEmpty(db: Db, opts: SeedOptions = {}): boolean {
         ? listingsOnThread({ seed: opts.seed ?? SEED, slug: only!.slug, count: opts.listings, firstId: first, now })
         : listingsOf(only!, opts.listings, first, start, now)
       loadListings(db, make, threads)
+      for (const s of seeds) insertContent(db, s)
     } else {
       const per = Math.max(1, opts.perCategory ?? 300)
       loadListings(
@@ -124,7 +140,7 @@ export function seedIfEmpty(db: Db, opts: SeedOptions = {}): boolean {
       for (const s of seeds) insertContent(db, s)
       for (const s of makeProviders(rng, 30, now)) insertContent(db, s)
       for (const s of makeVideos(rng, 48, agents)) insertContent(db, s)
-      for (const s of makeNews(rng, 8, [1, 2, 3, ...agents.slice(0, 6).map((a) => a.uid)])) insertContent(db, s)
+      for (const s of makeNews(rng, 8, [...EDITORS, ...agents.slice(0, 6).map((a) => a.uid)])) insertContent(db, s)
       for (const s of makeAds(rng, 5)) insertContent(db, s)
       for (const s of makeParties(
         rng,
@@ -133,9 +149,13 @@ export function seedIfEmpty(db: Db, opts: SeedOptions = {}): boolean {
         agents.map((a) => a.uid),
       ))
         insertContent(db, s)
-      for (const s of makeHelp(rng, [1, 2, 3])) insertContent(db, s)
+      for (const s of makeHelp(rng, EDITORS)) insertContent(db, s)
       for (const s of makeHeadlines(towns)) insertContent(db, s)
     }
+    // A generator of its own, so the rest of the portal comes out as it did before these profiles.
+    const unprofiled = publishersWithoutProfile(db)
+    for (const s of makePublisherAgents(new Rng((opts.seed ?? SEED) + 1), seeds.length + 1, unprofiled))
+      insertContent(db, s)
     setMeta(db, 'zaixianyonghu', '12')
     setMeta(db, 'seeded', String(now))
   })()
