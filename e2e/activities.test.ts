@@ -158,3 +158,31 @@ describe('activities', () => {
     }
   })
 })
+
+describe('a link into the activities tab', () => {
+  it.each([
+    ['a type by its name', '?fenlei=讲座', '讲座', null],
+    ['a type percent-encoded', '?fenlei=%E8%AE%B2%E5%BA%A7', '讲座', null],
+    ['a name no type has', '?fenlei=%E8%88%9E%E4%BC%9A', '不限', null],
+    ['no query', '', '不限', null],
+    ['a type and an attribution', '?fenlei=%E7%9C%8B%E6%88%BF%E5%9B%A2&paintOrgId=9', '看房团', '9'],
+  ])('with %s opens that page, asks for it first and keeps the attribution', async (_n, query, shown, stored) => {
+    const { page, close } = await openPhone('about:blank')
+    try {
+      const parties = requestsTo(page, '/api/get-party-list.php')
+      await page.goto(portal().url + 'index.html#' + LIST + query)
+      const list = page.locator(`section[data-route="${LIST}"]`)
+      await expect.poll(() => list.locator('.van-tab--active').textContent(), { timeout: 15_000 }).toBe(shown)
+      await expect.poll(() => parties.length, { timeout: 15_000 }).toBeGreaterThan(0)
+      expect(parties[0].get('fenlei')).toBe(shown === '不限' ? '' : shown)
+      // Asked once: the page's early request is the one the screen takes.
+      await expect.poll(() => list.locator('.data-item').count(), { timeout: 15_000 }).toBeGreaterThan(0)
+      expect(parties.filter((p) => p.get('page') === '1')).toHaveLength(1)
+      expect(await page.evaluate(() => localStorage.getItem('paintOrgId'))).toBe(stored)
+      // The address still names what is on show.
+      expect(decodeURIComponent(await page.evaluate(() => location.hash))).toBe(decodeURIComponent('#' + LIST + query))
+    } finally {
+      await close()
+    }
+  })
+})

@@ -78,8 +78,6 @@ export const entries = {
     tab: true,
     options: ['fenlei'],
     share: fixed('岚澄最新房产活动' + BRAND),
-    // A tab is opened by a switch, which carries no query.
-    first: 'fixed',
   },
   '/pages/chushou/loupan-detail': {
     ...LISTING_DETAIL,

@@ -392,3 +392,60 @@ describe('screen scopes', () => {
     expect(t.nav.top()?.topBar).toBe(height)
   })
 })
+
+describe('links into a tab', () => {
+  const ACTIVITIES = '/pages/huodong/list'
+  const LINKED = ACTIVITIES + '?fenlei=%E8%AE%B2%E5%BA%A7&paintOrgId=9'
+  const loads = (events: string[]) => events.filter((e) => e.startsWith('load ' + ACTIVITIES))
+
+  it('hand the address options to the tab as a push would, and the address keeps them', async () => {
+    const t = setup()
+    await t.nav.start(LINKED)
+    expect(loads(t.events)).toEqual([`load ${ACTIVITIES} {"fenlei":"讲座","paintOrgId":"9"}`])
+    expect(t.history).toEqual([`replace ${LINKED} 0`])
+    // A push over it and back: the tab's entry still names the link.
+    await t.nav.navigateTo(DETAIL)
+    expect(t.browser.current()).toEqual([LINKED, DETAIL])
+    await t.browser.back()
+    expect(t.browser.current()).toEqual([LINKED])
+    expect(loads(t.events)).toHaveLength(1)
+  })
+
+  it.each([
+    ['pairs a messenger appended without a "?"', ACTIVITIES + '&paintOrgId=9', { paintOrgId: '9' }],
+    ['no query', ACTIVITIES, {}],
+  ])('with %s', async (_n, url, options) => {
+    const t = setup()
+    await t.nav.start(url)
+    expect(loads(t.events)).toEqual([`load ${ACTIVITIES} ${JSON.stringify(options)}`])
+  })
+
+  it('an address typed onto a live tab with other options opens it afresh with them; the bare route shows it as it is', async () => {
+    const t = setup()
+    await t.nav.start('')
+    await t.nav.switchTab(ACTIVITIES)
+    await t.nav.switchTab(HOME)
+    await t.nav.historyMoved({ url: ACTIVITIES + '?fenlei=x' })
+    expect(path(t.nav)).toBe(ACTIVITIES)
+    expect(t.events).toContain(`unload ${ACTIVITIES}`)
+    expect(loads(t.events)).toEqual([`load ${ACTIVITIES} {}`, `load ${ACTIVITIES} {"fenlei":"x"}`])
+    expect(t.history.at(-1)).toBe(`replace ${ACTIVITIES}?fenlei=x 0`)
+    await t.nav.switchTab(HOME)
+    await t.nav.historyMoved({ url: ACTIVITIES })
+    expect(loads(t.events)).toHaveLength(2)
+    // The app's own switch carries no query, and shows the tab as the link left it.
+    await t.nav.switchTab(HOME)
+    await t.nav.switchTab(ACTIVITIES + '?fenlei=y')
+    expect(loads(t.events)).toHaveLength(2)
+  })
+
+  it('after a reload above it, the tab opens with the options of its link when back reaches it', async () => {
+    const browser = fakeBrowser([[LINKED], [LINKED, DETAIL]])
+    const t = setup(browser)
+    await t.nav.start(DETAIL, [LINKED, DETAIL])
+    expect(loads(t.events)).toEqual([])
+    await t.browser.back()
+    expect(path(t.nav)).toBe(ACTIVITIES)
+    expect(loads(t.events)).toEqual([`load ${ACTIVITIES} {"fenlei":"讲座","paintOrgId":"9"}`])
+  })
+})

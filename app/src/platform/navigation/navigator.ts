@@ -117,7 +117,15 @@ export function createNavigator(o: NavigatorOptions): Navigator {
 
   const top = (): StackEntry | undefined => state.pushed[state.pushed.length - 1] ?? state.tabs[state.currentTab]
   const level = () => state.below.length + state.pushed.length
-  const stack = (): string[] => [state.currentTab, ...state.below, ...state.pushed.map((e) => e.url)]
+  // The address of a tab a reload left unopened beneath the screens above it: a link may have
+  // opened it with options, which it is opened with again when back reaches it.
+  let unopenedTab: { path: string; url: string } | undefined
+  /** The current tab's address: its route, with the query of the link that opened it. */
+  const tabAddress = () =>
+    state.tabs[state.currentTab]?.url ??
+    (unopenedTab?.path === state.currentTab ? unopenedTab.url : undefined) ??
+    state.currentTab
+  const stack = (): string[] => [tabAddress(), ...state.below, ...state.pushed.map((e) => e.url)]
 
   async function create(url: string): Promise<StackEntry> {
     const resolved = o.table.resolve(url)
@@ -169,10 +177,12 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     entry.model.onLoad?.({ ...entry.options })
   }
 
-  async function ensureTab(path: string): Promise<StackEntry> {
+  async function ensureTab(path: string, address: string = path): Promise<StackEntry> {
     let entry = state.tabs[path]
     if (!entry) {
-      entry = await create(path)
+      const url = unopenedTab?.path === path ? unopenedTab.url : address
+      entry = await create(url)
+      if (unopenedTab?.path === path) unopenedTab = undefined
       state.tabs[path] = entry
       load(entry)
     }
@@ -199,22 +209,35 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     show(entry)
   }
 
-  async function doSwitchTab(url: string, history: 'write' | 'none' = 'write') {
+  /**
+   * Brings up a tab. The app's own switch carries no query: the tab opens on its route alone, or
+   * shows as it is. An address (a link, the address bar, a history entry) is `linked`: its
+   * options reach the tab's load as a pushed screen's do, so a tab alive with other options is
+   * opened afresh with these; the bare route shows the tab as it is.
+   */
+  async function doSwitchTab(url: string, history: 'write' | 'none' = 'write', linked = false) {
     const resolved = o.table.resolve(url)
     if (!resolved || !o.table.isTab(resolved.route.path)) throw new NavigationError(`not a tab route: ${url}`)
     const path = resolved.route.path
+    const address = linked ? resolved.url : path
+    const alive = state.tabs[path]
+    const stale = alive && address !== path && alive.url !== address ? alive : undefined
     const wasTop = top()
     const popped = state.pushed.splice(0)
     const left = popped.length + state.below.splice(0).length
-    if (wasTop && (popped.length > 0 || state.currentTab !== path)) hide(wasTop)
+    if (wasTop && (popped.length > 0 || state.currentTab !== path || stale)) hide(wasTop)
     unload(popped)
-    const entry = await ensureTab(path)
+    if (stale) {
+      delete state.tabs[path]
+      stale.model.onUnload?.()
+    }
+    const entry = await ensureTab(path, address)
     const changed = popped.length > 0 || state.currentTab !== path || wasTop !== entry
     state.currentTab = path
     if (changed) show(entry)
     if (history === 'none') return
-    if (left > 0) await o.history?.back([path])
-    else o.history?.replace([path])
+    if (left > 0) await o.history?.back([entry.url])
+    else o.history?.replace([entry.url])
   }
 
   function popOne(): boolean {
@@ -255,7 +278,7 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     if (!s?.length) return undefined
     const [tab, ...rest] = s
     const first = o.table.resolve(tab)
-    if (!first || !o.table.isTab(first.route.path) || first.route.path !== tab) return undefined
+    if (!first || !o.table.isTab(first.route.path) || first.url !== tab) return undefined
     for (const url of rest) {
       const r = o.table.resolve(url)
       if (!r || o.table.isTab(r.route.path) || r.url !== url) return undefined
@@ -270,7 +293,7 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     while (common < current.length && common < target.length && current[common] === target[common]) common++
     if (common === current.length && common === target.length) return
     if (common === 0) {
-      await doSwitchTab(target[0], 'none')
+      await doSwitchTab(target[0], 'none', true)
       common = 1
     } else if (common < current.length) {
       hide(top())
@@ -325,14 +348,15 @@ export function createNavigator(o: NavigatorOptions): Navigator {
         if (restored && restored[restored.length - 1] === resolved!.url) {
           // A reload or a restored tab: the browser's entries beneath stand for the screens that
           // were beneath, which open again when back reaches them.
-          state.currentTab = restored[0]
-          if (restored.length === 1) await doSwitchTab(restored[0])
+          if (restored.length === 1) await doSwitchTab(restored[0], 'write', true)
           else {
+            state.currentTab = o.table.resolve(restored[0])!.route.path
+            unopenedTab = { path: state.currentTab, url: restored[0] }
             state.below = restored.slice(1, -1)
             await doNavigateTo(restored[restored.length - 1], 'none')
           }
         } else if (!resolved || o.table.isTab(resolved.route.path)) {
-          await doSwitchTab(resolved ? resolved.route.path : o.table.entryPath)
+          await doSwitchTab(resolved ? resolved.url : o.table.entryPath, 'write', true)
         } else {
           // Opened straight from a link: the home tab lies beneath, so back leads there.
           state.currentTab = o.table.entryPath
@@ -365,7 +389,7 @@ export function createNavigator(o: NavigatorOptions): Navigator {
           if (depth === undefined) await o.history?.back(stack())
           return
         }
-        if (o.table.isTab(resolved.route.path)) return doSwitchTab(resolved.route.path)
+        if (o.table.isTab(resolved.route.path)) return doSwitchTab(resolved.url, 'write', true)
         await doNavigateTo(resolved.url, 'none')
         o.history?.replace(stack())
       })

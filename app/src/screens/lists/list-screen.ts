@@ -106,7 +106,7 @@ export function createListScreen(platform: Platform, path: ListRoute) {
   }
 
   function onLoad(loadOptions: LoadOptions = {}) {
-    // A tab opened by a switch has no query of its own; a link to it may have handed one over.
+    // A tab opened by an in-app switch has no query of its own; the screen that switched may have handed one over.
     const options = { ...takeTabOptions(platform, path), ...loadOptions }
     const start = opening(options)
     state.currentSwiper = start
