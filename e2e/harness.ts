@@ -136,6 +136,17 @@ export function requestsTo(page: Page, part: string): URLSearchParams[] {
   return seen
 }
 
+/**
+ * Waits until a screen just shown has arrived: for a moment after it comes to the front it takes
+ * no pointer (a double tap's second tap must not act on it), so a raw gesture or a tap into a frame
+ * of another origin, which the driver does not hold back until the screen takes it, waits for that.
+ */
+export async function arrived(screen: Locator): Promise<void> {
+  await expect
+    .poll(() => screen.evaluate((el) => getComputedStyle(el).pointerEvents !== 'none'), { timeout: 5000 })
+    .toBe(true)
+}
+
 /** Whether a tap at the middle of the element lands on the element itself (nothing lies over it). */
 export function takesTaps(control: Locator): Promise<boolean> {
   return control.evaluate((el) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, takesTaps, usePortal } from './harness'
+import { arrived, openPhone, takesTaps, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -71,6 +71,7 @@ describe('hostile descriptions', () => {
         const text = screen.locator('.rich-text')
         await expect.poll(() => text.isVisible(), { timeout: 15_000, message: name }).toBe(true)
         await text.scrollIntoViewIfNeeded()
+        await arrived(screen)
         const bar = screen.getByRole('navigation', { name: '房源操作' })
         const controls = {
           back: screen.getByRole('button', { name: '返回', exact: true }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, usePortal } from './harness'
+import { arrived, openPhone, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -72,6 +72,7 @@ describe('the video feed', () => {
       expect((await players(screen)).length).toBeLessThanOrEqual(2)
 
       await expect.poll(() => screen.locator('.dt-page').count()).toBe(2)
+      await arrived(screen)
       await swipe(page, { x: 160, y: 640 }, { x: 160, y: 240 })
       await expect.poll(() => playingIds(screen), { timeout: 15_000 }).toEqual(['video1'])
       const states = await players(screen)

@@ -2,7 +2,7 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, usePortal } from './harness'
+import { arrived, openPhone, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -20,6 +20,7 @@ async function openScreen(page: Page, route: string) {
   await page.evaluate((h) => (location.hash = h), '#' + route)
   const screen = page.locator(`section[data-route="${route}"]`)
   await screen.waitFor()
+  await arrived(screen)
   return { screen, frame: page.frameLocator(`section[data-route="${route}"] iframe.web-view__frame`) }
 }
 
