@@ -360,6 +360,18 @@ describe('sheets and back', () => {
     expect(detail.scope.sheets.count).toBe(0)
   })
 
+  it.each([
+    ["the screen's own back", (n: Navigator) => n.navigateBack()],
+    ['a tab switch', (n: Navigator) => void n.switchTab(HOME)],
+  ])('a screen closed by %s takes its open sheets along', async (_n, leave) => {
+    const t = await withSheet()
+    const detail = t.nav.top()!
+    leave(t.nav)
+    await tick()
+    expect(path(t.nav)).toBe(HOME)
+    expect([t.closed, detail.scope.sheets.count]).toEqual([['signup'], 0])
+  })
+
   it('a browser move of more than one entry is not taken for closing a sheet', async () => {
     const t = await atDetail()
     const closed: string[] = []

@@ -189,8 +189,12 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     return entry
   }
 
+  /** Closes screens for good; no sheet of theirs may stay open over what comes next. */
   function unload(entries: StackEntry[]) {
-    for (const e of entries.reverse()) e.model.onUnload?.()
+    for (const e of entries.reverse()) {
+      e.scope.sheets.closeAll()
+      e.model.onUnload?.()
+    }
   }
 
   /** A route address the app can push, in the form it writes. */
@@ -229,7 +233,7 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     unload(popped)
     if (stale) {
       delete state.tabs[path]
-      stale.model.onUnload?.()
+      unload([stale])
     }
     const entry = await ensureTab(path, address)
     const changed = popped.length > 0 || state.currentTab !== path || wasTop !== entry
@@ -243,7 +247,7 @@ export function createNavigator(o: NavigatorOptions): Navigator {
   function popOne(): boolean {
     const entry = state.pushed.pop()
     if (entry) {
-      entry.model.onUnload?.()
+      unload([entry])
       return true
     }
     return state.below.pop() !== undefined
