@@ -324,3 +324,32 @@ describe('a slow sign-up', () => {
     }
   })
 })
+
+describe('the connection coming back', () => {
+  it('a record that failed offline is asked again by itself, once, when the browser is online again', async () => {
+    const list = (await (await fetch(portal().url + 'api/get-zufang-list.php?page=1')).json()) as {
+      id: string
+      title: string
+    }[]
+    const [seen, unseen] = list
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/tabBar/index')
+    try {
+      await page.waitForFunction(() => !document.getElementById('splash'))
+      await openRental(page, seen.id)
+      const asked = requestsTo(page, `get-zufang-list.php?id=${unseen.id}`)
+      await page.context().setOffline(true)
+      await page.evaluate((h) => (location.hash = h), `#${ZUFANG}?id=${unseen.id}`)
+      const screen = page.locator(`section[data-route="${ZUFANG}"]`).last()
+      await expect.poll(() => screen.getByText('房源信息加载失败').isVisible(), { timeout: 15_000 }).toBe(true)
+      expect(asked).toHaveLength(1)
+
+      await page.context().setOffline(false)
+      await expect
+        .poll(() => screen.getByRole('heading', { name: unseen.title }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
+      expect(asked).toHaveLength(2)
+    } finally {
+      await close()
+    }
+  })
+})

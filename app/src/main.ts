@@ -19,17 +19,18 @@ const history = createHashHistory()
 let nav: Navigator
 const connectivity = createConnectivity(window)
 const early = earlyAnswers()
-const platform = createBrowserPlatform({
+const options = {
   serviceBaseUrl: common.serviceBaseUrl,
   share: createBrowserShare(),
   nav: () => nav,
   connectivity,
   early,
-})
+}
+const platform = createBrowserPlatform(options)
 nav = createNavigator({
   table: routeTable,
   screens,
-  platform: (scope) => screenPlatform(platform, scope),
+  platform: (scope) => screenPlatform(platform, scope, options),
   history,
   scroll: { get: () => window.scrollY, set: (y) => window.scrollTo(0, y) },
   setTitle: (t) => (document.title = t),
@@ -40,10 +41,13 @@ nav = createNavigator({
 })
 history.listen((move) => void nav.historyMoved(move))
 watch(
-  () => nav.top()?.key,
-  (key) => connectivity.showing(key),
+  () => nav.top()?.scope,
+  (scope) => connectivity.showing(scope),
   { immediate: true },
 )
+// The connection is back (the notice has heard it first): the screen on show asks again, once,
+// what failed for want of it.
+window.addEventListener('online', () => nav.top()?.scope.retries.run())
 setShareMenuOpener(() => document.querySelector<HTMLButtonElement>('.share-menu__button')?.click())
 
 const app = createApp({ render: () => [h(Shell, { nav, bases: common }), h(OfflineNotice, { connectivity })] })

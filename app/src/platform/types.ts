@@ -138,6 +138,16 @@ export interface Nav {
   showTabBar(): void
 }
 
+/** The connection as a screen sees it. */
+export interface Network {
+  /**
+   * For what failed for want of network (a request that got no answer): `retry` runs once when
+   * the browser next reports its connection back while this screen is on show. Handing the same
+   * function again before then changes nothing; a retry that fails again waits for the next time.
+   */
+  whenBack(retry: () => void): void
+}
+
 export type TimerHandle = number
 
 export interface Timers {
@@ -157,6 +167,7 @@ export interface Platform {
   video: Video
   share: Share
   nav: Nav
+  network: Network
   timers: Timers
   /** Run `fn` after the next render pass. */
   nextTick(fn: () => void): void

@@ -77,8 +77,17 @@ export function createSearchScroll(platform: Platform, config: LoaderConfig, opt
     inFlight = mine
     config.page(service, { ...record }).then(
       (answer) => settle(mine, record, page, answer),
-      () => settle(mine, record, page, undefined),
+      () => {
+        settle(mine, record, page, undefined)
+        // No answer at all: asked again by itself once the connection is back.
+        if (state.phase === 'failed') platform.network.whenBack(resume)
+      },
     )
+  }
+
+  /** The connection is back: a page that failed for want of it is asked again. */
+  function resume() {
+    if (state.phase === 'failed') getList()
   }
 
   function settle(mine: number, record: QueryRecord, page: number, answer: Page<Record<string, unknown>> | undefined) {

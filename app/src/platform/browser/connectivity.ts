@@ -2,8 +2,9 @@ import { reactive } from 'vue'
 
 // What the visitor should know about the network: whether it answers, and whether the screen on
 // show holds answers from the copies the service worker kept. Service answers and the browser's
-// own online/offline events feed it. An answer belongs to the screen on show when it arrives
-// (screens beneath do not fetch); a fresh answer from the service clears that screen's mark.
+// own online/offline events feed it. An answer belongs to the screen that asked for it, which may
+// have been left by the time it comes (a slow answer for home while a list is on show); a fresh
+// answer from the service clears that screen's mark.
 
 export type Outcome = 'fresh' | 'copy' | 'failed'
 
@@ -16,7 +17,8 @@ export interface ConnectivityState {
 
 export interface Connectivity {
   readonly state: Readonly<ConnectivityState>
-  observe(outcome: Outcome): void
+  /** How a call went; `screen` is the one that asked, the screen on show by default. */
+  observe(outcome: Outcome, screen?: unknown): void
   /** Another screen came to the front; `screen` tells one screen from another. */
   showing(screen: unknown): void
 }
@@ -46,10 +48,10 @@ export function createConnectivity(win?: NetworkEvents): Connectivity {
   win?.addEventListener('online', () => void (state.offline = false))
   return {
     state,
-    observe(outcome) {
+    observe(outcome, screen = current) {
       state.offline = outcome !== 'fresh'
-      if (outcome === 'fresh') withCopies.delete(current)
-      if (outcome === 'copy') withCopies.add(current)
+      if (outcome === 'fresh') withCopies.delete(screen)
+      if (outcome === 'copy') withCopies.add(screen)
       state.copies = withCopies.has(current)
     },
     showing(screen) {

@@ -51,6 +51,10 @@ export interface FakePlatform extends Platform {
   flushTicks(): Promise<void>
   openUrlFails: number
   saveFails: boolean
+  /** Retries handed to `network.whenBack`, waiting for the connection. */
+  retries: Set<() => void>
+  /** The browser reports its connection back: every retry waiting runs once. */
+  networkBack(): Promise<void>
 }
 
 /** Lets promise callbacks queued by an answer run before the test looks at state. */
@@ -118,6 +122,16 @@ export function createFakePlatform(options: { serviceBaseUrl?: string } = {}): F
     boxes: {},
     openUrlFails: 0,
     saveFails: false,
+    retries: new Set(),
+    async networkBack() {
+      const due = [...fake.retries]
+      fake.retries.clear()
+      due.forEach((retry) => retry())
+      await settle()
+    },
+    network: {
+      whenBack: (retry) => void fake.retries.add(retry),
+    },
     clock,
     async flushTicks() {
       const run = ticks
