@@ -39,7 +39,10 @@ describe('activities', () => {
       await expect.poll(() => parties.some((p) => p.get('fenlei') === '看房团')).toBe(true)
       const card = pane.locator('.data-item').first()
       await expect.poll(() => card.textContent()).toContain('看房团')
-      expect(await card.locator('.data-item__line').textContent()).toMatch(/^\d\d-\d\d \d\d:\d\d 开始 · .+/)
+      // The year shows when it is not this one; one that has begun says so.
+      expect(await card.locator('.data-item__line').textContent()).toMatch(
+        /^(\d{4}-)?\d\d-\d\d \d\d:\d\d (已)?开始 · .+/,
+      )
       expect(await card.locator('.data-item__tag').allTextContents()).toEqual(
         expect.arrayContaining([expect.stringMatching(/^(免费|收费)$/)]),
       )
@@ -71,7 +74,7 @@ describe('activities', () => {
       await preview.locator('.van-image-preview__close-icon').tap()
       await expect.poll(() => preview.isVisible()).toBe(false)
       expect(await screen.locator('.detail__facts').textContent()).toContain('开始时间')
-      await expect.poll(() => screen.locator('.detail-countdown').textContent()).toMatch(/距活动开始|活动已结束/)
+      await expect.poll(() => screen.locator('.detail-countdown').textContent()).toMatch(/距活动开始|活动已开始/)
       await expect.poll(() => screen.locator('.detail__place').textContent()).toMatch(/距您 [\d.]+k?m/)
       // The description's pictures fit the screen.
       await expect.poll(() => screen.locator('.rich-text').isVisible()).toBe(true)

@@ -154,7 +154,8 @@ const activity: RowOf = {
       send: '提交报名',
       note: '提交后主办方将尽快与您电话联系，信息仅用于本次活动报名。',
     },
-    countdown: { running: '距活动开始', ended: '活动已结束' },
+    // An activity record carries only its start: once that has passed, it has begun, not ended.
+    countdown: { running: '距活动开始', ended: '活动已开始' },
   },
 }
 
