@@ -72,6 +72,7 @@ describe('the start script', () => {
     ['#/pages/huodong/list?fenlei=讲座&paintOrgId=9', 'a tab opened on a page, with more pairs'],
     ['#/pages/huodong/list?fenlei=不存在', 'a tab opened by a link naming no page'],
     ['#/pages/huodong/list', 'a tab opened without a query'],
+    ['#/pages/chushou/ershoufang-list?wuyeleixing=&title=', 'a list opened on an empty keyword'],
     ['#/pagesA/fuwu/list?hangye=%E5%95%86%E9%93%BA%E7%A7%9F%E5%94%AE', 'a content list on a page by its label'],
     ['#/pages/chushou/ershoufang-detail?id=12', "a detail's record"],
     ['#/pages/chushou/loupan-detail?scene=88', 'a development opened from a scanned code'],
@@ -89,6 +90,7 @@ describe('the start script', () => {
     ['#/pages/chushou/ershoufang-detail', 'no id at all'],
     ['#/pagesA/wangdian/jingji-list?hangye=%E4%BA%8C%E6%89%8B%E6%88%BF', 'a value the record carries as typed'],
     ['#/pages/shipin/detail?id=3', 'a screen whose first request the table does not know'],
+    ['#/pages/chushou/ershoufang-list?wuyeleixing=&title=%E8%8A%B1%E5%9B%AD', 'a list opened on a keyword'],
     ['#/pages/unknown', 'no screen at all'],
   ])('%s: asks nothing the screen might not (%s)', (hash) => {
     expect(early(hash)).toEqual([])

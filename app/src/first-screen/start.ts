@@ -13,6 +13,7 @@ import { HOLE, ORIGIN, type PictureRule, type RoutePlan, type StartData } from '
 
 /** The addresses of a plan for these load options; undefined when they cannot be known. */
 export function addressesFor(plan: RoutePlan, options: Record<string, string>): string[] | undefined {
+  if (plan.unless?.some((option) => options[option])) return undefined
   const fill = plan.fill
   if (!fill) return plan.requests
   let piece: string | undefined

@@ -29,7 +29,8 @@ const CLEAR_TEXTS = { both: '清除筛选和关键词', filters: '清除筛选',
 
 export function createListScreen(platform: Platform, path: ListRoute) {
   const row = listRows[path]
-  // Answers the platform's share requests where its entry has a fixed share row.
+  // Answers the platform's share requests, and offers the search header's share button for itself,
+  // where its entry has a fixed share row.
   const shares = entries[path].share.kind === 'fixed'
   const filterData = row.menus()
   const pager = row.pager
@@ -109,6 +110,8 @@ export function createListScreen(platform: Platform, path: ListRoute) {
     // A tab opened by an in-app switch has no query of its own; the screen that switched may have handed one over.
     const options = { ...takeTabOptions(platform, path), ...loadOptions }
     const start = opening(options)
+    // A link may open the list on a keyword, held as a typed one is.
+    if (typeof options.title === 'string') input(options.title)
     state.currentSwiper = start
     // The first fetch waits for the view and its loaders.
     platform.nextTick(() => {
@@ -178,6 +181,8 @@ export function createListScreen(platform: Platform, path: ListRoute) {
   return {
     path,
     row,
+    /** The search header's share button, which shares this list. */
+    headerShare: shares,
     state,
     loaders,
     clearText,
