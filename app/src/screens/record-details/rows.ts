@@ -35,6 +35,8 @@ export interface RecordDetailTexts {
   signup?: { control: string; heading: string; send: string; note: string }
   /** Beside a running countdown, and in its place once it has ended. */
   countdown?: { running: string; ended: string }
+  /** What the code image opens, in its title ("扫码查看…"). */
+  code?: string
 }
 
 export interface RelatedRow {
@@ -197,6 +199,7 @@ const news: RowOf = {
     gallery: '文章图片',
     description: '正文',
     actions: '文章操作',
+    code: '文章',
   },
 }
 
