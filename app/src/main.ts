@@ -48,13 +48,17 @@ watch(
 // The connection is back (the notice has heard it first): the screen on show asks again, once,
 // what failed for want of it.
 window.addEventListener('online', () => nav.top()?.scope.retries.run())
+// What the screens keep with their history entries is written as the page is left or put away
+// (a reload, a phone freezing the tab), so that coming back puts them back as they were.
+window.addEventListener('pagehide', () => nav.keepState())
+document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && nav.keepState())
 setShareMenuOpener(() => document.querySelector<HTMLButtonElement>('.share-menu__button')?.click())
 
 const app = createApp({ render: () => [h(Shell, { nav, bases: common }), h(OfflineNotice, { connectivity })] })
 app.provide(platformKey, platform)
 app.mount('#app')
 
-void nav.start(history.current(), history.saved()).finally(() => {
+void nav.start(history.current(), history.saved(), history.savedKept()).finally(() => {
   // The splash closes as soon as the app is ready, not when the first screen has rendered.
   document.getElementById('splash')?.remove()
   // By its first frame the first screen has asked for what it needs; an early answer left over

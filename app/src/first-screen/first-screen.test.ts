@@ -96,6 +96,19 @@ describe('the start script', () => {
     expect(early(hash)).toEqual([])
   })
 
+  it('asks nothing for a screen a reload puts back as it kept it, which its address does not tell', () => {
+    const list = '/pages/chushou/ershoufang-list?wuyeleixing='
+    setAddress('#' + list)
+    history.replaceState({ depth: 1, stack: ['/pages/tabBar/index', list], kept: [null, { v: 1, pages: 3 }] }, '')
+    try {
+      expect(early('#' + list)).toEqual([])
+      history.replaceState({ depth: 1, stack: ['/pages/tabBar/index', list], kept: [{ v: 1 }, null] }, '')
+      expect(early('#' + list).length).toBeGreaterThan(0)
+    } finally {
+      history.replaceState(null, '')
+    }
+  })
+
   it('fetches the first picture of the answer first, as the screen will show it', async () => {
     const pictures = () =>
       [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')].map((l) => [

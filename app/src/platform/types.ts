@@ -177,6 +177,13 @@ export interface Platform {
 export type LoadOptions = Record<string, string>
 
 export interface ScreenModel {
+  /**
+   * What the screen would need to be put back as it is, after a reload or when the browser brings
+   * its entry back: a few choices as plain data, never personal data; undefined for nothing.
+   */
+  snapshot?(): Record<string, unknown> | undefined
+  /** Before its load: what an earlier snapshot kept (unchecked: read it as a stranger's). */
+  restore?(kept: Record<string, unknown>): void
   onLoad?(options: LoadOptions): void
   onShow?(): void
   onHide?(): void

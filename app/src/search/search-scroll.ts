@@ -59,10 +59,21 @@ export function createSearchScroll(platform: Platform, config: LoaderConfig, opt
   // that re-arms the loader mid-request issues a newer ticket, so the older answer is dropped.
   let ticket = 0
   let inFlight = 0
+  /** How many pages to ask for again, one after another, as a reload left them (0: none). */
+  let refill = 0
 
   /** The owner hands over its record (the object itself, not a copy). */
   function setAjax(record: QueryRecord) {
+    if (toRaw(state.ajax) !== toRaw(record)) refill = 0
     state.ajax = record
+  }
+
+  /**
+   * After a reload: the list as far as it was paged, `pages` pages asked for one after another
+   * from the one under way, until they are in, the list ends or a page fails.
+   */
+  function fill(pages: number) {
+    refill = pages
   }
 
   function getList() {
@@ -110,6 +121,8 @@ export function createSearchScroll(platform: Platform, config: LoaderConfig, opt
     else state.dataList.push(...rows)
     state.ajax.page = page + 1
     state.phase = answer.sent < PAGE_SIZE ? 'end' : 'more'
+    if (state.phase === 'more' && page < refill) send()
+    else refill = 0
   }
 
   function restart() {
@@ -123,6 +136,7 @@ export function createSearchScroll(platform: Platform, config: LoaderConfig, opt
   }
 
   function refresh() {
+    refill = 0
     state.refresherTriggered = true
     platform.timers.setTimeout(() => {
       // Re-armed even while a request is out: the newer ticket makes its answer stale.
@@ -140,5 +154,5 @@ export function createSearchScroll(platform: Platform, config: LoaderConfig, opt
     getList()
   }
 
-  return { config, state, hasData, setAjax, getList, refresh, reachBottom, retry }
+  return { config, state, hasData, setAjax, getList, fill, refresh, reachBottom, retry }
 }

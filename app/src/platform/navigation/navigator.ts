@@ -1,5 +1,6 @@
-import { markRaw, reactive, type Component } from 'vue'
+import { markRaw, reactive, watch, type Component } from 'vue'
 import type { LoadOptions, Nav, Platform, ScreenModel } from '../types'
+import type { Kept, KeptStates } from './hash-history'
 import type { RouteRecord, RouteTable } from './route-table'
 import type { ScreenModule } from './screen'
 import { createScreenScope, type ScreenScope } from './screen-scope'
@@ -35,13 +36,16 @@ export interface StackEntry {
  * entry stands for a whole stack of addresses, the tab's first; its depth is the stack's length - 1.
  */
 export interface HistoryAdapter {
-  push(stack: readonly string[]): void
-  replace(stack: readonly string[]): void
+  /** `kept`: what each screen of the stack keeps with the entry, to be put back as it was. */
+  push(stack: readonly string[], kept?: KeptStates): void
+  replace(stack: readonly string[], kept?: KeptStates): void
   /**
    * Step back to the entry of the screen now on top (depth `stack.length - 1`), the navigator
    * having closed the screens above it itself; settles once the browser is there.
    */
-  back(stack: readonly string[]): Promise<void> | void
+  back(stack: readonly string[], kept?: KeptStates): Promise<void> | void
+  /** Writes what the screens keep onto the entry of this stack, when it is the current one. */
+  keep?(stack: readonly string[], kept: KeptStates): void
 }
 
 export interface ScrollAdapter {
@@ -69,6 +73,7 @@ export interface HistoryMoveEvent {
   depth?: number
   url: string
   stack?: readonly string[]
+  kept?: KeptStates
 }
 
 export interface Navigator extends Nav {
@@ -88,9 +93,12 @@ export interface Navigator extends Nav {
   back(): void
   /**
    * Opens the app at an address (`/path?query`), as from a link or the entry route. `saved` is the
-   * stack the browser's current entry was written for, after a reload or a restored tab.
+   * stack the browser's current entry was written for, after a reload or a restored tab, and
+   * `kept` what its screens kept with it.
    */
-  start(url?: string, saved?: readonly string[]): Promise<void>
+  start(url?: string, saved?: readonly string[], kept?: KeptStates): Promise<void>
+  /** Writes what the screens keep onto the current entry (the page is about to be left or frozen). */
+  keepState(): void
   /** The address bar moved by itself (the browser's back and forward, an edited address). */
   historyMoved(move: HistoryMoveEvent): Promise<void>
 }
@@ -119,15 +127,29 @@ export function createNavigator(o: NavigatorOptions): Navigator {
   const level = () => state.below.length + state.pushed.length
   // The address of a tab a reload left unopened beneath the screens above it: a link may have
   // opened it with options, which it is opened with again when back reaches it.
-  let unopenedTab: { path: string; url: string } | undefined
+  let unopenedTab: { path: string; url: string; kept: Kept | null } | undefined
+  /** What the screens a reload left unopened kept, beside `state.below`. */
+  let keptBelow: (Kept | null)[] = []
   /** The current tab's address: its route, with the query of the link that opened it. */
   const tabAddress = () =>
     state.tabs[state.currentTab]?.url ??
     (unopenedTab?.path === state.currentTab ? unopenedTab.url : undefined) ??
     state.currentTab
   const stack = (): string[] => [tabAddress(), ...state.below, ...state.pushed.map((e) => e.url)]
+  const snapshot = (e: StackEntry | undefined): Kept | null => e?.model.snapshot?.() ?? null
+  /** What each screen of the stack keeps with its history entry, in stack order. */
+  const kept = (): (Kept | null)[] => {
+    const tab = state.tabs[state.currentTab]
+    const unopened = unopenedTab?.path === state.currentTab ? unopenedTab.kept : null
+    return [tab ? snapshot(tab) : unopened, ...keptBelow, ...state.pushed.map(snapshot)]
+  }
+  function dropBelow(): number {
+    keptBelow = []
+    return state.below.splice(0).length
+  }
 
-  async function create(url: string): Promise<StackEntry> {
+  /** A screen for the address; `restored`, what it kept with its entry, is handed back before its load. */
+  async function create(url: string, restored?: Kept | null): Promise<StackEntry> {
     const resolved = o.table.resolve(url)
     if (!resolved) throw new NavigationError(`no route for ${url}`)
     const loader = o.screens[resolved.route.path]
@@ -136,6 +158,7 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     const scope = markRaw(createScreenScope())
     const platform = markRaw(o.platform(scope))
     const model = mod.create(platform, resolved.route) as StackEntry['model']
+    if (restored) model.restore?.(restored)
     return {
       key: ++seq,
       url: resolved.url,
@@ -177,12 +200,12 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     entry.model.onLoad?.({ ...entry.options })
   }
 
-  async function ensureTab(path: string, address: string = path): Promise<StackEntry> {
+  async function ensureTab(path: string, address: string = path, restored?: Kept | null): Promise<StackEntry> {
     let entry = state.tabs[path]
     if (!entry) {
-      const url = unopenedTab?.path === path ? unopenedTab.url : address
-      entry = await create(url)
-      if (unopenedTab?.path === path) unopenedTab = undefined
+      const unopened = unopenedTab?.path === path ? unopenedTab : undefined
+      entry = await create(unopened?.url ?? address, unopened?.kept ?? restored)
+      if (unopened) unopenedTab = undefined
       state.tabs[path] = entry
       load(entry)
     }
@@ -204,11 +227,11 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     return resolved.url
   }
 
-  async function doNavigateTo(url: string, history: 'push' | 'none' = 'push') {
-    const entry = await create(pushable(url))
+  async function doNavigateTo(url: string, history: 'push' | 'none' = 'push', restored?: Kept | null) {
+    const entry = await create(pushable(url), restored)
     hide(top())
     state.pushed.push(entry)
-    if (history === 'push') o.history?.push(stack())
+    if (history === 'push') o.history?.push(stack(), kept())
     load(entry)
     show(entry)
   }
@@ -219,7 +242,7 @@ export function createNavigator(o: NavigatorOptions): Navigator {
    * options reach the tab's load as a pushed screen's do, so a tab alive with other options is
    * opened afresh with these; the bare route shows the tab as it is.
    */
-  async function doSwitchTab(url: string, history: 'write' | 'none' = 'write', linked = false) {
+  async function doSwitchTab(url: string, history: 'write' | 'none' = 'write', linked = false, restored?: Kept | null) {
     const resolved = o.table.resolve(url)
     if (!resolved || !o.table.isTab(resolved.route.path)) throw new NavigationError(`not a tab route: ${url}`)
     const path = resolved.route.path
@@ -228,20 +251,20 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     const stale = alive && address !== path && alive.url !== address ? alive : undefined
     const wasTop = top()
     const popped = state.pushed.splice(0)
-    const left = popped.length + state.below.splice(0).length
+    const left = popped.length + dropBelow()
     if (wasTop && (popped.length > 0 || state.currentTab !== path || stale)) hide(wasTop)
     unload(popped)
     if (stale) {
       delete state.tabs[path]
       unload([stale])
     }
-    const entry = await ensureTab(path, address)
+    const entry = await ensureTab(path, address, restored)
     const changed = popped.length > 0 || state.currentTab !== path || wasTop !== entry
     state.currentTab = path
     if (changed) show(entry)
     if (history === 'none') return
-    if (left > 0) await o.history?.back([entry.url])
-    else o.history?.replace([entry.url])
+    if (left > 0) await o.history?.back([entry.url], [snapshot(entry)])
+    else o.history?.replace([entry.url], [snapshot(entry)])
   }
 
   function popOne(): boolean {
@@ -250,6 +273,7 @@ export function createNavigator(o: NavigatorOptions): Navigator {
       unload([entry])
       return true
     }
+    keptBelow.pop()
     return state.below.pop() !== undefined
   }
 
@@ -257,8 +281,9 @@ export function createNavigator(o: NavigatorOptions): Navigator {
   async function revealTop() {
     while (!state.pushed.length && state.below.length) {
       const url = state.below[state.below.length - 1]
-      const entry = await create(url).catch(() => undefined)
+      const entry = await create(url, keptBelow[keptBelow.length - 1]).catch(() => undefined)
       state.below.pop()
+      keptBelow.pop()
       if (!entry) continue // its screen cannot be had now (offline): the one beneath it shows
       state.pushed.push(entry)
       load(entry)
@@ -274,7 +299,7 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     }
     popOne()
     await revealTop()
-    await o.history?.back(stack())
+    await o.history?.back(stack(), kept())
   }
 
   /** A stack of addresses the app could have written: a tab first, pushable screens after. */
@@ -290,24 +315,38 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     return [...s]
   }
 
-  /** Brings the stack to what a history entry stands for, writing nothing to history. */
-  async function reconcile(target: string[]) {
+  /**
+   * Brings the stack to what a history entry stands for, writing nothing to history; a screen
+   * opened again gets back what it kept with the entry.
+   */
+  async function reconcile(target: string[], restored?: KeptStates) {
     const current = stack()
     let common = 0
     while (common < current.length && common < target.length && current[common] === target[common]) common++
     if (common === current.length && common === target.length) return
     if (common === 0) {
-      await doSwitchTab(target[0], 'none', true)
+      await doSwitchTab(target[0], 'none', true, restored?.[0])
       common = 1
     } else if (common < current.length) {
       hide(top())
       while (level() + 1 > common) popOne()
       if (common === target.length) return revealTop()
     }
-    for (const url of target.slice(common)) await doNavigateTo(url, 'none')
+    for (let i = common; i < target.length; i++) await doNavigateTo(target[i], 'none', restored?.[i])
   }
 
   const underWay = new Map<string, Promise<void>>()
+
+  /** Writes what the screens keep onto the current entry. */
+  function keepState() {
+    o.history?.keep?.(stack(), kept())
+  }
+  // The entry of the screen on show follows what it keeps as it changes (a filter, a keyword, a
+  // page more), so that the browser bringing the entry back, or a reload, finds it as it was left.
+  watch(
+    () => JSON.stringify(snapshot(top())),
+    () => keepState(),
+  )
 
   const nav: Navigator = {
     state,
@@ -342,22 +381,25 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     hideTabBar() {
       state.tabBarHidden = true
     },
+    keepState,
     showTabBar() {
       state.tabBarHidden = false
     },
-    start(url = '', saved) {
+    start(url = '', saved, savedKept) {
       return serial(async () => {
         const resolved = url ? o.table.resolve(url) : undefined
         const restored = resolved ? validStack(saved) : undefined
         if (restored && restored[restored.length - 1] === resolved!.url) {
           // A reload or a restored tab: the browser's entries beneath stand for the screens that
-          // were beneath, which open again when back reaches them.
-          if (restored.length === 1) await doSwitchTab(restored[0], 'write', true)
+          // were beneath, which open again when back reaches them, as they were kept.
+          const held = savedKept?.length === restored.length ? savedKept : restored.map(() => null)
+          if (restored.length === 1) await doSwitchTab(restored[0], 'write', true, held[0])
           else {
             state.currentTab = o.table.resolve(restored[0])!.route.path
-            unopenedTab = { path: state.currentTab, url: restored[0] }
+            unopenedTab = { path: state.currentTab, url: restored[0], kept: held[0] }
             state.below = restored.slice(1, -1)
-            await doNavigateTo(restored[restored.length - 1], 'none')
+            keptBelow = held.slice(1, -1)
+            await doNavigateTo(restored[restored.length - 1], 'none', held[held.length - 1])
           }
         } else if (!resolved || o.table.isTab(resolved.route.path)) {
           await doSwitchTab(resolved ? resolved.url : o.table.entryPath, 'write', true)
@@ -370,17 +412,17 @@ export function createNavigator(o: NavigatorOptions): Navigator {
         state.ready = true
       })
     },
-    historyMoved({ depth, url, stack: moved }) {
+    historyMoved({ depth, url, stack: moved, kept: keptOf }) {
       return serial(async () => {
         const now = level()
         // Back with a sheet open closes the sheet and stays, as phone users expect; the entry
         // left is written again so that the address still names this screen.
         if (depth === now - 1 && top()?.scope.sheets.closeLast()) {
-          o.history?.push(stack())
+          o.history?.push(stack(), kept())
           return
         }
         const target = depth !== undefined && moved?.length === depth + 1 ? validStack(moved) : undefined
-        if (target) return reconcile(target)
+        if (target) return reconcile(target, keptOf)
         if (depth !== undefined && depth < now) {
           hide(top())
           while (level() > depth) popOne()
@@ -390,12 +432,12 @@ export function createNavigator(o: NavigatorOptions): Navigator {
         const resolved = o.table.resolve(url)
         if (!resolved) {
           // An address outside the table: step back over it to the screen on show.
-          if (depth === undefined) await o.history?.back(stack())
+          if (depth === undefined) await o.history?.back(stack(), kept())
           return
         }
         if (o.table.isTab(resolved.route.path)) return doSwitchTab(resolved.url, 'write', true)
         await doNavigateTo(resolved.url, 'none')
-        o.history?.replace(stack())
+        o.history?.replace(stack(), kept())
       })
     },
   }
