@@ -142,6 +142,7 @@ export function requestsTo(page: Page, part: string): URLSearchParams[] {
  * of another origin, which the driver does not hold back until the screen takes it, waits for that.
  */
 export async function arrived(screen: Locator): Promise<void> {
+  await screen.waitFor()
   await expect
     .poll(() => screen.evaluate((el) => getComputedStyle(el).pointerEvents !== 'none'), { timeout: 5000 })
     .toBe(true)
@@ -163,8 +164,12 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await drag(page, { x: box.x + box.width - 30, y }, { x: box.x + box.width - 310, y })
 }
 
-/** A finger dragged from one point to another, in small steps as a real swipe moves. */
+/**
+ * A finger dragged from one point to another, in small steps as a real swipe moves, once the screen
+ * on show has arrived.
+ */
 export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await arrived(page.locator('section.screen:not([aria-hidden])'))
   const cdp = await page.context().newCDPSession(page)
   const steps = 14
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { arrived, openPhone, requestsTo, signupsFor, swipeLeft, toast, usePortal } from './harness'
+import { openPhone, requestsTo, signupsFor, swipeLeft, toast, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -22,7 +22,6 @@ async function homeMenuPage2(page: Page) {
   await page.goto(portal().url + 'index.html')
   const home = page.locator(HOME)
   await expect.poll(() => home.locator('.menu-carousel__swipe').isVisible(), { timeout: 15_000 }).toBe(true)
-  await arrived(home)
   await swipeLeft(page, home.locator('.menu-carousel__swipe'))
   await expect.poll(() => home.locator('.menu-carousel__dots i').nth(1).getAttribute('class')).toContain('is-current')
   return home
