@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { foodItemHeight } from '../app/src/components/food-item/card-height'
 import type { ListingCategory } from '../app/src/search/categories'
-import { drag, openPhone, usePortal } from './harness'
+import { arrived, drag, openPhone, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -38,6 +38,9 @@ async function open(route = ROUTE, width = 390) {
   if (width !== 390) await phone.page.setViewportSize({ width, height: 844 })
   const screen = phone.page.locator(`section[data-route="${route}"]`)
   const pane = screen.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
+  // Until the screen has arrived the driver holds a tap back, scrolling the page to try again:
+  // a test of where the page stands must not have it moved so.
+  await arrived(screen)
   return { ...phone, screen, pane, list }
 }
 
