@@ -188,6 +188,18 @@ export function requestsTo(page: Page, part: string): URLSearchParams[] {
   return seen
 }
 
+/**
+ * Waits until a screen just shown has arrived: for a moment after it comes to the front it takes
+ * no pointer (a double tap's second tap must not act on it), so a raw gesture or a tap into a frame
+ * of another origin, which the driver does not hold back until the screen takes it, waits for that.
+ */
+export async function arrived(screen: Locator): Promise<void> {
+  await screen.waitFor()
+  await expect
+    .poll(() => screen.evaluate((el) => getComputedStyle(el).pointerEvents !== 'none'), { timeout: 5000 })
+    .toBe(true)
+}
+
 /** Whether a tap at the middle of the element lands on the element itself (nothing lies over it). */
 export function takesTaps(control: Locator): Promise<boolean> {
   return control.evaluate((el) => {
@@ -204,8 +216,12 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await drag(page, { x: box.x + box.width - 30, y }, { x: box.x + box.width - 310, y })
 }
 
-/** A finger dragged from one point to another, in small steps as a real swipe moves. */
+/**
+ * A finger dragged from one point to another, in small steps as a real swipe moves, once the screen
+ * on show has arrived.
+ */
 export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await arrived(page.locator('section.screen:not([aria-hidden])'))
   const cdp = await page.context().newCDPSession(page)
   const steps = 14
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] })

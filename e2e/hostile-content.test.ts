@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, takesTaps, usePortal } from './harness'
+import { arrived, openPhone, takesTaps, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -76,7 +76,9 @@ describe('hostile descriptions', () => {
         const screen = page.locator(`section[data-route="${ROUTE}"]`)
         const text = screen.locator('.rich-text')
         await expect.poll(() => text.isVisible(), { timeout: 15_000, message: name }).toBe(true)
+        await arrived(screen)
         await text.scrollIntoViewIfNeeded()
+        await arrived(screen)
         const bar = screen.getByRole('navigation', { name: '房源操作' })
         const controls = {
           back: screen.getByRole('button', { name: '返回', exact: true }),
@@ -139,6 +141,7 @@ describe('links in a description', () => {
         const screen = page.locator(`section[data-route="${ROUTE}"]`)
         const text = screen.locator('.rich-text')
         await expect.poll(() => text.isVisible(), { timeout: 15_000, message: name }).toBe(true)
+        await arrived(screen)
         const target = text.locator('a, svg, img, math').first()
         // Mid-screen, clear of the action bar that lies over the foot of the page.
         await target.evaluate((el) => el.scrollIntoView({ block: 'center' }))
@@ -189,6 +192,7 @@ describe('a word longer than the screen', () => {
         await page.evaluate((h) => (location.hash = h), `#${route}?id=${FIRST_ID}`)
         const screen = page.locator(`section[data-route="${route}"]`)
         await expect.poll(() => screen.getByText(word).first().isVisible(), { timeout: 15_000 }).toBe(true)
+        await arrived(screen)
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390)
         const bar = screen.getByRole('navigation', { name: '房源操作' })
         for (const name of ['首页', '电话咨询', '预约看房']) {

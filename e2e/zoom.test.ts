@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, takesTaps, usePortal } from './harness'
+import { arrived, openPhone, takesTaps, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -124,6 +124,7 @@ describe('at 200 % zoom (195×422)', () => {
       const screen = page.locator(`section[data-route="${route}"]`)
       await screen.locator('.detail__title').waitFor()
       await screen.locator('.detail__facts').waitFor()
+      await arrived(screen)
       expect(await cutTexts(screen.locator('.detail'), '.detail__card')).toEqual([])
 
       const title = await page.locator('.system-bar__title').evaluate((el) => {

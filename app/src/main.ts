@@ -23,17 +23,18 @@ const history = createHashHistory()
 let nav: Navigator
 const connectivity = createConnectivity(window)
 const early = earlyAnswers()
-const platform = createBrowserPlatform({
+const options = {
   serviceBaseUrl: common.serviceBaseUrl,
   share: createBrowserShare(),
   nav: () => nav,
   connectivity,
   early,
-})
+}
+const platform = createBrowserPlatform(options)
 nav = createNavigator({
   table: routeTable,
   screens,
-  platform: (scope) => screenPlatform(platform, scope),
+  platform: (scope) => screenPlatform(platform, scope, options),
   history,
   scroll: { get: () => window.scrollY, set: (y) => window.scrollTo(0, y) },
   setTitle: (t) => (document.title = t),
@@ -46,17 +47,24 @@ nav = createNavigator({
 retryUnavailableScreens(nav, window)
 history.listen((move) => void nav.historyMoved(move))
 watch(
-  () => nav.top()?.key,
-  (key) => connectivity.showing(key),
+  () => nav.top()?.scope,
+  (scope) => connectivity.showing(scope),
   { immediate: true },
 )
+// The connection is back (the notice has heard it first): the screen on show asks again, once,
+// what failed for want of it.
+window.addEventListener('online', () => nav.top()?.scope.retries.run())
+// What the screens keep with their history entries is written as the page is left or put away
+// (a reload, a phone freezing the tab), so that coming back puts them back as they were.
+window.addEventListener('pagehide', () => nav.keepState())
+document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && nav.keepState())
 setShareMenuOpener(() => document.querySelector<HTMLButtonElement>('.share-menu__button')?.click())
 
 const app = createApp({ render: () => [h(Shell, { nav, bases: common }), h(OfflineNotice, { connectivity })] })
 app.provide(platformKey, platform)
 app.mount('#app')
 
-void nav.start(history.current(), history.saved()).finally(() => {
+void nav.start(history.current(), history.saved(), history.savedKept()).finally(() => {
   // The splash closes as soon as the app is ready, not when the first screen has rendered.
   document.getElementById('splash')?.remove()
   // By its first frame the first screen has asked for what it needs; an early answer left over

@@ -224,6 +224,13 @@ export async function firstScreenPlan(): Promise<FirstScreenPlan> {
         entry.options.filter((o) => o === 'id' || o === 'scene'),
       )
     if (!route) continue
+    // The options the table leaves out: those that change what the screen asks start nothing early.
+    const filled =
+      route.fill?.kind === 'choice' ? [route.fill.option] : route.fill?.kind === 'id' ? route.fill.options : []
+    const unless: string[] = []
+    for (const option of entry.options.filter((o) => !filled.includes(o)))
+      if ((await asked(screen, { [option]: MARK })) !== absent) unless.push(option)
+    if (unless.length) route.unless = unless
     const rule = screen.card
       ? await pictureSources(screen.card, LIST_FIELDS)
       : screen.gallery

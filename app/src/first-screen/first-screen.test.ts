@@ -68,7 +68,11 @@ describe('the start script', () => {
     ['#/pages/chushou/shangpuchushou-list?wuyeleixing=临街门面', 'a type whose value is not its label'],
     ['#/pages/chushou/loupan-list?wuyeleixing=不存在', 'a type no page is named after'],
     ['#/pages/chuzu/changfangchuzu-list&from=singlemessage', "a messenger's mark after the path"],
-    ['#/pages/huodong/list?fenlei=%E8%AE%B2%E5%BA%A7', 'a tab, which opens without its query, even one naming a page'],
+    ['#/pages/huodong/list?fenlei=%E8%AE%B2%E5%BA%A7', 'a tab opened by a link on a page by its encoded label'],
+    ['#/pages/huodong/list?fenlei=讲座&paintOrgId=9', 'a tab opened on a page, with more pairs'],
+    ['#/pages/huodong/list?fenlei=不存在', 'a tab opened by a link naming no page'],
+    ['#/pages/huodong/list', 'a tab opened without a query'],
+    ['#/pages/chushou/ershoufang-list?wuyeleixing=&title=', 'a list opened on an empty keyword'],
     ['#/pagesA/fuwu/list?hangye=%E5%95%86%E9%93%BA%E7%A7%9F%E5%94%AE', 'a content list on a page by its label'],
     ['#/pages/chushou/ershoufang-detail?id=12', "a detail's record"],
     ['#/pages/chushou/loupan-detail?scene=88', 'a development opened from a scanned code'],
@@ -86,9 +90,23 @@ describe('the start script', () => {
     ['#/pages/chushou/ershoufang-detail', 'no id at all'],
     ['#/pagesA/wangdian/jingji-list?hangye=%E4%BA%8C%E6%89%8B%E6%88%BF', 'a value the record carries as typed'],
     ['#/pages/shipin/detail?id=3', 'a screen whose first request the table does not know'],
+    ['#/pages/chushou/ershoufang-list?wuyeleixing=&title=%E8%8A%B1%E5%9B%AD', 'a list opened on a keyword'],
     ['#/pages/unknown', 'no screen at all'],
   ])('%s: asks nothing the screen might not (%s)', (hash) => {
     expect(early(hash)).toEqual([])
+  })
+
+  it('asks nothing for a screen a reload puts back as it kept it, which its address does not tell', () => {
+    const list = '/pages/chushou/ershoufang-list?wuyeleixing='
+    setAddress('#' + list)
+    history.replaceState({ depth: 1, stack: ['/pages/tabBar/index', list], kept: [null, { v: 1, pages: 3 }] }, '')
+    try {
+      expect(early('#' + list)).toEqual([])
+      history.replaceState({ depth: 1, stack: ['/pages/tabBar/index', list], kept: [{ v: 1 }, null] }, '')
+      expect(early('#' + list).length).toBeGreaterThan(0)
+    } finally {
+      history.replaceState(null, '')
+    }
   })
 
   it('fetches the first picture of the answer first, as the screen will show it', async () => {

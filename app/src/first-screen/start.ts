@@ -1,5 +1,5 @@
 import { EARLY_REQUESTS, type EarlyRequest } from '../platform/browser/early-answers'
-import { readHash } from '../platform/navigation/hash-history'
+import { readHash, readState } from '../platform/navigation/hash-history'
 import { parseQuery, splitAddress } from '../platform/navigation/route-table'
 import { fieldText, pictureList } from '../service/fields'
 import { HOLE, ORIGIN, type PictureRule, type RoutePlan, type StartData } from './plan'
@@ -13,6 +13,7 @@ import { HOLE, ORIGIN, type PictureRule, type RoutePlan, type StartData } from '
 
 /** The addresses of a plan for these load options; undefined when they cannot be known. */
 export function addressesFor(plan: RoutePlan, options: Record<string, string>): string[] | undefined {
+  if (plan.unless?.some((option) => options[option])) return undefined
   const fill = plan.fill
   if (!fill) return plan.requests
   let piece: string | undefined
@@ -115,7 +116,10 @@ export function startFirstScreen(data: StartData): void {
   } catch {
     // An address this script cannot read is the app's to answer; the app starts all the same.
   }
-  const plan = data.plans[path]
+  // A reload of a screen that kept its state with the entry (a list's filters): it asks by what
+  // it kept, which its address does not tell.
+  const kept = readState(history.state)?.kept
+  const plan = kept?.[kept.length - 1] ? undefined : data.plans[path]
   const addresses =
     plan && typeof fetch === 'function' && location.origin !== 'null'
       ? addressesFor(plan, parseQuery(query))

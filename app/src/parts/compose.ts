@@ -68,7 +68,7 @@ export function recordScreen<R extends Fields, N extends string, O extends objec
   arrived: (record: R) => void = () => {},
 ) {
   const detail = () => record.state.detail
-  const record = recordPart<R>({ ...row.record, arrived: onArrival })
+  const record = recordPart<R>({ ...row.record, arrived: onArrival, network: platform.network })
   const blocked = record.blocked
   const gallery = galleryPart(platform, { lists: row.gallery, record: detail, carouselPreview: row.carouselPreview })
   const countdown = countdownPart({ deadline: row.countdown ?? 'party_endtime' })

@@ -161,6 +161,16 @@ export interface Nav {
   showTabBar(): void
 }
 
+/** The connection as a screen sees it. */
+export interface Network {
+  /**
+   * For what failed for want of network (a request that got no answer): `retry` runs once when
+   * the browser next reports its connection back while this screen is on show. Handing the same
+   * function again before then changes nothing; a retry that fails again waits for the next time.
+   */
+  whenBack(retry: () => void): void
+}
+
 export type TimerHandle = number
 
 export interface Timers {
@@ -180,6 +190,7 @@ export interface Platform {
   video: Video
   share: Share
   nav: Nav
+  network: Network
   timers: Timers
   /** Run `fn` after the next render pass. */
   nextTick(fn: () => void): void
@@ -189,6 +200,13 @@ export interface Platform {
 export type LoadOptions = Record<string, string>
 
 export interface ScreenModel {
+  /**
+   * What the screen would need to be put back as it is, after a reload or when the browser brings
+   * its entry back: a few choices as plain data, never personal data; undefined for nothing.
+   */
+  snapshot?(): Record<string, unknown> | undefined
+  /** Before its load: what an earlier snapshot kept (unchecked: read it as a stranger's). */
+  restore?(kept: Record<string, unknown>): void
   onLoad?(options: LoadOptions): void
   onShow?(): void
   onHide?(): void

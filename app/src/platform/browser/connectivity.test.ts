@@ -67,6 +67,18 @@ describe('the network notice', () => {
     expect(noticeText(c.state)).toBe('')
   })
 
+  it('marks the screen that asked for a kept answer, though another is on show when it comes', () => {
+    const c = createConnectivity(fakeWindow(true))
+    const home = {}
+    const list = {}
+    c.showing(list)
+    c.observe('copy', RECORD, home)
+    c.observe('failed', RELATED, list)
+    expect(noticeText(c.state)).toBe(OFFLINE)
+    c.showing(home)
+    expect(noticeText(c.state)).toBe(OFFLINE_COPIES)
+  })
+
   it('starts offline when the browser already has no connection', () => {
     expect(noticeText(createConnectivity(fakeWindow(false)).state)).toBe(OFFLINE)
   })

@@ -3,9 +3,10 @@ import { readKey } from './offline-copy'
 
 // What the visitor should know about the network: whether it answers, and whether the screen on
 // show holds answers from the copies the service worker kept. Service answers and the browser's
-// own online/offline events feed it. An answer belongs to the screen on show when it arrives
-// (screens beneath do not fetch). A screen is marked while any read it was answered from a copy
-// has not been answered afresh since: its related list coming fresh says nothing of its record.
+// own online/offline events feed it. An answer belongs to the screen that asked for it, which may
+// have been left by the time it comes (a slow answer for home while a list is on show). A screen is
+// marked while any read it was answered from a copy has not been answered afresh since: its related
+// list coming fresh says nothing of its record.
 
 export type Outcome = 'fresh' | 'copy' | 'failed'
 
@@ -18,8 +19,8 @@ export interface ConnectivityState {
 
 export interface Connectivity {
   readonly state: Readonly<ConnectivityState>
-  /** How the call for `address` went. */
-  observe(outcome: Outcome, address: string): void
+  /** How the call for `address` went; `screen` is the one that asked, the screen on show by default. */
+  observe(outcome: Outcome, address: string, screen?: unknown): void
   /** Another screen came to the front; `screen` tells one screen from another. */
   showing(screen: unknown): void
 }
@@ -51,15 +52,15 @@ export function createConnectivity(win?: NetworkEvents): Connectivity {
   win?.addEventListener('online', () => void (state.offline = false))
   return {
     state,
-    observe(outcome, address) {
+    observe(outcome, address, screen = current) {
       state.offline = outcome !== 'fresh'
       const key = readKey(address)
-      const reads = copied.get(current)
+      const reads = copied.get(screen)
       if (outcome === 'copy') {
         if (reads) reads.add(key)
-        else copied.set(current, new Set([key]))
+        else copied.set(screen, new Set([key]))
       }
-      if (outcome === 'fresh' && reads?.delete(key) && reads.size === 0) copied.delete(current)
+      if (outcome === 'fresh' && reads?.delete(key) && reads.size === 0) copied.delete(screen)
       state.copies = marked()
     },
     showing(screen) {

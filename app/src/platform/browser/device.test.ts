@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createScreenScope } from '../navigation/screen-scope'
 import { createBrowserDevice } from './device'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
@@ -83,5 +84,19 @@ describe('opening a place on the map', () => {
     expect(opened).toEqual([])
     opening(true)
     expect(() => createBrowserDevice().openLocation({ latitude: 23, longitude: 113, datum: 'wgs84' })).not.toThrow()
+  })
+})
+
+describe('the picture previewer', () => {
+  const shown = () => document.querySelectorAll('.van-image-preview').length
+
+  it("is the screen's sheet from the moment it is asked for: closed before its code came, it never opens", async () => {
+    const { sheets } = createScreenScope()
+    createBrowserDevice(sheets).previewImage({ urls: ['https://img.test/1'], current: 0 })
+    expect(sheets.count).toBe(1)
+    sheets.closeAll()
+    await import('./vant-feedback')
+    await new Promise((r) => setTimeout(r))
+    expect(shown()).toBe(0)
   })
 })

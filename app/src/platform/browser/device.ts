@@ -54,10 +54,16 @@ export function createBrowserDevice(sheets?: Sheets, read: FileReader = readFile
       )
     },
     previewImage({ urls, current }) {
+      // The previewer is the screen's sheet from the moment it is asked for: a back, or the screen
+      // going, while its code still loads means it never opens over whatever comes next.
+      let close = () => void (wanted = false)
+      let wanted = true
+      const release = sheets?.opened(() => close()) ?? (() => {})
       void load().then((v) => {
-        let release = () => {}
-        const viewer = v.preview(urls, current, () => release())
-        if (sheets && viewer) release = sheets.opened(() => viewer.close())
+        if (!wanted) return
+        const viewer = v.preview(urls, current, release)
+        if (viewer) close = () => viewer.close()
+        else release()
       })
     },
     async saveImageToPhotosAlbum(filePath, fileName) {

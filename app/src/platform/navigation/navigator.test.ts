@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { routeTable } from '../../screens/routes'
 import { createFakePlatform } from '../fake/fake-platform'
 import {
@@ -9,6 +10,7 @@ import {
   type ScreenLoader,
 } from './navigator'
 import type { ScreenScope } from './screen-scope'
+import type { KeptStates } from './hash-history'
 
 /**
  * The browser's entries as the navigator writes them: one stack of addresses per entry. `back()`
@@ -16,31 +18,39 @@ import type { ScreenScope } from './screen-scope'
  */
 function fakeBrowser(initial: string[][] = [], at = initial.length - 1) {
   const entries = initial.map((s) => [...s])
+  /** What the screens kept with each entry, beside `entries`. */
+  const keeps: (KeptStates | undefined)[] = initial.map(() => undefined)
   let index = at
   const log: string[] = []
   let nav: Navigator | undefined
   const describe = (s: readonly string[]) => `${s[s.length - 1]} ${s.length - 1}`
   const adapter: HistoryAdapter = {
-    push(stack) {
+    push(stack, kept) {
       log.push('push ' + describe(stack))
       entries.splice(index + 1, Infinity, [...stack])
+      keeps.splice(index + 1, Infinity, kept)
       index = entries.length - 1
     },
-    replace(stack) {
+    replace(stack, kept) {
       log.push('replace ' + describe(stack))
       if (index < 0) index = 0
       entries[index] = [...stack]
+      keeps[index] = kept
     },
-    back(stack) {
+    back(stack, kept) {
       log.push('back ' + describe(stack))
       index -= entries[index].length - stack.length
       entries[index] = [...stack]
+      keeps[index] = kept
+    },
+    keep(stack, kept) {
+      if (entries[index]?.join() === stack.join()) keeps[index] = kept
     },
   }
   const move = (by: number) => {
     index += by
     const stack = entries[index]
-    return nav!.historyMoved({ depth: stack.length - 1, url: stack[stack.length - 1], stack })
+    return nav!.historyMoved({ depth: stack.length - 1, url: stack[stack.length - 1], stack, kept: keeps[index] })
   }
   return {
     adapter,
@@ -48,6 +58,7 @@ function fakeBrowser(initial: string[][] = [], at = initial.length - 1) {
     attach: (n: Navigator) => void (nav = n),
     entries: () => entries.map((s) => s[s.length - 1]),
     current: () => entries[index],
+    kept: () => keeps[index],
     back: () => move(-1),
     forward: () => move(1),
   }
@@ -65,6 +76,8 @@ afterEach(() => {
 function setup(browser = fakeBrowser(), topBars: Record<string, number> = {}) {
   const events: string[] = []
   const scopes: ScreenScope[] = []
+  /** What each route's screens snapshot, where a test says. */
+  const snapshots = reactive<Record<string, Record<string, unknown>>>({})
   let y = 0
   const screen: ScreenLoader = async () => ({
     default: {
@@ -72,6 +85,8 @@ function setup(browser = fakeBrowser(), topBars: Record<string, number> = {}) {
         onLoad: (o: Record<string, string>) => events.push(`load ${route.path} ${JSON.stringify(o)}`),
         onShow: () => events.push(`show ${route.path}`),
         onUnload: () => events.push(`unload ${route.path}`),
+        snapshot: () => snapshots[route.path],
+        restore: (k: Record<string, unknown>) => events.push(`restore ${route.path} ${JSON.stringify(k)}`),
       }),
       view: {},
     },
@@ -114,6 +129,7 @@ function setup(browser = fakeBrowser(), topBars: Record<string, number> = {}) {
     events,
     browser,
     history: browser.log,
+    snapshots,
     titles,
     scopes,
     scroll: { get: () => y, set: (v: number) => (y = v) },
@@ -388,6 +404,18 @@ describe('sheets and back', () => {
     expect(detail.scope.sheets.count).toBe(0)
   })
 
+  it.each([
+    ["the screen's own back", (n: Navigator) => n.navigateBack()],
+    ['a tab switch', (n: Navigator) => void n.switchTab(HOME)],
+  ])('a screen closed by %s takes its open sheets along', async (_n, leave) => {
+    const t = await withSheet()
+    const detail = t.nav.top()!
+    leave(t.nav)
+    await tick()
+    expect(path(t.nav)).toBe(HOME)
+    expect([t.closed, detail.scope.sheets.count]).toEqual([['signup'], 0])
+  })
+
   it('a browser move of more than one entry is not taken for closing a sheet', async () => {
     const t = await atDetail()
     const closed: string[] = []
@@ -533,5 +561,137 @@ describe('a screen whose code cannot be had', () => {
     arrive()
     await retrying
     expect(path(t.nav)).toBe(HOME)
+  })
+
+  it('beneath a reload, keeps what its screen kept and hands it over once the code comes', async () => {
+    const LIST_KEPT = { v: 1, filters: [2] }
+    missing.add('/pages/chushou/loupan-list')
+    const t = setup(fakeBrowser([[HOME], [HOME, LIST], [HOME, LIST, DETAIL]]))
+    await t.nav.start(DETAIL, [HOME, LIST, DETAIL], [null, LIST_KEPT, null])
+    await t.browser.back()
+    expect(t.nav.top()).toMatchObject({ url: LIST, unavailable: { retrying: false, restored: LIST_KEPT } })
+    // Its entry still carries the choices while the screen is away.
+    expect(t.browser.kept()).toEqual([null, LIST_KEPT])
+    missing.clear()
+    await t.nav.retryUnavailable()
+    expect(t.events.filter((e) => e.includes('loupan-list'))[0]).toBe(
+      `restore /pages/chushou/loupan-list ${JSON.stringify(LIST_KEPT)}`,
+    )
+  })
+})
+
+describe('links into a tab', () => {
+  const ACTIVITIES = '/pages/huodong/list'
+  const LINKED = ACTIVITIES + '?fenlei=%E8%AE%B2%E5%BA%A7&paintOrgId=9'
+  const loads = (events: string[]) => events.filter((e) => e.startsWith('load ' + ACTIVITIES))
+
+  it('hand the address options to the tab as a push would, and the address keeps them', async () => {
+    const t = setup()
+    await t.nav.start(LINKED)
+    expect(loads(t.events)).toEqual([`load ${ACTIVITIES} {"fenlei":"讲座","paintOrgId":"9"}`])
+    expect(t.history).toEqual([`replace ${LINKED} 0`])
+    // A push over it and back: the tab's entry still names the link.
+    await t.nav.navigateTo(DETAIL)
+    expect(t.browser.current()).toEqual([LINKED, DETAIL])
+    await t.browser.back()
+    expect(t.browser.current()).toEqual([LINKED])
+    expect(loads(t.events)).toHaveLength(1)
+  })
+
+  it.each([
+    ['pairs a messenger appended without a "?"', ACTIVITIES + '&paintOrgId=9', { paintOrgId: '9' }],
+    ['no query', ACTIVITIES, {}],
+  ])('with %s', async (_n, url, options) => {
+    const t = setup()
+    await t.nav.start(url)
+    expect(loads(t.events)).toEqual([`load ${ACTIVITIES} ${JSON.stringify(options)}`])
+  })
+
+  it('an address typed onto a live tab with other options opens it afresh with them; the bare route shows it as it is', async () => {
+    const t = setup()
+    await t.nav.start('')
+    await t.nav.switchTab(ACTIVITIES)
+    await t.nav.switchTab(HOME)
+    await t.nav.historyMoved({ url: ACTIVITIES + '?fenlei=x' })
+    expect(path(t.nav)).toBe(ACTIVITIES)
+    expect(t.events).toContain(`unload ${ACTIVITIES}`)
+    expect(loads(t.events)).toEqual([`load ${ACTIVITIES} {}`, `load ${ACTIVITIES} {"fenlei":"x"}`])
+    expect(t.history.at(-1)).toBe(`replace ${ACTIVITIES}?fenlei=x 0`)
+    await t.nav.switchTab(HOME)
+    await t.nav.historyMoved({ url: ACTIVITIES })
+    expect(loads(t.events)).toHaveLength(2)
+    // The app's own switch carries no query, and shows the tab as the link left it.
+    await t.nav.switchTab(HOME)
+    await t.nav.switchTab(ACTIVITIES + '?fenlei=y')
+    expect(loads(t.events)).toHaveLength(2)
+  })
+
+  it('after a reload above it, the tab opens with the options of its link when back reaches it', async () => {
+    const browser = fakeBrowser([[LINKED], [LINKED, DETAIL]])
+    const t = setup(browser)
+    await t.nav.start(DETAIL, [LINKED, DETAIL])
+    expect(loads(t.events)).toEqual([])
+    await t.browser.back()
+    expect(path(t.nav)).toBe(ACTIVITIES)
+    expect(loads(t.events)).toEqual([`load ${ACTIVITIES} {"fenlei":"讲座","paintOrgId":"9"}`])
+  })
+})
+
+describe('what screens keep with their entries', () => {
+  const LIST_KEPT = { v: 1, filters: [2] }
+
+  it('goes with every entry written, and is handed back, before the load, to a screen a reload opens again', async () => {
+    const first = setup()
+    await first.nav.start('')
+    await first.nav.navigateTo(LIST)
+    first.snapshots['/pages/chushou/loupan-list'] = LIST_KEPT
+    await first.nav.navigateTo(DETAIL)
+    expect(first.browser.kept()).toEqual([null, LIST_KEPT, null])
+
+    // Reloaded on the detail: back reaches the list, which gets its choices back first.
+    const browser = fakeBrowser([[HOME], [HOME, LIST], [HOME, LIST, DETAIL]])
+    const t = setup(browser)
+    await t.nav.start(DETAIL, [HOME, LIST, DETAIL], first.browser.kept())
+    t.nav.back()
+    await tick()
+    expect(t.events.filter((e) => e.includes('loupan-list'))).toEqual([
+      `restore /pages/chushou/loupan-list ${JSON.stringify(LIST_KEPT)}`,
+      'load /pages/chushou/loupan-list {"wuyeleixing":""}',
+      'show /pages/chushou/loupan-list',
+    ])
+  })
+
+  it('is written onto the current entry when the page is put away, and a reload of that screen gets it back', async () => {
+    const first = setup()
+    await first.nav.start(LIST)
+    first.snapshots['/pages/chushou/loupan-list'] = LIST_KEPT
+    first.nav.keepState()
+    expect(first.browser.kept()).toEqual([null, LIST_KEPT])
+    const t = setup()
+    await t.nav.start(LIST, [HOME, LIST], first.browser.kept())
+    expect(t.events[0]).toBe(`restore /pages/chushou/loupan-list ${JSON.stringify(LIST_KEPT)}`)
+  })
+
+  it('is handed back to a screen the browser brings back', async () => {
+    const t = await atDetail()
+    t.snapshots['/pages/chushou/loupan-list'] = LIST_KEPT
+    await t.browser.back()
+    await t.browser.back()
+    expect(path(t.nav)).toBe(HOME)
+    await t.browser.forward()
+    expect(t.events.filter((e) => e.startsWith('restore'))).toEqual([
+      `restore /pages/chushou/loupan-list ${JSON.stringify(LIST_KEPT)}`,
+    ])
+  })
+
+  it.each([
+    ['no kept states', undefined],
+    ['states that do not fit the stack', [null, LIST_KEPT]],
+  ])('a reload with %s opens its screens afresh', async (_n, kept) => {
+    const t = setup(fakeBrowser([[HOME], [HOME, LIST], [HOME, LIST, DETAIL]]))
+    await t.nav.start(DETAIL, [HOME, LIST, DETAIL], kept)
+    t.nav.back()
+    await tick()
+    expect(t.events.filter((e) => e.startsWith('restore'))).toEqual([])
   })
 })

@@ -117,13 +117,13 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
   /** Starts the videos' and the seven listing lists' requests at once, in this order. */
   function getLists() {
     const uid = own.uid
-    fill('duoshipinList', service.content.agentVideos(uid))
-    for (const t of LISTING_TABS) fill(t.list, service.listings.agentListings(t.category, uid))
+    fill('duoshipinList', () => service.content.agentVideos(uid))
+    for (const t of LISTING_TABS) fill(t.list, () => service.listings.agentListings(t.category, uid))
   }
 
-  function fill(list: ListingListName | 'duoshipinList', answer: Promise<ListingRecord[] | VideoRecord[]>) {
+  function fill(list: ListingListName | 'duoshipinList', ask: () => Promise<ListingRecord[] | VideoRecord[]>) {
     own.listsPending++
-    answer.then(
+    ask().then(
       (records) => {
         own.listsPending--
         own[list] = records
@@ -131,6 +131,8 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
       },
       () => {
         own.listsPending--
+        // Asked again once the connection is back.
+        platform.network.whenBack(() => fill(list, ask))
       },
     )
   }

@@ -66,6 +66,31 @@ describe('home load', () => {
   })
 })
 
+describe('when the connection comes back', () => {
+  it('asks again, once, each part that got no answer, and nothing that did answer', async () => {
+    const { fake, home } = open()
+    await fake.lastRequest('get-loupan-list').fail()
+    await fake.lastRequest('get-toutiao').fail()
+    await fake.lastRequest('get-canshu').respond('<html>500</html>', 500)
+    // Shown again meanwhile: the counters are asked again, and fail again for want of network.
+    home.onShow()
+    await fake.lastRequest('get-canshu').fail()
+    const sent = fake.requests.length
+    await fake.networkBack()
+    expect(fake.requests.slice(sent).map((r) => r.url.split('?')[0])).toEqual([
+      'get-loupan-list.php',
+      'get-toutiao-list.php',
+      'get-canshu-list.php',
+    ])
+    await fake.lastRequest('get-loupan-list').respond(developments(2))
+    await fake.lastRequest('get-toutiao').respond([{ title: '头条' }])
+    await fake.lastRequest('get-canshu').respond([{ yishoufangshuliang: '9' }])
+    expect([home.cards.value.length, home.state.toutiaoList.length, home.state.num1]).toEqual([2, 1, 9])
+    await fake.networkBack()
+    expect(fake.pending()).toHaveLength(0)
+  })
+})
+
 describe('counters', () => {
   it.each([
     ['1234', 1234],

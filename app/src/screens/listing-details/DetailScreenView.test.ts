@@ -78,7 +78,8 @@ describe('detail view', () => {
 
   it('marks an ended offer on the development screens', async () => {
     const { wrapper } = await view('wanquloupan-detail', listing({ party_endtime: '' }))
-    expect(wrapper.text()).toContain('活动已结束')
+    expect(wrapper.text()).toContain('优惠已结束')
+    expect(wrapper.text()).not.toContain('活动已结束')
     wrapper.unmount()
   })
 

@@ -138,7 +138,8 @@ describe('sign-up', () => {
     [{ kehuxingming: '张三', kehudianhua: '' }, '您还有未填项！'],
     [{ kehuxingming: '', kehudianhua: '' }, '您还有未填项！'],
     [{ kehuxingming: '张三', kehudianhua: '1380013800' }, '请正确填写手机号码！'],
-    [{ kehuxingming: '   ', kehudianhua: '12345678901' }, '请正确填写手机号码！'],
+    [{ kehuxingming: '   ', kehudianhua: '12345678901' }, '您还有未填项！'],
+    [{ kehuxingming: ' 张三 ', kehudianhua: '12345678901' }, '请正确填写手机号码！'],
   ])('checks %j before sending: %s', async (form, message) => {
     const { fake, model } = await signup('xiezilouchuzu_detail', form)
     expect(fake.toasts).toEqual([message])
@@ -156,12 +157,12 @@ describe('sign-up', () => {
   })
 
   it('sends the development fields then the form, thanks and closes, keeping the form', async () => {
-    const { fake, model } = await signup('loupan-detail', { kehuxingming: '   ', kehudianhua: '013800138000' })
+    const { fake, model } = await signup('loupan-detail', { kehuxingming: ' 王 ', kehudianhua: '013800138000' })
     const req = fake.lastRequest('sent-')
     expect(req.fullUrl).toBe(
       'https://api.test/api/sent-fuwu.php?id=7&id=7&uid=31&title=%E6%BB%A8%E6%B1%9F%E8%8A%B1%E5%9B%AD&chanpinid=7' +
         '&chanpinfabuzhe=13800138000&chanpinmoxing=21&mid=34&fid=68' +
-        '&xingbie=%E5%85%88%E7%94%9F&kehudianhua=013800138000&kehuxingming=%20%20%20',
+        '&xingbie=%E5%85%88%E7%94%9F&kehudianhua=013800138000&kehuxingming=%20%E7%8E%8B%20',
     )
     expect(fake.toasts).toEqual([])
     await req.respond([])

@@ -78,9 +78,9 @@ describe('the activity detail view', () => {
     wrapper.unmount()
   })
 
-  it('an activity that has begun shows as ended; no number and no venue leave out their controls', async () => {
+  it('an activity that has begun shows as begun; no number and no venue leave out their controls', async () => {
     const { wrapper } = await view(shown({ party_begintime: '0', lianxidianhua: '', map: '' }))
-    expect(wrapper.get('.detail-countdown').text()).toBe('活动已结束')
+    expect(wrapper.get('.detail-countdown').text()).toBe('活动已开始')
     expect(names(wrapper)).not.toContain('电话咨询')
     expect(names(wrapper)).not.toContain('查看地图')
     wrapper.unmount()
