@@ -39,7 +39,10 @@ describe('activities', () => {
       await expect.poll(() => parties.some((p) => p.get('fenlei') === '看房团')).toBe(true)
       const card = pane.locator('.data-item').first()
       await expect.poll(() => card.textContent()).toContain('看房团')
-      expect(await card.locator('.data-item__line').textContent()).toMatch(/^\d\d-\d\d \d\d:\d\d 开始 · .+/)
+      // The year shows when it is not this one; one that has begun says so.
+      expect(await card.locator('.data-item__line').textContent()).toMatch(
+        /^北京时间 (\d{4}-)?\d\d-\d\d \d\d:\d\d (已)?开始 · .+/,
+      )
       expect(await card.locator('.data-item__tag').allTextContents()).toEqual(
         expect.arrayContaining([expect.stringMatching(/^(免费|收费)$/)]),
       )
@@ -71,7 +74,7 @@ describe('activities', () => {
       await preview.locator('.van-image-preview__close-icon').tap()
       await expect.poll(() => preview.isVisible()).toBe(false)
       expect(await screen.locator('.detail__facts').textContent()).toContain('开始时间')
-      await expect.poll(() => screen.locator('.detail-countdown').textContent()).toMatch(/距活动开始|活动已结束/)
+      await expect.poll(() => screen.locator('.detail-countdown').textContent()).toMatch(/距活动开始|活动已开始/)
       await expect.poll(() => screen.locator('.detail__place').textContent()).toMatch(/距您 [\d.]+k?m/)
       // The description's pictures fit the screen.
       await expect.poll(() => screen.locator('.rich-text').isVisible()).toBe(true)
@@ -153,6 +156,34 @@ describe('activities', () => {
       await expect.poll(() => screen.getByText('该活动不存在或已下线').isVisible(), { timeout: 15_000 }).toBe(true)
       await screen.getByRole('navigation', { name: '活动操作' }).getByRole('button', { name: '首页' }).tap()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/index')
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('a link into the activities tab', () => {
+  it.each([
+    ['a type by its name', '?fenlei=讲座', '讲座', null],
+    ['a type percent-encoded', '?fenlei=%E8%AE%B2%E5%BA%A7', '讲座', null],
+    ['a name no type has', '?fenlei=%E8%88%9E%E4%BC%9A', '不限', null],
+    ['no query', '', '不限', null],
+    ['a type and an attribution', '?fenlei=%E7%9C%8B%E6%88%BF%E5%9B%A2&paintOrgId=9', '看房团', '9'],
+  ])('with %s opens that page, asks for it first and keeps the attribution', async (_n, query, shown, stored) => {
+    const { page, close } = await openPhone('about:blank')
+    try {
+      const parties = requestsTo(page, '/api/get-party-list.php')
+      await page.goto(portal().url + 'index.html#' + LIST + query)
+      const list = page.locator(`section[data-route="${LIST}"]`)
+      await expect.poll(() => list.locator('.van-tab--active').textContent(), { timeout: 15_000 }).toBe(shown)
+      await expect.poll(() => parties.length, { timeout: 15_000 }).toBeGreaterThan(0)
+      expect(parties[0].get('fenlei')).toBe(shown === '不限' ? '' : shown)
+      // Asked once: the page's early request is the one the screen takes.
+      await expect.poll(() => list.locator('.data-item').count(), { timeout: 15_000 }).toBeGreaterThan(0)
+      expect(parties.filter((p) => p.get('page') === '1')).toHaveLength(1)
+      expect(await page.evaluate(() => localStorage.getItem('paintOrgId'))).toBe(stored)
+      // The address still names what is on show.
+      expect(decodeURIComponent(await page.evaluate(() => location.hash))).toBe(decodeURIComponent('#' + LIST + query))
     } finally {
       await close()
     }

@@ -165,3 +165,33 @@ describe('development detail', () => {
     }
   })
 })
+
+describe("the code image's title", () => {
+  it.each([
+    ['a listing', 'get-zufang-list.php?page=1', (id: string) => `/pages/chuzu/zufang_detail?id=${id}`, '扫码查看房源'],
+    [
+      'an article',
+      'get-xinwen-list.php?page=1',
+      (id: string) => `/pagesA/dashuju/xinwen-detail?id=${id}`,
+      '扫码查看文章',
+    ],
+    ['an agent', null, () => '/pagesA/wangdian/jingji_detail?uid=10001', '扫码查看经纪人'],
+  ])('on %s says what the code opens', async (_n, list, address, title) => {
+    const [first] = list
+      ? ((await (await fetch(portal().url + 'api/' + list)).json()) as { id: string }[])
+      : [{ id: '' }]
+    const route = address(first.id)
+    const { page, close } = await openPhone(portal().url + 'index.html#' + route)
+    try {
+      const screen = page.locator(`section[data-route="${route.split('?')[0]}"]`)
+      const code = screen.getByRole('button', { name: '二维码' }).first()
+      await expect.poll(() => code.isEnabled(), { timeout: 15_000 }).toBe(true)
+      await code.tap()
+      const sheet = page.locator('.detail-code')
+      await expect.poll(() => sheet.locator('.detail-code__title').textContent(), { timeout: 15_000 }).toBe(title)
+      expect(await sheet.getAttribute('aria-label')).toBe(title.slice(4) + '二维码')
+    } finally {
+      await close()
+    }
+  })
+})

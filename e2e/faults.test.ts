@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { pictureFileName } from '../app/src/platform/browser/picture-file'
-import { elapse, openPhone, requestsTo, signupsFor, takesTaps, toast, usePortal } from './harness'
+import { arrived, elapse, openPhone, requestsTo, signupsFor, takesTaps, toast, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -47,6 +47,7 @@ describe('waits', () => {
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/index')
       await expect.poll(() => loading.isVisible()).toBe(false)
       const home = page.locator('section[data-route="/pages/tabBar/index"]')
+      await arrived(home)
       expect(await takesTaps(home.getByRole('link', { name: '看房报名' }))).toBe(true)
     } finally {
       await Promise.all(held.map((r) => r.abort().catch(() => {})))
@@ -320,6 +321,35 @@ describe('a slow sign-up', () => {
       expect(signupsFor(portal(), office.id)).toHaveLength(1)
     } finally {
       await Promise.all(held.map((r) => r.abort().catch(() => {})))
+      await close()
+    }
+  })
+})
+
+describe('the connection coming back', () => {
+  it('a record that failed offline is asked again by itself, once, when the browser is online again', async () => {
+    const list = (await (await fetch(portal().url + 'api/get-zufang-list.php?page=1')).json()) as {
+      id: string
+      title: string
+    }[]
+    const [seen, unseen] = list
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/tabBar/index')
+    try {
+      await page.waitForFunction(() => !document.getElementById('splash'))
+      await openRental(page, seen.id)
+      const asked = requestsTo(page, `get-zufang-list.php?id=${unseen.id}`)
+      await page.context().setOffline(true)
+      await page.evaluate((h) => (location.hash = h), `#${ZUFANG}?id=${unseen.id}`)
+      const screen = page.locator(`section[data-route="${ZUFANG}"]`).last()
+      await expect.poll(() => screen.getByText('房源信息加载失败').isVisible(), { timeout: 15_000 }).toBe(true)
+      expect(asked).toHaveLength(1)
+
+      await page.context().setOffline(false)
+      await expect
+        .poll(() => screen.getByRole('heading', { name: unseen.title }).isVisible(), { timeout: 15_000 })
+        .toBe(true)
+      expect(asked).toHaveLength(2)
+    } finally {
       await close()
     }
   })

@@ -76,23 +76,25 @@ async function browser(): Promise<Browser> {
 }
 
 /**
- * A phone-sized touch page (390×844, Chinese locale) at `url`. `before` is handed the page before it
- * goes there: the page asks for its first screen's data while it loads, so a listener that must see
- * that request is attached there. `clock` installs, before the page loads, the clock `elapse` moves.
+ * A phone-sized touch page (390×844 unless `viewport` says otherwise, Chinese locale) at `url`.
+ * `before` is handed the page before it goes there: the page asks for its first screen's data while
+ * it loads, so a listener that must see that request is attached there. `clock` installs, before the page loads,
+ * the clock `elapse` moves.
  */
 export async function openPhone(
   url: string,
   options: {
     geolocation?: { latitude: number; longitude: number }
     before?: (page: Page) => void
-    /** Answers rerouted by the test must not be answered by the service worker past the route. */
-    serviceWorkers?: 'block'
+    /** For a test that reroutes answers: the service worker would answer them past the routes. */
+    blockServiceWorker?: boolean
     clock?: boolean
+    viewport?: { width: number; height: number }
   } = {},
 ): Promise<{ page: Page; close(): Promise<void> }> {
   const b = await browser()
   const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -100,7 +102,7 @@ export async function openPhone(
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
-    ...(options.serviceWorkers ? { serviceWorkers: options.serviceWorkers } : {}),
+    ...(options.blockServiceWorker ? { serviceWorkers: 'block' as const } : {}),
   })
   const page = await context.newPage()
   if (options.clock) await page.clock.install()
@@ -186,6 +188,18 @@ export function requestsTo(page: Page, part: string): URLSearchParams[] {
   return seen
 }
 
+/**
+ * Waits until a screen just shown has arrived: for a moment after it comes to the front it takes
+ * no pointer (a double tap's second tap must not act on it), so a raw gesture or a tap into a frame
+ * of another origin, which the driver does not hold back until the screen takes it, waits for that.
+ */
+export async function arrived(screen: Locator): Promise<void> {
+  await screen.waitFor()
+  await expect
+    .poll(() => screen.evaluate((el) => getComputedStyle(el).pointerEvents !== 'none'), { timeout: 5000 })
+    .toBe(true)
+}
+
 /** Whether a tap at the middle of the element lands on the element itself (nothing lies over it). */
 export function takesTaps(control: Locator): Promise<boolean> {
   return control.evaluate((el) => {
@@ -202,8 +216,12 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await drag(page, { x: box.x + box.width - 30, y }, { x: box.x + box.width - 310, y })
 }
 
-/** A finger dragged from one point to another, in small steps as a real swipe moves. */
+/**
+ * A finger dragged from one point to another, in small steps as a real swipe moves, once the screen
+ * on show has arrived.
+ */
 export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await arrived(page.locator('section.screen:not([aria-hidden])'))
   const cdp = await page.context().newCDPSession(page)
   const steps = 14
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] })

@@ -68,8 +68,8 @@ describe('the installed app without network', () => {
       await retry.first().tap()
       await expect.poll(() => retry.first().isVisible(), { timeout: 15_000 }).toBe(true)
 
+      // Online again: the list asks again by itself.
       await offline(page.context(), false)
-      await retry.first().tap()
       await expect.poll(() => offices.locator('.food-item').count(), { timeout: 15_000 }).toBeGreaterThan(3)
       await expect.poll(() => page.locator('.offline-notice__text').count()).toBe(0)
     } finally {

@@ -84,6 +84,29 @@ describe('home layout', () => {
   )
 })
 
+describe('the page as a whole', () => {
+  it("is light only, and draws the kit's parts in the app's fonts", async () => {
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/chushou/ershoufang-list')
+    try {
+      const title = page.locator('.van-dropdown-menu__item[id]').first()
+      await title.waitFor()
+      const look = await page.evaluate(() => ({
+        meta: document.querySelector('meta[name="color-scheme"]')?.getAttribute('content'),
+        scheme: getComputedStyle(document.documentElement).colorScheme,
+        app: getComputedStyle(document.documentElement).fontFamily,
+        body: getComputedStyle(document.body).fontFamily,
+      }))
+      expect(look.meta).toBe('only light')
+      expect(look.scheme).toBe('light only')
+      expect(look.app).toMatch(/^-apple-system, BlinkMacSystemFont, "PingFang SC", "Noto Sans CJK SC"/)
+      expect(look.body).toBe(look.app)
+      expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toBe(look.app)
+    } finally {
+      await close()
+    }
+  })
+})
+
 describe('the portal pages inside the web screens', () => {
   it('a sent form answers with "返回" drawn as the portal\'s own button, and it leads back to the form', async () => {
     const { page, close } = await openPhone(portal().url + 'index.html#/pages/chuzu/woyaoqiuzu')

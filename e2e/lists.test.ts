@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { foodItemHeight } from '../app/src/components/food-item/card-height'
 import type { ListingCategory } from '../app/src/search/categories'
-import { drag, elapse, openPhone, scrollWindow, usePortal } from './harness'
+import { arrived, drag, elapse, openPhone, scrollWindow, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -42,6 +42,9 @@ async function open(route = ROUTE, width = 390, clock = false) {
   if (width !== 390) await phone.page.setViewportSize({ width, height: 844 })
   const screen = phone.page.locator(`section[data-route="${route}"]`)
   const pane = screen.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
+  // Until the screen has arrived the driver holds a tap back, scrolling the page to try again:
+  // a test of where the page stands must not have it moved so.
+  await arrived(screen)
   return { ...phone, screen, pane, list }
 }
 
@@ -338,6 +341,115 @@ describe('cards and the filter bar show what their rules let through', () => {
       } finally {
         await close()
       }
+    }
+  })
+})
+
+describe('the filter bar from the keyboard', () => {
+  it('a title opens on Enter, the arrows walk its entries, Escape closes it and Enter picks one, the focus back on the title', async () => {
+    const { page, screen, pane, list, close } = await open()
+    try {
+      await expect.poll(() => pane.locator('.food-item').count()).toBeGreaterThan(0)
+      // The kit's own bar (its titles carry ids), which takes the stand-in's place once it has come.
+      await screen.locator('.van-dropdown-menu__item[id]').first().waitFor()
+      const title = screen.locator('.van-dropdown-menu__item').nth(2)
+      const menu = screen.locator('.van-dropdown-item').nth(2).locator('[role="menu"]')
+      const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '')
+      const titleFocused = () => title.evaluate((el) => el === document.activeElement)
+
+      await title.focus()
+      // Every control shows where the focus is, in the app's red.
+      expect(await title.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid')
+      expect(await title.evaluate((el) => getComputedStyle(el).outlineColor)).toBe('rgb(224, 0, 42)')
+
+      await page.keyboard.press('Enter')
+      await expect.poll(() => menu.isVisible()).toBe(true)
+      await expect.poll(focused).toBe('面积不限')
+      await page.keyboard.press('ArrowDown')
+      await page.keyboard.press('ArrowDown')
+      expect(await focused()).toBe('50-80平')
+      await page.keyboard.press('ArrowUp')
+      expect(await focused()).toBe('50平以下')
+      await page.keyboard.press('Escape')
+      await expect.poll(() => menu.isVisible()).toBe(false)
+      expect(await titleFocused()).toBe(true)
+      expect(list.sent).toHaveLength(1)
+
+      // Space opens it too; Enter on an entry picks it and the list asks again with it.
+      await page.keyboard.press(' ')
+      await expect.poll(focused).toBe('面积不限')
+      await page.keyboard.press('End')
+      expect(await focused()).toBe('500平以上')
+      await page.keyboard.press('Enter')
+      await expect.poll(() => list.sent.length).toBe(2)
+      expect(list.sent[1].get('mianjijibie')).toBe('501')
+      await expect.poll(() => menu.isVisible()).toBe(false)
+      await expect.poll(titleFocused).toBe(true)
+      await expect.poll(() => title.textContent()).toBe('500平以上')
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('a list reloaded', () => {
+  it('comes back on its type page, filters and keyword, paged as far as it was', async () => {
+    const { page, screen, pane, close, list } = await open()
+    const { sent, answers } = list
+    try {
+      await expect.poll(() => answers.length, { timeout: 15_000 }).toBe(1)
+      await screen.locator('.van-tab', { hasText: '洋房' }).tap()
+      await expect.poll(() => answers.length).toBe(2)
+      await choose(screen, 4, '价格最低')
+      await expect.poll(() => answers.length).toBe(3)
+      await expect.poll(() => pane.locator('.search-scroll__footer').textContent()).toBe('上拉加载更多')
+      await toEnd(page)
+      await expect.poll(() => answers.length).toBe(4)
+      const before = sent.slice(2).map((q) => q.toString())
+      expect(sent[3].get('page')).toBe('2')
+
+      sent.length = 0
+      await page.reload()
+      await expect.poll(() => sent.length, { timeout: 15_000 }).toBe(2)
+      // The same two pages of the same query, one after the other, and nothing else.
+      expect(sent.map((q) => q.toString())).toEqual(before)
+      await expect.poll(() => screen.locator('.van-tab--active').textContent()).toBe('洋房')
+
+      // A keyword comes back too.
+      await search(screen, '花园')
+      await expect.poll(() => sent.some((q) => q.get('title') === '花园')).toBe(true)
+      sent.length = 0
+      await page.reload()
+      await expect.poll(() => sent.length, { timeout: 15_000 }).toBeGreaterThan(0)
+      expect([sent[0].get('title'), sent[0].get('wuyeleixing'), sent[0].get('paixu')]).toEqual(['花园', '洋房', '2'])
+      expect(await screen.locator('.search-header__input').inputValue()).toBe('花园')
+    } finally {
+      await close()
+    }
+  })
+
+  it('reloaded on a detail opened from it, back shows the list as it was left', async () => {
+    const { page, screen, pane, close, list } = await open()
+    const { sent, answers } = list
+    try {
+      await expect.poll(() => answers.length, { timeout: 15_000 }).toBe(1)
+      await search(screen, '花园')
+      await expect.poll(() => answers.length).toBe(2)
+      const card = pane.locator('.food-item').first()
+      await expect.poll(() => cardId(card)).toBe(answers[1].records[0].id)
+      await card.tap()
+      await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/ershoufang-detail\?id=/)
+
+      await page.reload()
+      await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/ershoufang-detail\?id=/)
+      sent.length = 0
+      await page.goBack()
+      await expect.poll(() => sent.length, { timeout: 15_000 }).toBeGreaterThan(0)
+      expect([sent[0].get('title'), sent[0].get('page')]).toEqual(['花园', '1'])
+      await expect.poll(() => screen.locator('.search-header__input').inputValue()).toBe('花园')
+      await expect.poll(() => cardId(pane.locator('.food-item').first())).toBe(answers[1].records[0].id)
+    } finally {
+      await close()
     }
   })
 })

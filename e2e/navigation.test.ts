@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { elapse, openPhone, usePortal } from './harness'
+import { arrived, elapse, openPhone, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -80,6 +80,7 @@ describe('web screens and history', () => {
         await expect.poll(() => where(page)).toEqual(at(web))
 
         const form = page.frameLocator(`section[data-route="${web}"] iframe`)
+        await arrived(onShow(page))
         if (web === MINE) {
           await form.locator('#kehuxingming').fill('王先生')
           await form.locator('#kehudianhua').fill('13800138000')
@@ -170,6 +171,7 @@ describe('double taps', () => {
     const f = await fingers(page)
     try {
       await expect.poll(() => where(page)).toEqual(at(HOME))
+      await arrived(onShow(page))
       const p = await centre(onShow(page).getByRole('link', { name: '岚澄楼盘' }))
       await f.tap(p)
       await f.tap(p)
@@ -185,12 +187,50 @@ describe('double taps', () => {
     }
   })
 
+  it("a menu entry's second tap, landing on the list it opened as it arrives, does nothing there", async () => {
+    const { page, close } = await openPhone('about:blank')
+    const f = await fingers(page)
+    try {
+      // The test's clock holds the list's arrival open for as long as the test needs.
+      await page.clock.install()
+      await page.goto(portal().url)
+      await expect.poll(() => where(page)).toEqual(at(HOME))
+      await arrived(onShow(page))
+      const p = await centre(onShow(page).getByRole('link', { name: '二手房', exact: true }))
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+      await f.tap(p)
+      await expect.poll(() => where(page)).toEqual(at('/pages/chushou/ershoufang-list'))
+      // The second finger comes down where a card of the new list now lies.
+      const under = onShow(page).locator('.food-item').filter({ visible: true })
+      await expect
+        .poll(
+          async () => {
+            for (const box of await Promise.all((await under.all()).map((c) => c.boundingBox())))
+              if (box && p.y > box.y && p.y < box.y + box.height) return true
+            return false
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(true)
+      await f.tap(p)
+      await page.clock.runFor(1000)
+      expect(await where(page)).toEqual(at('/pages/chushou/ershoufang-list'))
+      expect(await page.evaluate(() => history.state?.depth)).toBe(1)
+      await page.goBack()
+      await expect.poll(() => where(page)).toEqual(at(HOME))
+    } finally {
+      await f.done()
+      await close()
+    }
+  })
+
   it("a card's second tap, begun before the detail showed, does nothing on the detail", async () => {
     const { page, close } = await openPhone(portal().url + 'index.html#' + LIST, { clock: true })
     const f = await fingers(page)
     try {
       const card = page.locator(`section[data-route="${LIST}"] .food-item`).first()
       await expect.poll(() => card.isVisible(), { timeout: 15_000 }).toBe(true)
+      await arrived(onShow(page))
       const p = await centre(card)
       // The second finger goes down on the card right behind the first tap, before the detail can
       // show, and lifts only once the detail is on show, over its gallery.

@@ -143,3 +143,44 @@ describe('news and recommendations', () => {
     }
   })
 })
+
+describe("an article's code image", () => {
+  it('back while its sheet is still opening closes it; leaving then leaves nothing over the list', async () => {
+    const [first] = await ask('get-xinwen-list.php?page=1')
+    const { page, close } = await openPhone(portal().url + 'index.html#' + LIST)
+    // The code sheet's own chunk is held: the sheet is asked for, its view not there yet.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    try {
+      await page.route(/\/assets\/DetailCode-[\w-]+\.js$/, async (route) => {
+        await held
+        await route.continue()
+      })
+      const list = screen(page, LIST)
+      await expect.poll(() => list.locator('.data-item').count(), { timeout: 15_000 }).toBeGreaterThan(0)
+      await page.evaluate((h) => (location.hash = h), `#${NEWS}?id=${first.id}`)
+      const article = screen(page, NEWS)
+      const code = article.getByRole('button', { name: '二维码' })
+      await expect.poll(() => code.isEnabled(), { timeout: 15_000 }).toBe(true)
+      const asked = page.waitForRequest(/\/assets\/DetailCode-[\w-]+\.js$/)
+      await code.tap()
+      await asked
+      // Opened from a link, the list lies over home: the article is the third entry, and stays.
+      await page.goBack()
+      await expect.poll(() => page.evaluate(() => history.state?.depth)).toBe(2)
+      expect(await hash(page)).toBe(`#${NEWS}?id=${first.id}`)
+
+      // Its view arrives closed, and the next back leaves with nothing left open.
+      release()
+      await page.waitForResponse(/\/assets\/DetailCode-[\w-]+\.js$/)
+      await page.goBack()
+      await expect.poll(() => hash(page)).toBe('#' + LIST)
+      expect(await page.locator('.van-overlay:visible, .van-popup:visible').count()).toBe(0)
+      await list.locator('.data-item').first().tap()
+      await expect.poll(() => hash(page)).toMatch(new RegExp(`^#${NEWS}\\?id=`))
+    } finally {
+      release()
+      await close()
+    }
+  })
+})

@@ -39,7 +39,7 @@ describe('the shortlist and the history', () => {
     const [home, other] = await firstRecords('get-ershoufang-list.php', 2)
     const [activity] = await firstRecords('get-party-list.php', 1)
     const { page, close } = await openPhone(portal().url + 'index.html#' + HOME + '?id=' + home.id, {
-      serviceWorkers: 'block',
+      blockServiceWorker: true,
     })
     try {
       const detail = screenOf(page, HOME)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { nextRendering, openPhone, usePortal } from './harness'
+import { arrived, nextRendering, openPhone, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -83,6 +83,7 @@ describe('the video feed', () => {
       expect((await players(screen)).length).toBeLessThanOrEqual(2)
 
       await expect.poll(() => screen.locator('.dt-page').count()).toBe(2)
+      await arrived(screen)
       // Too short and too slow to turn: the page springs back, and nothing new starts.
       type Track = HTMLElement & { rested?: Promise<void> }
       const track = screen.locator('.dt-video__track')
@@ -142,6 +143,7 @@ describe('the video feed', () => {
       const entry = home.locator('.menu-carousel a', { hasText: '视频' })
       await expect.poll(() => entry.count(), { timeout: 15_000 }).toBe(1)
       // The entry sits on the menu's second page: a swipe brings it in.
+      await arrived(home)
       const menu = (await home.locator('.menu-carousel').boundingBox())!
       await swipe(page, { x: 340, y: menu.y + menu.height / 2 }, { x: 40, y: menu.y + menu.height / 2 })
       await expect.poll(async () => ((await entry.boundingBox())?.x ?? -1) >= 0).toBe(true)

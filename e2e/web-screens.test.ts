@@ -2,7 +2,7 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, usePortal } from './harness'
+import { arrived, openPhone, requestsTo, toast, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -20,6 +20,7 @@ async function openScreen(page: Page, route: string) {
   await page.evaluate((h) => (location.hash = h), '#' + route)
   const screen = page.locator(`section[data-route="${route}"]`)
   await screen.waitFor()
+  await arrived(screen)
   return { screen, frame: page.frameLocator(`section[data-route="${route}"] iframe.web-view__frame`) }
 }
 
@@ -111,6 +112,38 @@ describe('embedded web screens', () => {
       await screen.getByRole('button', { name: '重新加载' }).tap()
       await expect.poll(() => frame.locator('form button[type="submit"]').isVisible(), { timeout: 15_000 }).toBe(true)
       expect(await screen.locator('.web-view__failed').count()).toBe(0)
+    } finally {
+      await close()
+    }
+  })
+})
+
+describe('the web screens’ controls', () => {
+  it("the member centre's search field opens the second-hand list on the keyword", async () => {
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/tabBar/index')
+    try {
+      const asked = requestsTo(page, '/api/get-ershoufang-list.php')
+      const { screen } = await openScreen(page, '/pages/tabBar/mine')
+      const field = screen.getByRole('searchbox', { name: '搜索关键词' })
+      await field.fill('花园')
+      await field.press('Enter')
+      const list = page.locator('section[data-route="/pages/chushou/ershoufang-list"]')
+      await expect.poll(() => list.getByRole('searchbox', { name: '搜索关键词' }).inputValue()).toBe('花园')
+      await expect.poll(() => asked.some((q) => q.get('title') === '花园'), { timeout: 15_000 }).toBe(true)
+      // Back leads to the member centre.
+      await page.goBack()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/tabBar/mine')
+    } finally {
+      await close()
+    }
+  })
+
+  it('a share button drawn at rest says on a tap where sharing is', async () => {
+    const { page, close } = await openPhone(portal().url + 'index.html#/pages/tabBar/index')
+    try {
+      const { screen } = await openScreen(page, '/pagesA/fuwu/jisuanqi')
+      await screen.locator('.system-bar').getByRole('button', { name: '分享' }).tap()
+      await toast(page, '本页请用右上角「···」分享')
     } finally {
       await close()
     }

@@ -45,9 +45,9 @@ function firstIds(dataDir) {
     ershoufang: listing(4),
     zufang: listing(5),
     party: content('party')?.id,
-    xinwen: content('xinwen')?.id,
-    fuwurenyuan: content('fuwurenyuan')?.id,
-    agentUid: content('renzheng')?.uid,
+    xinwen: content('news')?.id,
+    fuwurenyuan: content('provider')?.id,
+    agentUid: content('agent')?.uid,
   }
   db.close()
   return ids

@@ -14,22 +14,27 @@ import { platformKey } from './platform/inject'
 import { createHashHistory } from './platform/navigation/hash-history'
 import { createNavigator, type Navigator } from './platform/navigation/navigator'
 import Shell from './platform/navigation/Shell.vue'
+import { retryUnavailableScreens } from './platform/navigation/unavailable-retry'
+
+// A tap whose screen's code cannot be had leaves the visitor where they were, and says why.
+const SCREEN_UNAVAILABLE = '页面加载失败，请检查网络后重试'
 
 const history = createHashHistory()
 let nav: Navigator
 const connectivity = createConnectivity(window)
 const early = earlyAnswers()
-const platform = createBrowserPlatform({
+const options = {
   serviceBaseUrl: common.serviceBaseUrl,
   share: createBrowserShare(),
   nav: () => nav,
   connectivity,
   early,
-})
+}
+const platform = createBrowserPlatform(options)
 nav = createNavigator({
   table: routeTable,
   screens,
-  platform: (scope) => screenPlatform(platform, scope),
+  platform: (scope) => screenPlatform(platform, scope, options),
   history,
   scroll: { get: () => window.scrollY, set: (y) => window.scrollTo(0, y) },
   setTitle: (t) => (document.title = t),
@@ -37,20 +42,29 @@ nav = createNavigator({
   quit: () => window.history.length > 1 && window.history.back(),
   afterRender: (fn) => requestAnimationFrame(() => requestAnimationFrame(fn)),
   onHide: (entry) => pauseVideosIn(entry.scope.element),
+  onUnavailable: () => platform.feedback.toast(SCREEN_UNAVAILABLE, { icon: 'none' }),
 })
+retryUnavailableScreens(nav, window)
 history.listen((move) => void nav.historyMoved(move))
 watch(
-  () => nav.top()?.key,
-  (key) => connectivity.showing(key),
+  () => nav.top()?.scope,
+  (scope) => connectivity.showing(scope),
   { immediate: true },
 )
+// The connection is back (the notice has heard it first): the screen on show asks again, once,
+// what failed for want of it.
+window.addEventListener('online', () => nav.top()?.scope.retries.run())
+// What the screens keep with their history entries is written as the page is left or put away
+// (a reload, a phone freezing the tab), so that coming back puts them back as they were.
+window.addEventListener('pagehide', () => nav.keepState())
+document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && nav.keepState())
 setShareMenuOpener(() => document.querySelector<HTMLButtonElement>('.share-menu__button')?.click())
 
 const app = createApp({ render: () => [h(Shell, { nav, bases: common }), h(OfflineNotice, { connectivity })] })
 app.provide(platformKey, platform)
 app.mount('#app')
 
-void nav.start(history.current(), history.saved()).finally(() => {
+void nav.start(history.current(), history.saved(), history.savedKept()).finally(() => {
   // The splash closes as soon as the app is ready, not when the first screen has rendered.
   document.getElementById('splash')?.remove()
   // By its first frame the first screen has asked for what it needs; an early answer left over

@@ -1,17 +1,27 @@
-// Seeds 100 000 second-hand homes into a temporary folder and measures the list queries:
-// latency per query kind in-process, then requests per second over real HTTP at 50 connections.
+// Seeds BENCH_LISTINGS second-hand homes (100 000 unless set) into a temporary folder and measures
+// the list queries: latency per query kind over real HTTP, one request at a time, then requests per
+// second at 50 connections. BENCH_DIR keeps the seeded folder there and reuses it on the next run.
 //   npm run bench:server
-import { mkdtempSync, rmSync } from 'node:fs'
+//   BENCH_LISTINGS=1000000 BENCH_DIR=/tmp/bench-1m npm run bench:server
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs'
+import http from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { Worker } from 'node:worker_threads'
 import { createApp } from '../src/app'
+import { runLoad } from './load'
 
 const N = Number(process.env.BENCH_LISTINGS ?? 100_000)
-const dir = mkdtempSync(join(tmpdir(), 'portal-bench-'))
+const keep = process.env.BENCH_DIR
+const dir = keep ?? mkdtempSync(join(tmpdir(), 'portal-bench-'))
+const reused = keep !== undefined && existsSync(join(keep, 'portal.sqlite'))
 const started = Date.now()
 const app = await createApp({ dataDir: dir, seed: { listings: N, category: 'ershoufang' } })
-console.log(`seeded ${N} listings in ${((Date.now() - started) / 1000).toFixed(1)} s`)
+const count = (app.portal.db.prepare('SELECT count(*) AS n FROM listing').get() as { n: number }).n
+const size = (f: string) => (existsSync(join(dir, f)) ? statSync(join(dir, f)).size : 0)
+console.log(
+  `${reused ? 'opened' : 'seeded'} ${count} listings in ${((Date.now() - started) / 1000).toFixed(1)} s, ` +
+    `database ${((size('portal.sqlite') + size('portal.sqlite-wal')) / 2 ** 20).toFixed(0)} MiB`,
+)
 
 const base = 'page=1&title=&wuyeleixing=&quyu=&mianjijibie=&jiagejibie=&paixu=&jingdu=&weidu='
 const q = (changes: Record<string, string>) => {
@@ -54,20 +64,36 @@ const cases: [string, string][] = [
   ['keyword + filters', q({ title: '花园', quyu: '东湖街道', wuyeleixing: '洋房', paixu: '3' })],
   ['deep page 1000', q({ page: '1000' })],
   ['deep page 3000', q({ page: '3000' })],
+  ['deep page 30000', q({ page: '30000' })],
   ['single record', '/api/get-ershoufang-list.php?id=4242'],
 ]
+
+await app.listen({ host: '127.0.0.1', port: 0 })
+const port = (app.server.address() as { port: number }).port
+const agent = new http.Agent({ keepAlive: true, maxSockets: 1 })
+const get = (path: string) =>
+  new Promise<string>((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port, path, agent }, (res) => {
+        let body = ''
+        res.setEncoding('utf8')
+        res.on('data', (c: string) => (body += c))
+        res.on('end', () => resolve(body))
+      })
+      .on('error', reject)
+  })
 
 const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]
 console.log('\nquery'.padEnd(28) + 'p50 ms'.padStart(9) + 'p99 ms'.padStart(9) + '  rows')
 for (const [name, url] of cases) {
-  for (let i = 0; i < 20; i++) await app.inject({ url })
+  for (let i = 0; i < 20; i++) await get(url)
   const times: number[] = []
   let rows = 0
   for (let i = 0; i < 300; i++) {
     const t = process.hrtime.bigint()
-    const res = await app.inject({ url })
+    const body = await get(url)
     times.push(Number(process.hrtime.bigint() - t) / 1e6)
-    rows = (res.json() as unknown[]).length
+    rows = (JSON.parse(body) as unknown[]).length
   }
   times.sort((a, b) => a - b)
   console.log(
@@ -75,38 +101,13 @@ for (const [name, url] of cases) {
   )
 }
 
-await app.listen({ host: '127.0.0.1', port: 0 })
-const port = (app.server.address() as { port: number }).port
+agent.destroy()
 const target = q({ quyu: '澄城街道' })
 
-// The load runs on its own thread so that the client's work does not eat into the server's.
-const loadLoop = `
-const { parentPort, workerData } = require('node:worker_threads')
-const http = require('node:http')
-const { port, path, connections, seconds } = workerData
-const agent = new http.Agent({ keepAlive: true, maxSockets: connections })
-const get = () => new Promise((resolve, reject) => {
-  http.get({ host: '127.0.0.1', port, path, agent }, (res) => { res.resume(); res.on('end', () => resolve(res.statusCode)) }).on('error', reject)
-})
-async function run(s) {
-  let done = 0, failed = 0
-  const until = Date.now() + s * 1000
-  await Promise.all(Array.from({ length: connections }, async () => {
-    while (Date.now() < until) { (await get()) === 200 ? done++ : failed++ }
-  }))
-  return { done, failed }
-}
-run(1).then(() => run(seconds)).then((r) => { agent.destroy(); parentPort.postMessage(r) })
-`
-const seconds = 5
-const result = await new Promise<{ done: number; failed: number }>((resolve, reject) => {
-  const w = new Worker(loadLoop, { eval: true, workerData: { port, path: target, connections: 50, seconds } })
-  w.once('message', resolve)
-  w.once('error', reject)
-})
+const result = await runLoad({ targets: [[port, target]], connections: 50, seconds: 5 })
 console.log(
-  `\none list page (quyu=澄城街道) over HTTP, 50 connections: ${Math.round(result.done / seconds)} requests/s` +
+  `\none list page (quyu=澄城街道) over HTTP, 50 connections: ${result.perSecond} requests/s` +
     (result.failed ? ` (${result.failed} failed)` : ''),
 )
 await app.close()
-rmSync(dir, { recursive: true, force: true })
+if (!keep) rmSync(dir, { recursive: true, force: true })

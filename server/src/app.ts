@@ -9,6 +9,7 @@ import { hasClient, mediaRoutes } from './media/routes'
 import { HttpError } from './http/params'
 import { likeGate } from './http/likes'
 import { loadKey, type Sealer, sealer } from './http/personal'
+import { listeningBase, publicBaseSetting } from './http/public-base'
 import { limiter, type RateLimit } from './http/rate-limit'
 import { signupRoutes } from './http/signups'
 import { FRAME_POLICY, origins } from './http/security'
@@ -35,6 +36,11 @@ export interface AppOptions {
    * client's own base settings (VITE_SERVICE_BASE_URL, VITE_BASE_URL, VITE_BARE_BASE_URL).
    */
   contentHosts?: string[]
+  /**
+   * The origin written into the addresses of pictures, videos and code images (for example
+   * "https://fang.example"); default: the setting PUBLIC_BASE, else the address the portal listens on.
+   */
+  publicBase?: string
 }
 
 function contentHostsSetting(env: NodeJS.ProcessEnv = process.env): string[] {
@@ -45,9 +51,11 @@ function contentHostsSetting(env: NodeJS.ProcessEnv = process.env): string[] {
 
 declare module 'fastify' {
   interface FastifyInstance {
-    portal: { db: Db; sealer: Sealer }
+    portal: { db: Db; sealer: Sealer; publicBase(): string }
   }
 }
+
+const LOCAL = 'http://localhost'
 
 const mediaDir = fileURLToPath(new URL('../media/', import.meta.url))
 
@@ -68,10 +76,18 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
       : false,
     trustProxy: false,
   })
-  app.decorate('portal', { db, sealer: seal })
+  const configured = opts.publicBase || process.env.PUBLIC_BASE
+  let base = configured ? publicBaseSetting(configured) : undefined
+  // Unset, the base is the address the portal is bound to, known once it listens; a portal that is
+  // only handed requests in-process (tests) has none and writes localhost.
+  const publicBase = () => (base ??= app.server.listening ? listeningBase(app.addresses()) : undefined) ?? LOCAL
+  app.decorate('portal', { db, sealer: seal, publicBase })
   app.addHook('onClose', async () => db.close())
 
   const hosts = origins(opts.contentHosts ?? contentHostsSetting())
+  // The page may be opened under another name of the same portal (localhost for 127.0.0.1) than
+  // the one its pictures are addressed with: the base is one of the hosts it loads them from.
+  const pageHosts = () => (base ? origins([...hosts, base]) : hosts)
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff')
@@ -115,7 +131,7 @@ export async function createApp(opts: AppOptions): Promise<FastifyInstance> {
   mediaRoutes(app, mediaDir)
 
   if (hasClient(opts.distDir)) {
-    await clientRoutes(app, opts.distDir!, hosts)
+    await clientRoutes(app, opts.distDir!, pageHosts)
   } else {
     app.get('/', (_request, reply) =>
       reply

@@ -6,8 +6,23 @@ export type Db = Database.Database
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Stmt = Database.Statement<any[]>
 
+/** The listing filters' and orders' indexes: a bulk load drops them and builds them afresh after. */
+export const listingOrderIndexes = [
+  'CREATE INDEX IF NOT EXISTS listing_quyu ON listing (cat, quyu)',
+  // A region with a price bucket reads the bucket's share of the region, not the whole region.
+  'CREATE INDEX IF NOT EXISTS listing_quyu_price ON listing (cat, quyu, price_lo)',
+  'CREATE INDEX IF NOT EXISTS listing_uid ON listing (uid, cat)',
+  'CREATE INDEX IF NOT EXISTS listing_title ON listing (title)',
+  'CREATE INDEX IF NOT EXISTS listing_price_lo ON listing (cat, price_lo)',
+  'CREATE INDEX IF NOT EXISTS listing_price_hi ON listing (cat, price_hi)',
+  'CREATE INDEX IF NOT EXISTS listing_area_lo ON listing (cat, area_lo)',
+  'CREATE INDEX IF NOT EXISTS listing_area_hi ON listing (cat, area_hi)',
+  'CREATE INDEX IF NOT EXISTS listing_likes ON listing (cat, haopingshu)',
+  'CREATE INDEX IF NOT EXISTS listing_views ON listing (cat, liulan)',
+]
+
 // Listings keep their filter and order columns in a narrow table so that scans stay cheap; the
-// answer texts (pre-serialised JSON without the counters that change) live beside them.
+// answer texts (serialised JSON without the counters that change) live beside them, compressed.
 const schema = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -28,26 +43,34 @@ CREATE TABLE IF NOT EXISTS listing (
   lng REAL NOT NULL,
   lat REAL NOT NULL,
   haopingshu INTEGER NOT NULL,
-  liulan INTEGER NOT NULL
+  liulan INTEGER NOT NULL,
+  -- 1, 2, 3 … in the order of id within the category: the newest-first position of a listing, so
+  -- that a deep page is found by a look-up instead of a walk past every listing before it.
+  seq INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS listing_cat ON listing (cat);
-CREATE INDEX IF NOT EXISTS listing_quyu ON listing (cat, quyu);
-CREATE INDEX IF NOT EXISTS listing_uid ON listing (uid, cat);
-CREATE INDEX IF NOT EXISTS listing_title ON listing (title);
-CREATE INDEX IF NOT EXISTS listing_price_lo ON listing (cat, price_lo);
-CREATE INDEX IF NOT EXISTS listing_price_hi ON listing (cat, price_hi);
-CREATE INDEX IF NOT EXISTS listing_area_lo ON listing (cat, area_lo);
-CREATE INDEX IF NOT EXISTS listing_area_hi ON listing (cat, area_hi);
-CREATE INDEX IF NOT EXISTS listing_likes ON listing (cat, haopingshu);
-CREATE INDEX IF NOT EXISTS listing_views ON listing (cat, liulan);
-CREATE INDEX IF NOT EXISTS listing_pos ON listing (cat, lat, lng);
+${listingOrderIndexes.join(';\n')};
 
-CREATE TABLE IF NOT EXISTS listing_doc (id INTEGER PRIMARY KEY, card TEXT NOT NULL, detail TEXT NOT NULL);
+-- The list text and the single-record text of a listing in one deflated body: the list text is the
+-- single-record text's first fields, so the body holds the longer one and the list text's length.
+CREATE TABLE IF NOT EXISTS listing_text (id INTEGER PRIMARY KEY, card_len INTEGER NOT NULL, body BLOB NOT NULL);
+-- The preset dictionary the bodies are deflated with: a sample of such texts, fixed once per database.
+CREATE TABLE IF NOT EXISTS listing_dictionary (id INTEGER PRIMARY KEY CHECK (id = 1), bytes BLOB NOT NULL);
 
--- Every character and two-character piece of each listing's title and place texts: a keyword is
--- looked up by one of its pieces, then confirmed on the texts themselves.
-CREATE TABLE IF NOT EXISTS keyword_gram (gram TEXT NOT NULL, cat INTEGER NOT NULL, id INTEGER NOT NULL,
-  PRIMARY KEY (gram, cat, id)) WITHOUT ROWID;
+-- Every character and two-character piece of each listing's title and place texts, and its region,
+-- types and features, as words of the category: a keyword with filters is the intersection of its
+-- pieces' and filters' lists, then confirmed on the texts themselves.
+CREATE VIRTUAL TABLE IF NOT EXISTS listing_words USING fts5(words, content='', detail='none', columnsize=0,
+  tokenize='ascii');
+-- How many listings have each word: the planner reads from it whether a keyword's holders are few
+-- enough to sort or so many that the order's own walk meets a page of them soon.
+CREATE TABLE IF NOT EXISTS listing_word_count (word TEXT PRIMARY KEY, n INTEGER NOT NULL) WITHOUT ROWID;
+
+-- Where each listing lies, in its category and region, for the nearest-first order. The R*Tree
+-- keeps 32-bit boxes rounded outwards: it finds candidates, the exact distance orders them.
+CREATE VIRTUAL TABLE IF NOT EXISTS listing_place USING rtree(id, cat_lo, cat_hi, region_lo, region_hi,
+  lng_lo, lng_hi, lat_lo, lat_hi);
+CREATE TABLE IF NOT EXISTS listing_region (code INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
 
 -- Activities, videos, news, recommendations, agents, service providers, help articles, headlines.
 CREATE TABLE IF NOT EXISTS content (
@@ -119,12 +142,20 @@ export function setMeta(db: Db, key: string, value: string): void {
   )
 }
 
+// The list queries are put together from the filters, orders and search circles a visitor
+// combines, so over weeks far more texts are met than are in use at once, each statement holding a
+// few kilobytes of compiled query: the least recently used beyond a bound are let go, and prepared
+// again when asked for.
+const STATEMENTS_KEPT = 500
 const statements = new WeakMap<Db, Map<string, Stmt>>()
-/** The statement for `sql`, prepared once per database. */
+/** The statement for `sql`, prepared once per database while it is in use. */
 export function prepared(db: Db, sql: string): Stmt {
   let m = statements.get(db)
   if (!m) statements.set(db, (m = new Map()))
   let s = m.get(sql)
-  if (!s) m.set(sql, (s = db.prepare(sql) as Stmt))
+  if (s) m.delete(sql)
+  else s = db.prepare(sql) as Stmt
+  m.set(sql, s)
+  if (m.size > STATEMENTS_KEPT) m.delete(m.keys().next().value!)
   return s
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { api, emptyListQuery, filePortal, list, portal, qs, type Rec, tempDir } from './helpers'
 
-const app = await filePortal()
+// Addresses in answers are written with the public base the portal is given.
+const app = await filePortal({ publicBase: 'http://portal.test:8443' })
 
 const listingKeys = [
   'id',
@@ -411,6 +412,6 @@ describe('portal web host', () => {
   it('a forged host header does not reach the addresses', async () => {
     const res = await app.inject({ url: '/api/get-zufang-list.php?page=1', headers: { host: 'evil.test"><script>' } })
     expect(res.body).not.toContain('evil.test')
-    expect(JSON.parse(res.body)[0].thumb).toMatch(/^http:\/\/localhost:\d+\/img\//)
+    expect(JSON.parse(res.body)[0].thumb).toMatch(/^http:\/\/portal\.test:8443\/img\//)
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { insertListing, nextListingId } from '../src/seed/seed'
+import { nextListingId } from '../src/seed/seed'
+import { insertListing } from './helpers'
 import { categoryBySlug } from '../src/listings/menus'
 import { api, emptyListQuery, filePortal, list, qs, type Rec } from './helpers'
 

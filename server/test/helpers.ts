@@ -1,3 +1,7 @@
+import type { Db } from '../src/db'
+import { insertListingRow } from '../src/listings/store'
+import type { ListingSeed } from '../src/seed/listings'
+import { rowOf } from '../src/seed/rows'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -60,4 +64,10 @@ export const emptyListQuery = {
   paixu: '',
   jingdu: '',
   weidu: '',
+}
+
+/** One listing of a test's own, stored as the seed stores its listings. */
+export function insertListing(db: Db, id: number, cat: number, s: ListingSeed): number {
+  insertListingRow(db, rowOf(id, cat, s))
+  return id
 }

@@ -3,7 +3,8 @@ import { join } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { FEW } from '../src/listings/keyword'
 import { categoryBySlug } from '../src/listings/menus'
-import { insertListing, nextListingId } from '../src/seed/seed'
+import { nextListingId } from '../src/seed/seed'
+import { insertListing } from './helpers'
 import { emptyListQuery, filePortal, list, portal, qs, type Rec, tempDir } from './helpers'
 
 const app = await filePortal()

@@ -192,7 +192,7 @@ describe('sign-ups', () => {
   it('are limited per client address', async () => {
     const dir = tempDir()
     const a = await portal(dir.dir, { seed: { perCategory: 5 }, signupLimit: { max: 3, windowMs: 60_000 } })
-    const url = `/api/sent-baoming.php?${qs({ id: 1, uid: 1, ...form })}`
+    const url = `/api/sent-baoming.php?${qs({ id: 1, uid: 10002, ...form })}`
     const statuses: number[] = []
     for (let i = 0; i < 5; i++) statuses.push((await a.inject({ url, remoteAddress: '10.0.0.1' })).statusCode)
     expect(statuses).toEqual([200, 200, 200, 429, 429])
@@ -211,13 +211,109 @@ describe('sign-ups', () => {
       logger: true,
       logStream: { write: (l) => void lines.push(l) },
     })
-    await a.inject({ url: `/api/sent-baoming.php?${qs({ id: 1, uid: 1, ...form })}` })
-    await a.inject({ url: `/api/sent-baoming.php?${qs({ id: 1, uid: 1, ...form, kehudianhua: '12' })}` })
+    // One sign-up the portal stores (its owner named), one it refuses (a number too short).
+    const [{ uid }] = (await a.inject({ url: '/api/get-party-list.php?id=1' })).json() as Rec[]
+    const stored = await a.inject({ url: `/api/sent-baoming.php?${qs({ id: 1, uid, ...form })}` })
+    expect(stored.statusCode).toBe(200)
+    await a.inject({ url: `/api/sent-baoming.php?${qs({ id: 1, uid, ...form, kehudianhua: '12' })}` })
     expect(lines.join('')).toContain('/api/sent-baoming.php')
     expect(lines.join('')).not.toContain('13812345678')
     expect(lines.join('')).not.toContain(encodeURIComponent('张三'))
     await a.close()
     dir.remove()
+  })
+})
+
+describe('a sign-up is the lead of the publisher of the record it names', () => {
+  const form = { xingbie: 1, kehudianhua: '13812345678', kehuxingming: '张三' }
+  const rental = () => app.portal.db.prepare('SELECT id, uid FROM listing WHERE cat = 10 LIMIT 1').get() as Row
+  const development = () => app.portal.db.prepare('SELECT id, uid FROM listing WHERE cat = 1 LIMIT 1').get() as Row
+  interface Row {
+    id: number
+    uid: number
+  }
+  const targets: [string, string, () => Promise<Row> | Row][] = [
+    ['an activity', 'sent-baoming.php', async () => row((await list(app, '/api/get-party-list.php?id=60'))[0])],
+    ['a factory to let', 'sent-loupanbaoming.php', rental],
+    ['a development', 'sent-fuwu.php', development],
+  ]
+  const row = (r: Rec): Row => ({ id: Number(r.id), uid: Number(r.uid) })
+  const send = (endpoint: string, record: Record<string, string | number>) =>
+    api(app, `/api/${endpoint}?id=${record.id}&${qs({ ...record, ...form })}`)
+
+  it.each(targets)(
+    'of %s: its own uid is taken, no uid means its publisher, another uid is refused',
+    async (_n, endpoint, target) => {
+      const { id, uid } = await target()
+      const count = signups().length
+      expect((await send(endpoint, { id, uid })).status).toBe(200)
+      expect((await send(endpoint, { id })).status).toBe(200)
+      expect(
+        signups()
+          .slice(count)
+          .map((r) => [r.target_id, r.uid, JSON.parse(r.fields).uid]),
+      ).toEqual([
+        [id, uid, String(uid)],
+        [id, uid, String(uid)],
+      ])
+      for (const other of [1, uid + 1]) {
+        const res = await send(endpoint, { id, uid: other })
+        expect(res.status).toBe(400)
+        expect(res.body).toEqual({ error: expect.stringContaining('uid') })
+      }
+      expect(signups().length).toBe(count + 2)
+    },
+  )
+
+  it('where one id names records of several publishers, the uid tells which one is meant', async () => {
+    // Agents, service providers and listings are numbered apart, and all take sign-ups here.
+    const [agent] = await list(app, '/api/get-renzheng-list.php?id=4')
+    const [provider] = await list(app, '/api/get-fuwurenyuan-list.php?id=4')
+    const count = signups().length
+    for (const uid of [agent.uid, provider.uid])
+      expect((await send('sent-loupanbaoming.php', { id: 4, uid })).status).toBe(200)
+    expect(
+      signups()
+        .slice(count)
+        .map((r) => r.uid),
+    ).toEqual([Number(agent.uid), Number(provider.uid)])
+    const res = await send('sent-loupanbaoming.php', { id: 4 })
+    expect(res.status).toBe(400)
+    expect(res.body).toEqual({ error: expect.stringContaining('uid') })
+  })
+
+  it.each([
+    ['zero-width spaces', '\u200b\u200b'],
+    ['joiners and a word joiner', '\u200c\u200d\u2060'],
+    ['a byte-order mark between spaces', ' \ufeff '],
+    ['a filler that prints nothing', '\u3164'],
+    ['an ideographic space', '\u3000'],
+    ['a right-to-left override', '张\u202e三'],
+    ['a directional isolate', '\u2067张三\u2069'],
+    ['a right-to-left mark', '张三\u200f'],
+  ])('refuse a name of %s, on every form that takes a name', async (_n, kehuxingming) => {
+    const { id, uid } = rental()
+    const count = signups().length
+    const res = await api(app, `/api/sent-loupanbaoming.php?id=${id}&${qs({ id, uid, ...form, kehuxingming })}`)
+    expect(res.status).toBe(400)
+    expect(res.body).toEqual({ error: expect.stringContaining('kehuxingming') })
+    const page = await app.inject({
+      method: 'POST',
+      url: '/mmm/bangnizhaofang/xiaochengxu.html',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: qs({ kehuxingming, kehudianhua: '13612345678', quyu: '南岚街道', yusuan: '150' }),
+    })
+    expect(page.statusCode).toBe(400)
+    expect(signups().length).toBe(count)
+  })
+
+  it('take a name whose joiner sits between letters', async () => {
+    const { id, uid } = rental()
+    const res = await api(
+      app,
+      `/api/sent-loupanbaoming.php?id=${id}&${qs({ id, uid, ...form, kehuxingming: '张\u200d三' })}`,
+    )
+    expect(res.status).toBe(200)
   })
 })
 
@@ -296,9 +392,10 @@ describe('SQL text in every text parameter', () => {
         expect(res.body, url).toEqual([])
       }
       // The one place a sign-up keeps text of its own: stored as given, harmlessly.
+      const { uid } = app.portal.db.prepare('SELECT uid FROM listing WHERE id = 1').get() as { uid: number }
       const res = await api(
         app,
-        `/api/sent-fuwu.php?id=1&${qs({ id: 1, uid: 1, title: text, kehudianhua: '13812345678', kehuxingming: text.slice(0, 30) })}`,
+        `/api/sent-fuwu.php?id=1&${qs({ id: 1, uid, title: text, kehudianhua: '13812345678', kehuxingming: text.slice(0, 30) })}`,
       )
       expect(res.status).toBe(200)
     }

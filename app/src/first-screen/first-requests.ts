@@ -302,6 +302,18 @@ export async function firstScreenPlan(): Promise<FirstScreenPlan> {
     else if (entry.first === 'option') route = await choicePlan(screen, entry.options[0], absent)
     else route = await idPlan(screen, entry.options, absent)
     if (!route) continue
+    // The options the table leaves out: those that change what the screen asks start nothing early.
+    const fill = route.fill
+    const filled =
+      fill?.kind === 'choice'
+        ? [fill.option]
+        : fill?.kind === 'id'
+          ? [fill, ...(fill.more ?? [])].flatMap((hole) => hole.options)
+          : []
+    const unless: string[] = []
+    for (const option of entry.options.filter((o) => !filled.includes(o)))
+      if ((await asked(screen, { [option]: MARK })) !== absent) unless.push(option)
+    if (unless.length) route.unless = unless
     const rule = screen.card
       ? await pictureSources(screen.card, LIST_FIELDS)
       : screen.gallery

@@ -80,7 +80,11 @@ describe('the start script', () => {
     ['#/pages/chushou/shangpuchushou-list?wuyeleixing=临街门面', 'a type whose value is not its label'],
     ['#/pages/chushou/loupan-list?wuyeleixing=不存在', 'a type no page is named after'],
     ['#/pages/chuzu/changfangchuzu-list&from=singlemessage', "a messenger's mark after the path"],
-    ['#/pages/huodong/list?fenlei=%E8%AE%B2%E5%BA%A7', 'a tab, which opens without its query, even one naming a page'],
+    ['#/pages/huodong/list?fenlei=%E8%AE%B2%E5%BA%A7', 'a tab opened by a link on a page by its encoded label'],
+    ['#/pages/huodong/list?fenlei=讲座&paintOrgId=9', 'a tab opened on a page, with more pairs'],
+    ['#/pages/huodong/list?fenlei=不存在', 'a tab opened by a link naming no page'],
+    ['#/pages/huodong/list', 'a tab opened without a query'],
+    ['#/pages/chushou/ershoufang-list?wuyeleixing=&title=', 'a list opened on an empty keyword'],
     ['#/pagesA/fuwu/list?hangye=%E5%95%86%E9%93%BA%E7%A7%9F%E5%94%AE', 'a content list on a page by its label'],
     ['#/pages/chushou/ershoufang-detail?id=12', "a detail's record"],
     ['#/pages/chushou/loupan-detail?scene=88', 'a development opened from a scanned code'],
@@ -107,6 +111,7 @@ describe('the start script', () => {
     ['#/pagesA/wangdian/jingji_detail?userid=5', 'an agent named only by what the screen does not read'],
     ['#/pagesA/wangdian/jingji_detail?uid=5&id=3x', 'an agent whose record id is not a number'],
     ['#/pagesA/wangdian/jingji_detail?uid=u5&id=3', 'an agent whose member id is not a number'],
+    ['#/pages/chushou/ershoufang-list?wuyeleixing=&title=%E8%8A%B1%E5%9B%AD', 'a list opened on a keyword'],
     ['#/pages/unknown', 'no screen at all'],
   ])('%s: asks nothing the screen might not (%s)', (hash) => {
     expect(early(hash)).toEqual([])
@@ -133,6 +138,19 @@ describe('the start script', () => {
     delete (window as unknown as Record<string, unknown>)[EARLY_REQUESTS]
     await settle()
     expect(late).toHaveLength(1)
+  })
+
+  it('asks nothing for a screen a reload puts back as it kept it, which its address does not tell', () => {
+    const list = '/pages/chushou/ershoufang-list?wuyeleixing='
+    setAddress('#' + list)
+    history.replaceState({ depth: 1, stack: ['/pages/tabBar/index', list], kept: [null, { v: 1, pages: 3 }] }, '')
+    try {
+      expect(early('#' + list)).toEqual([])
+      history.replaceState({ depth: 1, stack: ['/pages/tabBar/index', list], kept: [{ v: 1 }, null] }, '')
+      expect(early('#' + list).length).toBeGreaterThan(0)
+    } finally {
+      history.replaceState(null, '')
+    }
   })
 
   it('fetches the first picture of the answer first, as the screen will show it', async () => {

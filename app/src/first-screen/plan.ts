@@ -55,6 +55,11 @@ export interface RoutePlan {
   /** The requests, relative to the service base, in the order the screen sends them. */
   requests: string[]
   fill?: Fill
+  /**
+   * Load options the table does not fill in but that change what the screen asks (a list's
+   * keyword): given a value, nothing is asked early.
+   */
+  unless?: string[]
   /** The first record's picture: the screen's largest picture above the fold. */
   picture?: PictureRule
   /** What the first screenful shows of the requests the first record names (the agent's tabs). */

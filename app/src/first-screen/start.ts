@@ -1,5 +1,5 @@
 import { EARLY_REQUESTS, type EarlyRequest } from '../platform/browser/early-answers'
-import { readHash } from '../platform/navigation/hash-history'
+import { readHash, readState } from '../platform/navigation/hash-history'
 import { parseQuery, splitAddress } from '../platform/navigation/route-table'
 import { fieldText, pictureList } from '../service/fields'
 import { holeAt, ORIGIN, type FollowUps, type PictureRule, type RoutePlan, type StartData } from './plan'
@@ -22,6 +22,7 @@ export function followUpsFor(then: FollowUps, answer: unknown): string[] {
 
 /** The addresses of a plan for these load options; undefined when they cannot be known. */
 export function addressesFor(plan: RoutePlan, options: Record<string, string>): string[] | undefined {
+  if (plan.unless?.some((option) => options[option])) return undefined
   const fill = plan.fill
   if (!fill) return plan.requests
   let pieces: Array<string | undefined>
@@ -135,7 +136,10 @@ export function startFirstScreen(data: StartData): void {
   } catch {
     // An address this script cannot read is the app's to answer; the app starts all the same.
   }
-  const plan = data.plans[path]
+  // A reload of a screen that kept its state with the entry (a list's filters): it asks by what
+  // it kept, which its address does not tell.
+  const kept = readState(history.state)?.kept
+  const plan = kept?.[kept.length - 1] ? undefined : data.plans[path]
   const addresses =
     plan && typeof fetch === 'function' && location.origin !== 'null'
       ? addressesFor(plan, parseQuery(query))
@@ -162,7 +166,7 @@ export function startFirstScreen(data: StartData): void {
 
   // The first answer is the plan's first request's only where every address of the plan was asked.
   const answered = plan && addresses && addresses.length === plan.requests.length ? requests[0] : undefined
-  if (!answered) return
+  if (!plan || !answered) return
   const answer = answered.body.then((text) => JSON.parse(text) as unknown)
   answer.catch(() => {})
   const rule = plan.picture

@@ -36,6 +36,24 @@ describe('search header share panel', () => {
   })
 })
 
+describe("a list's search header share", () => {
+  it.each([
+    ['the rental list', '/pages/chuzu/zufang-list', '岚澄最新出租房【岚澄房产网】'],
+    ['the activities list', '/pages/huodong/list', '岚澄最新房产活动【岚澄房产网】'],
+    ['the second-hand list', '/pages/chushou/ershoufang-list', '岚澄最新二手房出售【岚澄房产网】'],
+  ])('on %s shares that list, as its own payload names it, attribution and all', (_n, list, title) => {
+    const p = createFakePlatform()
+    const panel = createSearchHeaderShare(p, bases, list)
+    panel.sharpy()
+    p.storeData.set('paintOrgId', '7')
+    panel.sharpyq()
+    expect(p.shares.map((r) => [r.scene, r.title, r.href])).toEqual([
+      ['WXSceneSession', title, `https://www.fang.test/index.html#${list}`],
+      ['WXSenceTimeline', title, `https://www.fang.test/index.html#${list}?id=7`],
+    ])
+  })
+})
+
 describe('load hooks', () => {
   it.each([
     [{ paintOrgId: '7' }, '7'],

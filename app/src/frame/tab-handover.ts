@@ -1,9 +1,10 @@
 import { routeTable } from '../screens/routes'
 import type { LoadOptions, Platform } from '../platform/types'
 
-// A tab route is reached only by switching tabs, and a switch carries no query. A screen that
-// wants a tab opened on one of its pages ("看房团" on the activities tab) leaves the options of
-// its link in the local store, the one thing screens share; the tab takes them as it is shown.
+// Inside the app a tab route is reached only by switching tabs, and a switch carries no query. A
+// screen that wants a tab opened on one of its pages ("看房团" on the activities tab) leaves the
+// options of its link in the local store, the one thing screens share; the tab takes them as it
+// is shown.
 
 const KEY = 'tabOptions'
 

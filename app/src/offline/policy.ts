@@ -9,25 +9,19 @@
 
 export type Keeping = 'service-read' | 'picture' | 'none'
 
+// The page tells which of its reads a copy answered by the same key.
+export { readKey } from '../platform/browser/offline-copy'
+
 export const CACHES = { reads: 'service-reads', pictures: 'pictures' } as const
 
 const READ = /\/get-[A-Za-z0-9_-]+\.php$/
 const CODE_SERVICE = /\/index\/login\/sapp_code/
-/** The visitor's position changes between visits; a copy of the same query still serves. */
-const POSITION = ['jingdu', 'weidu']
 
 export function keepingOf(url: URL, destination: string): Keeping {
   if (CODE_SERVICE.test(url.pathname)) return 'none'
   if (READ.test(url.pathname)) return url.searchParams.has('dianzan') ? 'none' : 'service-read'
   if (destination === 'image') return 'picture'
   return 'none'
-}
-
-/** The address a read is kept under: the same query from anywhere is the same copy. */
-export function readKey(address: string): string {
-  const url = new URL(address)
-  for (const key of POSITION) url.searchParams.delete(key)
-  return url.href
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Bases } from '../common/bases'
 import type { Platform } from '../platform/types'
-import { fieldText, type LngLat } from '../service/fields'
+import { fieldText } from '../service/fields'
 import type { SignupForm } from '../service/signups'
 import type { RoutePath } from '../screens/routes'
 import { createRecordShare } from '../share/record-share'
@@ -13,7 +13,7 @@ import { galleryPart, type MediaListSpec } from './gallery'
 import { likePart } from './like'
 import { RECORD_LIKES } from './like-list'
 import { linksPart } from './links'
-import { mapPart } from './map'
+import { mapPart, type MapConversion } from './map'
 import { recordPart, type RecordOptions } from './record'
 import { savePart } from './save'
 import { sectionPager } from './section-pager'
@@ -40,7 +40,7 @@ export interface RecordScreenRow<R extends Fields, N extends string> {
   countdown?: CountdownOptions['deadline']
   /** The record's "longitude,latitude" point, and what the map viewer takes of it. */
   point: (record: R) => unknown
-  convert?: (longitude: number, latitude: number) => LngLat | undefined
+  convert?: MapConversion
   /** The number the call dials. */
   phone: (record: R) => unknown
   /** The like request; rejects when the like was not made. */
@@ -68,12 +68,19 @@ export function recordScreen<R extends Fields, N extends string, O extends objec
   arrived: (record: R) => void = () => {},
 ) {
   const detail = () => record.state.detail
-  const record = recordPart<R>({ ...row.record, arrived: onArrival })
+  const record = recordPart<R>({ ...row.record, arrived: onArrival, network: platform.network })
   const blocked = record.blocked
   const gallery = galleryPart(platform, { lists: row.gallery, record: detail, carouselPreview: row.carouselPreview })
   const countdown = countdownPart({ deadline: row.countdown ?? 'party_endtime' })
   const place = distancePart(platform, { point: () => row.point(detail()) })
-  const map = mapPart(platform, { point: () => row.point(detail()), convert: row.convert })
+  // The portal keeps its points in Baidu's frame (BD-09); the viewer is told so, and shows the
+  // record's name and address beside the pin where its map can.
+  const map = mapPart(platform, {
+    point: () => row.point(detail()),
+    datum: 'bd09',
+    convert: row.convert,
+    place: () => ({ name: fieldText(detail().title), address: fieldText(detail().dizhi) }),
+  })
   const call = callPart(platform, { number: () => row.phone(detail()) })
   const like = likePart(platform, {
     list: RECORD_LIKES,

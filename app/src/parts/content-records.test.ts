@@ -52,7 +52,7 @@ describe('an activity detail from the parts', () => {
     expect(sent.fullUrl).toBe(
       'https://api.test/api/sent-baoming.php?id=5&uid=40&xingbie=1&kehudianhua=13800138000&kehuxingming=%E6%9D%8E',
     )
-    await sent.respond('')
+    await sent.respond([])
     expect(fake.toasts).toEqual(['提交成功！'])
     expect(screen.state.popShow).toBe(false)
   })

@@ -31,7 +31,7 @@ describe('the video like list', () => {
     const feed = screen('8')
     expect(feed.part.liked('1')).toBe(true)
     detail.part.clickLove()
-    await fake.lastRequest('dianzan').respond('')
+    await fake.lastRequest('dianzan').respond([])
     expect(fake.lastRequest('dianzan').fullUrl).toBe('https://api.test/api/get-shipin-neirong.php?id=8&dianzan=1')
     expect(feed.part.isDianzan.value).toBe(true)
     expect(stored(fake, 'dianzanListshipin')).toEqual([
@@ -45,9 +45,9 @@ describe('the video like list', () => {
     const { fake, screen } = twoScreens(VIDEO_LIKES, false)
     const video = screen('8')
     video.part.clickLove()
-    await fake.lastRequest('dianzan').respond('')
+    await fake.lastRequest('dianzan').respond([])
     video.part.clickLove()
-    await fake.lastRequest('dianzan').respond('')
+    await fake.lastRequest('dianzan').respond([])
     expect(fake.requests).toHaveLength(2)
     expect(video.record.haopingshu).toBe(3)
     expect(fake.toasts).toEqual([])
@@ -61,7 +61,7 @@ describe('the video like list', () => {
     part.like('5', fifth)
     part.like('', fifth)
     expect(fake.requests.map((r) => r.fullUrl)).toEqual(['https://api.test/api/get-shipin-neirong.php?id=5&dianzan=1'])
-    await fake.requests[0].respond('')
+    await fake.requests[0].respond([])
     expect(fifth.haopingshu).toBe(8)
     expect(part.liked('5')).toBe(true)
     expect(part.isDianzan.value).toBe(false)
@@ -74,10 +74,10 @@ describe('the record like list', () => {
     const first = screen('1')
     const second = screen('2')
     second.part.clickLove()
-    await fake.lastRequest('dianzan').respond('')
+    await fake.lastRequest('dianzan').respond([])
     expect(first.part.state.dianzanList).toEqual([])
     first.part.clickLove()
-    await fake.lastRequest('dianzan').respond('')
+    await fake.lastRequest('dianzan').respond([])
     expect(stored(fake, 'dianzanList')).toEqual([
       { id: '2', type: 'meishi' },
       { id: '1', type: 'meishi' },

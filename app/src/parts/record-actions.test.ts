@@ -31,28 +31,29 @@ interface Row {
   /** The like request, exactly; the agent's names the record again in a query of its own. */
   like: string
   likeQuery?: { id: string }
-  /** The service's answer to it: any answer without an error status counts as done. */
+  /** The service's answer to it: its JSON, a list or a record, with a 2xx status. */
   answer: unknown
   /** The like count once liked. */
   count: number
   dials: string
   /** Where the visitor stands, the distance shown from there, and where the map opens. */
-  map?: { standing: Position; distance: string; at: { latitude: unknown; longitude: unknown } }
+  map?: { standing: Position; distance: string; at: unknown }
 }
 
-// The listings, the activity and the provider are at 113.75,23.02, opened as stored.
-const stored = {
+// The listings, the activity and the provider are at 113.75,23.02, a Baidu point handed to the
+// map viewer as stored, with the record's title as the place's name.
+const stored = (name: string) => ({
   standing: { longitude: 113.75, latitude: 23.03 },
   distance: '1.1km',
-  at: { latitude: 23.02, longitude: 113.75 },
-}
+  at: { latitude: 23.02, longitude: 113.75, datum: 'bd09', name },
+})
 
 const rows: [string, Row][] = [
   ...(
     [
-      ['the development detail', 'loupan-detail', 'get-loupan-list.php?id=7&dianzan=1', 'whatever'],
-      ['the rental detail', 'zufang_detail', 'get-zufang-list.php?id=7&dianzan=1', ''],
-      ['the shop rental detail', 'shangpuchuzu_detail', 'get-shangpuchuzu-list.php?id=7&dianzan=1', ''],
+      ['the development detail', 'loupan-detail', 'get-loupan-list.php?id=7&dianzan=1', []],
+      ['the rental detail', 'zufang_detail', 'get-zufang-list.php?id=7&dianzan=1', [{ id: '7' }]],
+      ['the shop rental detail', 'shangpuchuzu_detail', 'get-shangpuchuzu-list.php?id=7&dianzan=1', []],
     ] as const
   ).map(([name, segment, like, answer]): [string, Row] => [
     name,
@@ -64,7 +65,7 @@ const rows: [string, Row][] = [
       answer,
       count: 13,
       dials: '13800138000',
-      map: stored,
+      map: stored('滨江花园'),
     },
   ]),
   [
@@ -74,10 +75,10 @@ const rows: [string, Row][] = [
       options: { id: '5' },
       record: activity(),
       like: 'https://api.test/api/get-party-list.php?id=5&dianzan=1',
-      answer: '',
+      answer: [],
       count: 4,
       dials: '13800138000',
-      map: stored,
+      map: stored(activity().title as string),
     },
   ],
   [
@@ -87,10 +88,10 @@ const rows: [string, Row][] = [
       options: { id: '5', uid: '30005' },
       record: provider(),
       like: 'https://api.test/api/get-fuwurenyuan-list.php?id=5&dianzan=1',
-      answer: '',
+      answer: [],
       count: 9,
       dials: '13800138000',
-      map: stored,
+      map: stored(provider().title as string),
     },
   ],
   [
@@ -126,7 +127,11 @@ const rows: [string, Row][] = [
       map: {
         standing: { longitude: 113.75, latitude: 23.02 },
         distance: '0m',
-        at: { latitude: expect.closeTo(23.0142, 3), longitude: expect.closeTo(113.7435, 3) },
+        at: expect.objectContaining({
+          latitude: expect.closeTo(23.0142, 3),
+          longitude: expect.closeTo(113.7435, 3),
+          datum: 'gcj02',
+        }),
       },
     },
   ]),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settle } from '../platform/fake/fake-platform'
+import { createFakePlatform, settle } from '../platform/fake/fake-platform'
 import { idFrom, recordPart } from './record'
 
 describe('the id a record screen was opened with', () => {
@@ -39,5 +39,29 @@ describe('loading the record', () => {
     expect(asked).toEqual(['3', '3'])
     expect(seen).toEqual(['甲:甲:loading'])
     expect(part.state.status).toBe('ready')
+  })
+})
+
+describe('when the connection comes back', () => {
+  it.each([
+    ['got no answer', () => Promise.reject(new Error('offline')), 2],
+    ['was unreadable', () => Promise.resolve(undefined), 1],
+  ])('a record that %s is asked again by itself only if it got none', async (_n, first, asks) => {
+    const fake = createFakePlatform()
+    const answers = [first, () => Promise.resolve({ title: '甲' })]
+    let asked = 0
+    const part = recordPart<{ title?: string }>({
+      initial: () => ({}),
+      find: () => (asked++, answers.shift()!()),
+      arrived: () => {},
+      missing: '不存在',
+      network: fake.network,
+    })
+    part.open({ id: '3' })
+    await settle()
+    expect(part.state.status).toBe('failed')
+    await fake.networkBack()
+    await fake.networkBack()
+    expect([asked, part.state.status]).toEqual([asks, asks === 2 ? 'ready' : 'failed'])
   })
 })

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { LoadOptions } from '../platform/types'
+import type { LoadOptions, Network } from '../platform/types'
 
 // Getting a screen's one record: which id it was opened with, the request, and where the record
 // stands, so the view can show loading, a failure with a retry, or that there is no such record.
@@ -43,6 +43,8 @@ export interface RecordOptions<R extends object> {
   names?: (id: string) => boolean
   /** The screen's words for a record that is not there, which its actions say too. */
   missing: string
+  /** Where a request that got no answer waits for the connection to come back. */
+  network?: Network
 }
 
 export function recordPart<R extends object>(options: RecordOptions<R>) {
@@ -78,8 +80,14 @@ export function recordPart<R extends object>(options: RecordOptions<R>) {
       () => {
         inFlight = false
         state.status = 'failed'
+        options.network?.whenBack(resume)
       },
     )
+  }
+
+  /** The connection is back: a record that failed for want of it is asked for again. */
+  function resume() {
+    if (state.status === 'failed') getData()
   }
 
   /** Takes the id from the load options and asks for the record. */

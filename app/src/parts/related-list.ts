@@ -39,8 +39,8 @@ export function relatedListPart(platform: Platform, options: RelatedListOptions,
       (list) => {
         state[options.list] = list
       },
-      // A lost answer keeps the list there was.
-      () => {},
+      // A lost answer keeps the list there was, and is asked again once the connection is back.
+      () => platform.network.whenBack(getOtherList),
     )
   }
 

@@ -9,6 +9,14 @@ export type { SignupForm }
 
 export const SIGNUP_FAILED = '提交失败，请重试！'
 
+// Characters that show nothing: a name of them alone is no name, and the portal refuses it.
+const INVISIBLE = /[\s\u00ad\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/gu
+
+/** Whether a typed value is there: one of spaces (or of invisible marks alone) counts as not filled in. */
+function isFilledIn(value: string): boolean {
+  return value.replace(INVISIBLE, '') !== ''
+}
+
 export interface SignupOptions {
   /** Initial form of address. */
   xingbie: SignupForm['xingbie']
@@ -44,7 +52,7 @@ export function signupPart(platform: Platform, options: SignupOptions) {
     const send = options.send
     if (!send || state.sending) return
     const form = state.form
-    if (!form.kehudianhua || !form.kehuxingming) {
+    if (!form.kehudianhua || !isFilledIn(form.kehuxingming)) {
       feedback.toast('您还有未填项！', { icon: 'none' })
       return
     }

@@ -82,9 +82,25 @@ export interface PreviewOptions {
   current: number
 }
 
+/**
+ * The frame a map point is given in: WGS-84 (what a phone's position reports), GCJ-02 (the maps of
+ * mainland China) or BD-09 (Baidu's maps, in which the portal keeps its points).
+ */
+export type Datum = 'wgs84' | 'gcj02' | 'bd09'
+
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  /** What the point is measured in; the viewer converts it to what its map reads. */
+  datum: Datum
+  /** Shown beside the pin by the viewers that take them. */
+  name?: string
+  address?: string
+}
+
 export interface Device {
   makePhoneCall(phoneNumber: string): void
-  openLocation(position: { latitude: number; longitude: number; name?: string }): void
+  openLocation(place: MapPlace): void
   previewImage(options: PreviewOptions): void
   /**
    * Resolves when the picture is in the album (or offered for saving) under `fileName` (made safe,
@@ -145,6 +161,16 @@ export interface Nav {
   showTabBar(): void
 }
 
+/** The connection as a screen sees it. */
+export interface Network {
+  /**
+   * For what failed for want of network (a request that got no answer): `retry` runs once when
+   * the browser next reports its connection back while this screen is on show. Handing the same
+   * function again before then changes nothing; a retry that fails again waits for the next time.
+   */
+  whenBack(retry: () => void): void
+}
+
 export type TimerHandle = number
 
 export interface Timers {
@@ -164,6 +190,7 @@ export interface Platform {
   video: Video
   share: Share
   nav: Nav
+  network: Network
   timers: Timers
   /** Run `fn` after the next render pass. */
   nextTick(fn: () => void): void
@@ -173,6 +200,13 @@ export interface Platform {
 export type LoadOptions = Record<string, string>
 
 export interface ScreenModel {
+  /**
+   * What the screen would need to be put back as it is, after a reload or when the browser brings
+   * its entry back: a few choices as plain data, never personal data; undefined for nothing.
+   */
+  snapshot?(): Record<string, unknown> | undefined
+  /** Before its load: what an earlier snapshot kept (unchecked: read it as a stranger's). */
+  restore?(kept: Record<string, unknown>): void
   onLoad?(options: LoadOptions): void
   onShow?(): void
   onHide?(): void

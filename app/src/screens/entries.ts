@@ -7,7 +7,9 @@ import { fixed, NO_SHARE, panel, record, type Entry } from './entry.ts'
 // these paths, and the type check fails while an entry of the family has no row there.
 
 const LIST = { bar: 'own', family: 'lists', first: 'option' } as const
-const LISTING_LIST = { ...LIST, options: ['wuyeleixing'] } as const
+// A list also opens with a keyword (`title`, the key the keyword goes out under), as the member
+// centre's search field opens the second-hand list.
+const LISTING_LIST = { ...LIST, options: ['wuyeleixing', 'title'] } as const
 const LISTING_DETAIL = { bar: 'share', family: 'listing-details', options: ['id'], first: 'id' } as const
 const RECORD_DETAIL = { bar: 'share', family: 'record-details', options: ['id'], first: 'id' } as const
 const WEB = { bar: 'share', family: 'web', options: [], first: 'none' } as const
@@ -84,10 +86,8 @@ export const entries = {
     ...LIST,
     title: '岚澄房产网活动',
     tab: true,
-    options: ['fenlei'],
+    options: ['fenlei', 'title'],
     share: fixed('岚澄最新房产活动' + BRAND),
-    // A tab is opened by a switch, which carries no query.
-    first: 'fixed',
   },
   '/pages/chushou/loupan-detail': {
     ...LISTING_DETAIL,
@@ -165,7 +165,7 @@ export const entries = {
   '/pagesA/wangdian/jingji-list': {
     ...LIST,
     title: '房产经纪',
-    options: ['hangye'],
+    options: ['hangye', 'title'],
     share: NO_SHARE,
   },
   '/pagesA/wangdian/jingji_detail': {
@@ -203,7 +203,7 @@ export const entries = {
   '/pagesA/fuwu/list': {
     ...LIST,
     title: '岚澄房产网服务',
-    options: ['hangye'],
+    options: ['hangye', 'title'],
     share: fixed('岚澄专业房产服务经纪顾问' + BRAND),
   },
   '/pagesA/fuwu/jisuanqi': { ...WEB, title: '房贷计算器', share: fixed('房贷计算器' + BRAND, { attribution: false }) },
@@ -232,7 +232,7 @@ export const entries = {
   '/pagesA/dashuju/list': {
     ...LIST,
     title: '房产学堂',
-    options: ['fenlei'],
+    options: ['fenlei', 'title'],
     share: fixed('楼市行情|房产资讯|每日成交|楼盘动态' + BRAND),
   },
   '/pagesA/dashuju/xinwen-detail': {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { activityCard, agentCard, helpCard, newsCard, providerCard, recommendationCard } from './content-cards'
+import { parseTime } from '../utilities/parse-time'
+import {
+  activityCard,
+  activityStart,
+  agentCard,
+  helpCard,
+  newsCard,
+  providerCard,
+  recommendationCard,
+} from './content-cards'
 
 describe('agent card', () => {
   it('a card opens the agent profile by uid and id, encoded', () => {
@@ -25,8 +34,10 @@ describe('agent card', () => {
 })
 
 describe('activity and news cards', () => {
-  // 2025-03-08 10:00 in the test run's own time zone, so the expected text holds anywhere.
-  const begins = String(new Date(2025, 2, 8, 10, 0).getTime() / 1000)
+  // 10:00 in the portal's city, as the service sends it.
+  const begins = String(Date.parse('2025-03-08T10:00:00+08:00') / 1000)
+  // The service's present on those cards: a month earlier, the same year.
+  const before = String(Number(begins) - 30 * 86400)
 
   it('an activity shows when it begins and where, its type first among the tags, and opens its detail', () => {
     expect(
@@ -35,6 +46,7 @@ describe('activity and news cards', () => {
         title: '周末看房团',
         thumb: 'https://img/a.jpg',
         party_begintime: begins,
+        xianzai: before,
         quyu: '东湖街道',
         fenlei: '看房团',
         maidian: '免费,好玩,推荐',
@@ -42,7 +54,7 @@ describe('activity and news cards', () => {
     ).toEqual({
       thumb: 'https://img/a.jpg',
       title: '周末看房团',
-      line: '03-08 10:00 开始 · 东湖街道',
+      line: '北京时间 03-08 10:00 开始 · 东湖街道',
       tags: ['看房团', '免费', '好玩'],
       to: '/pages/huodong/detail?id=12',
     })
@@ -53,13 +65,14 @@ describe('activity and news cards', () => {
       activityCard({
         id: '4',
         party_begintime: begins,
+        xianzai: before,
         dizhi: '东湖营销中心',
         quyu: '东湖街道',
         fenlei: '讲座',
         feiyong: '收费',
         maidian: '收费,推荐',
       }),
-    ).toMatchObject({ line: '03-08 10:00 开始 · 东湖营销中心', tags: ['讲座', '收费', '推荐'] })
+    ).toMatchObject({ line: '北京时间 03-08 10:00 开始 · 东湖营销中心', tags: ['讲座', '收费', '推荐'] })
   })
 
   it('an activity without a start time or place shows no empty parts', () => {
@@ -139,5 +152,37 @@ describe('provider and help cards', () => {
       tags: [],
       to: '/pagesA/bangzhu/bangzhu-detail?id=4%23',
     })
+  })
+})
+
+describe('when an activity begins, on its card', () => {
+  // Mid-June in the city, so that a month either way stays in the same year.
+  const now = 1_749_988_800
+  const DAY = 86400
+  const at = (t: number, withYear: boolean) => '北京时间 ' + parseTime(t, withYear ? 'YYYY-MM-DD HH:mm' : 'MM-DD HH:mm')
+
+  it.each([
+    ['later this year', now + 30 * DAY, false, ' 开始'],
+    ['earlier this year', now - 30 * DAY, false, ' 已开始'],
+    ['at this very moment', now, false, ' 已开始'],
+    ['last year', now - 400 * DAY, true, ' 已开始'],
+    ['next year', now + 400 * DAY, true, ' 开始'],
+  ])('%s: the year only when it is not this one, and whether it has begun', (_n, begins, withYear, mark) => {
+    for (const xianzai of [now, String(now)])
+      expect(activityStart({ party_begintime: String(begins), xianzai })).toBe(at(begins, withYear) + mark)
+  })
+
+  it("goes by the service's present, not the phone's; the phone's only where the record has none", () => {
+    const begins = now + 30 * DAY
+    const phoneLater = () => (now + 60 * DAY) * 1000
+    expect(activityStart({ party_begintime: begins, xianzai: now }, phoneLater)).toBe(at(begins, false) + ' 开始')
+    expect(activityStart({ party_begintime: begins }, phoneLater)).toBe(at(begins, false) + ' 已开始')
+    expect(activityStart({ party_begintime: begins }, () => (now + 400 * DAY) * 1000)).toBe(
+      at(begins, true) + ' 已开始',
+    )
+  })
+
+  it.each([[''], ['明天'], [undefined]])('a start of %j shows nothing', (begins) => {
+    expect(activityStart({ party_begintime: begins, xianzai: now })).toBe('')
   })
 })

@@ -1,9 +1,9 @@
 import type { DataItemProps } from '../components/data-item/data-item'
 import { q } from '../platform/url'
 import { fieldText } from '../service/fields'
-import { parseTime } from '../utilities/parse-time'
+import { CITY_TIME, parseTime } from '../utilities/parse-time'
 import { plainExcerpt } from '../utilities/plain-text'
-import { commaPieces } from '../service/fields'
+import { commaPieces, seconds } from '../service/fields'
 import { serviceLineName } from './service-lines'
 
 // What a content record shows on the shared content card, as pure functions of the record, and
@@ -26,11 +26,25 @@ export function agentCard(record: Row): DataItemProps {
 }
 
 /**
+ * When an activity begins, as its card says it: with the year when that is not this year, and
+ * whether it has begun. "Now" is the service's present (`xianzai`) where the record carries it,
+ * as for the detail's countdown; the phone's clock only where it does not.
+ */
+export function activityStart(record: Row, deviceNow: () => number = () => Date.now()): string {
+  const begins = seconds(record.party_begintime)
+  if (begins === undefined) return ''
+  const now = seconds(record.xianzai) ?? Math.floor(deviceNow() / 1000)
+  const thisYear = parseTime(begins, 'YYYY') === parseTime(now, 'YYYY')
+  // Said to be the city's time: a visitor abroad would read it as their own.
+  const when = parseTime(begins, `[${CITY_TIME}] ${thisYear ? 'MM-DD HH:mm' : 'YYYY-MM-DD HH:mm'}`)
+  return when && when + (begins > now ? ' 开始' : ' 已开始')
+}
+
+/**
  * An activity, as a visitor deciding whether to go reads it: when it begins and where (the venue,
  * else its district), then its type, its fee and its features.
  */
 export function activityCard(record: Row): DataItemProps {
-  const begins = parseTime(record.party_begintime, 'MM-DD HH:mm')
   // The fee is a feature too; named once, right after the type.
   const labels = [
     fieldText(record.fenlei),
@@ -40,7 +54,7 @@ export function activityCard(record: Row): DataItemProps {
   return {
     thumb: fieldText(record.thumb),
     title: fieldText(record.title),
-    line: line(begins && begins + ' 开始', fieldText(record.dizhi) || fieldText(record.quyu)),
+    line: line(activityStart(record), fieldText(record.dizhi) || fieldText(record.quyu)),
     tags: [...new Set(labels)].slice(0, 3),
     to: `/pages/huodong/detail?id=${q(fieldText(record.id))}`,
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake-platform'
 import { contentLoaders, listingLoaders } from './loader-configs'
-import { createSearchScroll, END, FAILED, LOADING, MORE } from './search-scroll'
+import { createSearchScroll, END, FAILED, LOADING, MORE, type SearchScroll } from './search-scroll'
 import type { QueryRecord } from './query'
 
 const page = (n: number, from = 0) =>
@@ -191,6 +191,45 @@ describe('failures', () => {
     await fake.pending()[0].fail()
     loader.retry()
     expect(fake.lastRequest().record?.page).toBe(2)
+  })
+})
+
+describe('when the connection comes back', () => {
+  it('a page that got no answer is asked again by itself, once; a retry that fails waits for the next time', async () => {
+    const { fake, loader } = setup()
+    loader.getList()
+    await answer(fake, page(30))
+    loader.reachBottom()
+    await fake.pending()[0].fail()
+    await fake.networkBack()
+    expect(fake.pending().map((r) => r.record?.page)).toEqual([2])
+    await fake.pending()[0].fail()
+    expect(fake.pending()).toHaveLength(0)
+    await fake.networkBack()
+    await answer(fake, page(30, 30))
+    expect(loader.state.dataList).toHaveLength(60)
+    // Nothing is left waiting: the next time the connection comes back asks nothing.
+    await fake.networkBack()
+    expect(fake.pending()).toHaveLength(0)
+  })
+
+  it.each([
+    ['an error page', (f: FakePlatform) => f.pending()[0].respond('<html>502</html>', 502)],
+    [
+      'a page retried by hand meanwhile',
+      async (f: FakePlatform, l: SearchScroll) => {
+        await f.pending()[0].fail()
+        l.retry()
+        await f.pending()[0].respond(page(3))
+      },
+    ],
+  ])('%s asks nothing more when it does', async (_n, settleIt) => {
+    const { fake, loader } = setup()
+    loader.getList()
+    await settleIt(fake, loader)
+    const sent = fake.requests.length
+    await fake.networkBack()
+    expect(fake.requests).toHaveLength(sent)
   })
 })
 

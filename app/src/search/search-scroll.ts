@@ -59,10 +59,21 @@ export function createSearchScroll(platform: Platform, config: LoaderConfig, opt
   // that re-arms the loader mid-request issues a newer ticket, so the older answer is dropped.
   let ticket = 0
   let inFlight = 0
+  /** How many pages to ask for again, one after another, as a reload left them (0: none). */
+  let refill = 0
 
   /** The owner hands over its record (the object itself, not a copy). */
   function setAjax(record: QueryRecord) {
+    if (toRaw(state.ajax) !== toRaw(record)) refill = 0
     state.ajax = record
+  }
+
+  /**
+   * After a reload: the list as far as it was paged, `pages` pages asked for one after another
+   * from the one under way, until they are in, the list ends or a page fails.
+   */
+  function fill(pages: number) {
+    refill = pages
   }
 
   function getList() {
@@ -77,8 +88,17 @@ export function createSearchScroll(platform: Platform, config: LoaderConfig, opt
     inFlight = mine
     config.page(service, { ...record }).then(
       (answer) => settle(mine, record, page, answer),
-      () => settle(mine, record, page, undefined),
+      () => {
+        settle(mine, record, page, undefined)
+        // No answer at all: asked again by itself once the connection is back.
+        if (state.phase === 'failed') platform.network.whenBack(resume)
+      },
     )
+  }
+
+  /** The connection is back: a page that failed for want of it is asked again. */
+  function resume() {
+    if (state.phase === 'failed') getList()
   }
 
   function settle(mine: number, record: QueryRecord, page: number, answer: Page<Record<string, unknown>> | undefined) {
@@ -101,6 +121,8 @@ export function createSearchScroll(platform: Platform, config: LoaderConfig, opt
     else state.dataList.push(...rows)
     state.ajax.page = page + 1
     state.phase = answer.sent < PAGE_SIZE ? 'end' : 'more'
+    if (state.phase === 'more' && page < refill) send()
+    else refill = 0
   }
 
   function restart() {
@@ -114,6 +136,7 @@ export function createSearchScroll(platform: Platform, config: LoaderConfig, opt
   }
 
   function refresh() {
+    refill = 0
     state.refresherTriggered = true
     platform.timers.setTimeout(() => {
       // Re-armed even while a request is out: the newer ticket makes its answer stale.
@@ -131,5 +154,5 @@ export function createSearchScroll(platform: Platform, config: LoaderConfig, opt
     getList()
   }
 
-  return { config, state, hasData, setAjax, getList, refresh, reachBottom, retry }
+  return { config, state, hasData, setAjax, getList, fill, refresh, reachBottom, retry }
 }

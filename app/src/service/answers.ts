@@ -55,19 +55,26 @@ export function asText(res: HttpResponse): string {
   return typeof res.data === 'string' ? res.data.trim() : ''
 }
 
-/** A write call (a like, a sign-up) that the service answered with a status other than 2xx. */
+/** A write call (a like, a sign-up) that the service did not take: refused, or answered by something else. */
 export class RefusedError extends Error {
-  constructor(readonly status: number) {
-    super(`refused with status ${status}`)
+  constructor(
+    readonly status: number,
+    reason = `refused with status ${status}`,
+  ) {
+    super(reason)
     this.name = 'RefusedError'
   }
 }
 
 /**
- * Writes do not read the body, so the status is all that says whether they were made. A refused
- * like or sign-up rejects like a lost one: reporting a refusal as success would tell the visitor
- * their sign-up went through when it did not.
+ * A write is taken when the service says so: a 2xx status with a body in the service's own form,
+ * JSON (a list or a record). A body that is not, with whatever status, comes from something
+ * between the phone and the service (a Wi-Fi login page, a proxy's notice, an answer cut short):
+ * the service may never have had the write, and reporting it as done would tell the visitor
+ * their sign-up or like went through when it did not. Nothing else of the body is read.
  */
 export function asAccepted(res: HttpResponse): void {
   if (res.status < 200 || res.status >= 300) throw new RefusedError(res.status)
+  if (typeof res.data !== 'object' || res.data === null)
+    throw new RefusedError(res.status, 'not an answer of the service')
 }

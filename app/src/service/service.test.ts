@@ -284,12 +284,31 @@ describe('answers', () => {
       ['development sign-up', (s) => s.signups.development('4', { id: '4', uid: '8' }, form)],
     ]
 
-    it.each(writes)('%s resolves on any 2xx, whatever the body', async (_name, start) => {
-      for (const status of [200, 204]) {
+    it.each(writes)('%s resolves on a 2xx whose body is the service’s own (JSON)', async (_name, start) => {
+      for (const [status, body] of [
+        [200, []],
+        [200, [{ id: '3', jieguo: '提交成功' }]],
+        [201, {}],
+      ] as const) {
         const { platform, service } = setup()
         const pending = start(service)
-        await platform.lastRequest().respond('<html>ok</html>', status)
+        await platform.lastRequest().respond(body, status)
         await expect(pending).resolves.toBeUndefined()
+      }
+    })
+
+    // What reaches the page as text did not come from the service: a Wi-Fi login page, an answer
+    // cut short, nothing at all.
+    it.each(writes)('%s rejects a 2xx whose body is not the service’s', async (_name, start) => {
+      for (const [status, body] of [
+        [200, '<html>ok</html>'],
+        [200, '[{"id":"3","jieguo":"提交'],
+        [204, ''],
+      ] as const) {
+        const { platform, service } = setup()
+        const pending = start(service)
+        await platform.lastRequest().respond(body, status)
+        await expect(pending).rejects.toBeInstanceOf(RefusedError)
       }
     })
 

@@ -21,7 +21,7 @@ const formFields = (form: SignupForm) => ({
   kehuxingming: form.kehuxingming,
 })
 
-/** Sign-ups. The body is not read; a status other than 2xx rejects (see `asAccepted`). */
+/** Sign-ups. Rejects unless the service itself took it (see `asAccepted`). */
 export function signupService(http: Http) {
   return {
     /** Activity detail. */

@@ -72,18 +72,21 @@ export const FRAME_POLICY = "frame-ancestors 'self'"
 
 /**
  * The client page's policy, following the built page on disk: a new build changes the inline
- * script and styles, and the portal need not be restarted for it.
+ * script and styles, and the portal need not be restarted for it. The hosts are asked each time:
+ * the portal's own address joins them once it listens.
  */
-export function clientPolicyOf(indexFile: string, hosts: readonly string[]): () => string {
-  let seen = -1
-  let policy = clientPolicy({ scripts: [], styles: [] }, hosts)
+export function clientPolicyOf(indexFile: string, hosts: () => readonly string[]): () => string {
+  let seen = ''
+  let policy = ''
   return () => {
     const mtime = statSync(indexFile, { throwIfNoEntry: false })?.mtimeMs ?? -1
-    if (mtime !== seen) {
-      seen = mtime
+    const from = hosts()
+    const key = `${mtime} ${from.join(' ')}`
+    if (key !== seen) {
+      seen = key
       policy = clientPolicy(
         mtime < 0 ? { scripts: [], styles: [] } : inlineHashes(readFileSync(indexFile, 'utf8')),
-        hosts,
+        from,
       )
     }
     return policy

@@ -48,7 +48,7 @@ export async function compression(app: FastifyInstance): Promise<void> {
 export async function clientRoutes(
   app: FastifyInstance,
   distDir: string,
-  contentHosts: readonly string[] = [],
+  contentHosts: () => readonly string[] = () => [],
 ): Promise<void> {
   const policy = clientPolicyOf(join(distDir, 'index.html'), contentHosts)
   await app.register(fastifyStatic, {

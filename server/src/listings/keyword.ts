@@ -38,49 +38,79 @@ export function keywordPieces(keyword: string): string[] {
   return pairs.length ? pairs : all
 }
 
-export function indexListing(db: Db, id: number, cat: number, title: string, place: string): void {
-  const insert = prepared(db, 'INSERT OR IGNORE INTO keyword_gram (gram, cat, id) VALUES (?, ?, ?)')
-  for (const p of indexPieces(title + '\n' + place)) insert.run(p, cat, id)
+const pieceWords = new Map<string, string>()
+
+/** A piece as a word of the category's index: its characters' code points, so any text is a word. */
+function pieceWord(cat: number, piece: string): string {
+  const key = cat + ' ' + piece
+  let word = pieceWords.get(key)
+  if (word === undefined) {
+    word = `k${cat}x` + [...piece].map((c) => c.codePointAt(0)!.toString(16)).join('x')
+    // Pieces are characters and pairs of them: a city's texts use a few hundred thousand.
+    if (pieceWords.size > 500_000) pieceWords.clear()
+    pieceWords.set(key, word)
+  }
+  return word
+}
+
+export const regionWord = (cat: number, code: number) => `q${cat}x${code}`
+
+export interface Indexed {
+  id: number
+  cat: number
+  title: string
+  place: string
+  region: number
 }
 
 /**
- * Up to this many candidates are read and sorted as they are; beyond it matches are dense enough to
- * meet on the order's own walk.
+ * The words a listing is found by: its texts' pieces and its region. Types and features are not
+ * among them: each is held by a fifth or more of a category, and intersecting such long lists costs
+ * more than testing the few listings a keyword leaves.
  */
-export const FEW = 1000
-/** Pieces of a long keyword that are counted before it counts as common. */
-const PROBES = 8
+function listingWords(l: Indexed): string[] {
+  return [...indexPieces(l.title + '\n' + l.place).map((p) => pieceWord(l.cat, p)), regionWord(l.cat, l.region)]
+}
 
-/**
- * The piece to look a keyword up by: the first that at most `FEW` listings of the category hold
- * (`few`), else its first.
- */
-export function lookupPiece(db: Db, cat: number, keyword: string): { piece: string; few: boolean } {
-  const count = prepared(
+/** How many listings have each word, counted as they are filed: what the planner reads a query's reach from. */
+export type Tally = Map<string, number>
+
+/** Files a listing's words; a bulk load counts them in `tally` and adds the counts once at its end. */
+export function indexListing(db: Db, l: Indexed, tally?: Tally): void {
+  const words = listingWords(l)
+  prepared(db, 'INSERT INTO listing_words (rowid, words) VALUES (?, ?)').run(l.id, words.join(' '))
+  if (tally) for (const w of words) tally.set(w, (tally.get(w) ?? 0) + 1)
+  else addCounts(db, new Map(words.map((w) => [w, 1])))
+}
+
+export function addCounts(db: Db, tally: Tally): void {
+  const add = prepared(
     db,
-    'SELECT count(*) AS n FROM (SELECT 1 FROM keyword_gram WHERE gram = ? AND cat = ? LIMIT ?)',
+    'INSERT INTO listing_word_count (word, n) VALUES (?, ?) ON CONFLICT (word) DO UPDATE SET n = n + excluded.n',
   )
-  const pieces = keywordPieces(keyword)
-  const rare = pieces.slice(0, PROBES).find((p) => (count.get(p, cat, FEW + 1) as { n: number }).n <= FEW)
-  return rare === undefined ? { piece: pieces[0], few: false } : { piece: rare, few: true }
+  for (const [word, n] of tally) add.run(word, n)
 }
 
-/** A database seeded when the keyword matched titles only gets its place texts and the wider index, once. */
-export function upgradeKeywordIndex(db: Db): void {
-  const columns = db.prepare('PRAGMA table_info(listing)').all() as { name: string }[]
-  if (columns.some((c) => c.name === 'place')) return
-  db.transaction(() => {
-    db.exec("ALTER TABLE listing ADD COLUMN place TEXT NOT NULL DEFAULT ''")
-    const update = db.prepare('UPDATE listing SET place = ? WHERE id = ?')
-    const rows = db
-      .prepare('SELECT l.id, l.cat, l.title, d.card FROM listing l JOIN listing_doc d ON d.id = l.id')
-      .all() as { id: number; cat: number; title: string; card: string }[]
-    for (const r of rows) {
-      const place = placeText(JSON.parse(r.card) as Record<string, unknown>)
-      update.run(place, r.id)
-      indexListing(db, r.id, r.cat, r.title, place)
-    }
-    db.exec('DROP TABLE IF EXISTS title_gram')
-  })()
-  db.exec('ANALYZE')
+export function wordCount(db: Db, word: string): number {
+  const row = prepared(db, 'SELECT n FROM listing_word_count WHERE word = ?').get(word) as { n: number } | undefined
+  return row?.n ?? 0
 }
+
+/** The words every listing of the category that holds `keyword` has. */
+export function keywordWords(cat: number, keyword: string): string[] {
+  return keywordPieces(keyword).map((p) => pieceWord(cat, p))
+}
+
+/** At most this many holders of a keyword (and region) are read and sorted as they are. */
+export const FEW = 3000
+
+/** The listings that have all the words, when at most `limit` do. */
+export function holders(db: Db, words: readonly string[], limit: number): number[] | undefined {
+  const rows = prepared(db, 'SELECT rowid AS id FROM listing_words WHERE listing_words MATCH ? LIMIT ?')
+    .raw()
+    .all(words.join(' '), limit + 1) as [number][]
+  return rows.length > limit ? undefined : rows.map((r) => r[0])
+}
+
+// The portal brings a database of an older layout (keyword index included) to this one as it starts.
+export { upgradeListingStore as upgradeKeywordIndex } from './store'

@@ -6,7 +6,8 @@ import { bad, flag, id, latitude, longitude, oneOf, page, read, text } from '../
 import { clientOf } from '../http/signups'
 import { regionValues } from '../regions'
 import { categories, categoryBySlug, type CategorySpec, typeBit } from './menus'
-import { cardTexts, listIds, PAGE_SIZE, prepared, type Row } from './query'
+import { listIds, PAGE_SIZE, prepared, type Row } from './query'
+import { cardTexts, detailText } from './texts'
 
 const KEYWORD_MAX = 50
 
@@ -28,13 +29,13 @@ function rulesFor(spec: CategorySpec) {
   }
 }
 
-function detailText(db: Db, spec: CategorySpec, listingId: number): string | undefined {
-  const row = prepared(
-    db,
-    `SELECT l.id, l.haopingshu, l.liulan, d.detail FROM listing l JOIN listing_doc d ON d.id = l.id
-    WHERE l.id = ? AND l.cat = ?`,
-  ).get(listingId, spec.code) as { id: number; haopingshu: number; liulan: number; detail: string } | undefined
-  return row && recordText(row.detail, row, now())
+function detailAnswer(db: Db, spec: CategorySpec, listingId: number): string | undefined {
+  const row = prepared(db, 'SELECT id, haopingshu, liulan FROM listing WHERE id = ? AND cat = ?').get(
+    listingId,
+    spec.code,
+  ) as Row | undefined
+  const text = row && detailText(db, row.id)
+  return text && recordText(text, row, now())
 }
 
 export function cards(db: Db, rows: Row[]): string[] {
@@ -60,7 +61,7 @@ export function listingRoutes(app: FastifyInstance, db: Db, likes: LikeGate): vo
         if (known && likes.first(clientOf(request), 'listing', listingId)) {
           prepared(db, 'UPDATE listing SET haopingshu = haopingshu + 1 WHERE id = ?').run(listingId)
         }
-        const t = known ? detailText(db, spec, listingId) : undefined
+        const t = known ? detailAnswer(db, spec, listingId) : undefined
         return sendRecords(request, reply, t ? [t] : [])
       }
       // A detail asks by id; a link that lost its id asks with an empty one. That names no listing:
@@ -68,7 +69,7 @@ export function listingRoutes(app: FastifyInstance, db: Db, likes: LikeGate): vo
       if (p.has('id')) {
         if (!p.id) return sendRecords(request, reply, [])
         prepared(db, 'UPDATE listing SET liulan = liulan + 1 WHERE id = ? AND cat = ?').run(Number(p.id), spec.code)
-        const t = detailText(db, spec, Number(p.id))
+        const t = detailAnswer(db, spec, Number(p.id))
         return sendRecords(request, reply, t ? [t] : [])
       }
       if ((p.jingdu === '') !== (p.weidu === '')) throw bad('jingdu, weidu: give both or neither')

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import QRCode from 'qrcode'
-import { originOf } from '../http/answer'
+import { publicBaseOf } from '../http/answer'
 import { bad, id, read, text } from '../http/params'
 
 // The code image of a screen: a QR code of the web mirror's address for that screen and record.
@@ -32,13 +32,13 @@ export function codeRoutes(app: FastifyInstance): void {
 
   app.get('/index/login/sapp_code', (request, reply) => {
     const p = check(request.query)
-    const address = `${originOf(request)}/index/login/sapp_code.png?page=${encodeURIComponent(p.page)}&id=${p.id}`
+    const address = `${publicBaseOf(request)}/index/login/sapp_code.png?page=${encodeURIComponent(p.page)}&id=${p.id}`
     return reply.type('text/plain; charset=utf-8').send(address)
   })
 
   app.get('/index/login/sapp_code.png', async (request, reply) => {
     const p = check(request.query)
-    const link = mirrorLink(originOf(request), p.page, p.id)
+    const link = mirrorLink(publicBaseOf(request), p.page, p.id)
     let png = cache.get(link)
     if (!png) {
       png = await QRCode.toBuffer(link, { type: 'png', width: 430, margin: 2, errorCorrectionLevel: 'M' })

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { nameProblem } from '../http/names'
 import { HttpError, isMobile } from '../http/params'
 import { clientOf, storeSignup, type Store } from '../http/signups'
 import { regionValues } from '../regions'
@@ -141,7 +142,9 @@ function validate(f: FormPage, values: Record<string, string>): string | undefin
   for (const field of f.fields) {
     const v = values[field.name] ?? ''
     if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f]/.test(v)) return `${field.label}含有无效字符`
-    if (field.required && !v.trim())
+    const name = field.name === 'kehuxingming' ? nameProblem(v) : undefined
+    if (name === 'direction') return `${field.label}含有无效字符`
+    if (field.required && (!v.trim() || name === 'blank'))
       return field.name === 'kehudianhua' || field.name === 'kehuxingming' ? '您还有未填项！' : `请填写${field.label}`
     if (!v) continue
     if (field.max && [...v].length > field.max) return `${field.label}太长`

@@ -1,5 +1,5 @@
 import { towns } from '../regions'
-import { placeIn } from './places'
+import { placeIn, type Place } from './places'
 import type { Rng } from './random'
 import { CLIPS } from './listings'
 import {
@@ -97,39 +97,86 @@ export function makeAgents(rng: Rng, count: number): { agents: Agent[]; seeds: C
             '提供免费带看、贷款咨询、过户代办一条龙服务，房源真实，价格透明。',
           ])
       : ''
-    seeds.push({
-      kind: 'agent',
-      id,
-      uid,
-      title,
-      quyu,
-      hangye,
-      xingbie: rng.pick(['男', '女']),
-      erjifenlei: shop ? '中介门店' : '个人经纪',
-      maidian: commaList(
-        rng.some(['实名认证', '门店认证', '金牌服务', '成交快', '讲解专业', '二十四小时在线'], rng.int(1, 3)),
-        rng,
-      ),
-      lng: place.lng,
-      lat: place.lat,
-      haopingshu: rng.int(0, 600),
-      liulan: rng.int(100, 20000),
-      card: {
-        uid: String(uid),
-        title,
-        thumb: picture('agent', id),
-        icon: picture('avatar', id),
-        quyu,
-        hangye,
-        baiduzuobiao: place.baiduzuobiao,
-        mobphone: mobile(rng),
-        party_endtime: String(0),
-        dizhi: `${quyu}${rng.pick(['澄湖大道', '人民中路', '学府路'])}${rng.int(1, 300)}号`,
-      },
-      more: { xiangce: gallery(rng, 'agent', id, 2, 5, 0.15), content: intro },
-    })
+    seeds.push(
+      agentSeed(rng, { id, uid, title, quyu, hangye, erjifenlei: shop ? '中介门店' : '个人经纪', place, intro }),
+    )
   }
   return { agents, seeds }
+}
+
+interface AgentFacts {
+  id: number
+  uid: number
+  title: string
+  quyu: string
+  hangye: string
+  erjifenlei: string
+  place: Place
+  intro: string
+}
+
+function agentSeed(rng: Rng, a: AgentFacts): ContentSeed {
+  return {
+    kind: 'agent',
+    id: a.id,
+    uid: a.uid,
+    title: a.title,
+    quyu: a.quyu,
+    hangye: a.hangye,
+    xingbie: rng.pick(['男', '女']),
+    erjifenlei: a.erjifenlei,
+    maidian: commaList(
+      rng.some(['实名认证', '门店认证', '金牌服务', '成交快', '讲解专业', '二十四小时在线'], rng.int(1, 3)),
+      rng,
+    ),
+    lng: a.place.lng,
+    lat: a.place.lat,
+    haopingshu: rng.int(0, 600),
+    liulan: rng.int(100, 20000),
+    card: {
+      uid: String(a.uid),
+      title: a.title,
+      thumb: picture('agent', a.id),
+      icon: picture('avatar', a.id),
+      quyu: a.quyu,
+      hangye: a.hangye,
+      baiduzuobiao: a.place.baiduzuobiao,
+      mobphone: mobile(rng),
+      party_endtime: String(0),
+      dizhi: `${a.quyu}${rng.pick(['澄湖大道', '人民中路', '学府路'])}${rng.int(1, 300)}号`,
+    },
+    more: { xiangce: gallery(rng, 'agent', a.id, 2, 5, 0.15), content: a.intro },
+  }
+}
+
+/** The portal's own editors, who publish the news and the help articles. */
+export const EDITORS = [1, 2, 3]
+const editorDesks = ['岚澄房产网编辑部', '岚澄房产网房产学堂', '岚澄房产网资讯中心']
+
+/**
+ * Profiles for the members a record names as its publisher who are not agents: the portal's
+ * editors and the members who publish their own homes, offices and shops. Every publisher link
+ * of a record then opens a profile; none of these deals in a line or belongs to an office, so
+ * the directory's filters keep to the agents.
+ */
+export function makePublisherAgents(rng: Rng, firstId: number, uids: number[]): ContentSeed[] {
+  return uids.map((uid, i) => {
+    const id = firstId + i
+    const editor = EDITORS.indexOf(uid)
+    const quyu = towns[(uid * 7) % towns.length]
+    const title =
+      editor >= 0
+        ? editorDesks[editor % editorDesks.length]
+        : `${personName(rng).slice(0, 1)}${rng.pick(['先生', '女士'])}（个人房源）`
+    const intro =
+      editor >= 0
+        ? richText(rng, 'agent', id, [
+            `${title}负责岚澄房产网的楼市资讯、政策解读与购房指南，每日更新${towns.length}个镇街的房产动态。`,
+            '稿件线索与内容纠错请拨打客服电话，我们会在一个工作日内回复。',
+          ])
+        : `个人会员，在岚澄房产网发布自有房源，常住${quyu}。看房请提前电话预约，${rng.pick(['周末可看', '下班后可看', '随时可看'])}。`
+    return agentSeed(rng, { id, uid, title, quyu, hangye: '', erjifenlei: '', place: placeIn(quyu, rng), intro })
+  })
 }
 
 const providerLines: [string, string[]][] = [

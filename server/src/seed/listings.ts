@@ -1,4 +1,5 @@
 import { type CategorySpec, type Range, featureBits, typeBits } from '../listings/menus'
+import type { ListingRow } from '../listings/store'
 import { regionValues } from '../regions'
 import { placeIn, type Place } from './places'
 import type { Rng } from './random'
@@ -17,20 +18,14 @@ import {
 } from './words'
 
 /** What the seed hands to the store for one listing. */
-export interface ListingSeed {
-  uid: number
-  title: string
-  quyu: string
-  wuye: number
-  tese: number
-  areaLo: number
-  areaHi: number
+export interface ListingSeed extends Pick<
+  ListingRow,
+  'uid' | 'title' | 'quyu' | 'wuye' | 'tese' | 'areaLo' | 'areaHi' | 'haopingshu' | 'liulan'
+> {
   /** null when the price is "待定". */
   priceLo: number | null
   priceHi: number | null
   place: Place
-  haopingshu: number
-  liulan: number
   /** Fields of the list answer (all texts). */
   card: Record<string, string>
   /** Further fields of the single-record answer. */

@@ -16,5 +16,5 @@ export interface DataItemProps {
 /** What a content list shows of one of its records. */
 export type DataItemCard = (record: Record<string, unknown>) => DataItemProps
 
-/** Fixed, like the listing cards, so the list can place rows without measuring them. */
+/** The card's designed height: the least it takes, and what the list counts a row it has not measured yet. */
 export const DATA_ITEM_HEIGHT = 104

@@ -1,10 +1,11 @@
 import { ref } from 'vue'
 import type { ListingCategory } from '../../search/categories'
 
-// Every card of a category has one height, so the list can place rows without measuring them. The
-// height holds the longest text the card's rules let through: a title cut to 26 or 28 characters
-// with its "!" (two lines, three on a narrow phone) and, on the development cards, a layout line
-// of up to three pieces (a fourth line on a narrow phone) and two price tags under the region.
+// Every card of a category has one designed height on a phone, which holds the longest text the
+// card's rules let through: a title cut to 26 or 28 characters with its "!" (two lines, three on a
+// narrow phone) and, on the development cards, a layout line of up to three pieces (a fourth line
+// on a narrow phone) and two price tags under the region. It is the least a card takes (larger
+// text or a zoomed screen makes it taller), and what the list counts a row before measuring it.
 
 /** Phones narrower than this lay a card's texts out on more lines; the card's CSS uses the same query. */
 export const NARROW_PHONE = '(max-width: 359px)'

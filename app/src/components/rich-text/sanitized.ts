@@ -1,5 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
 import { afterNextPaint } from '../after-paint'
+import { fieldText } from '../../service/fields'
 
 // The sanitiser is the heaviest piece of a detail screen and only needed once a description is
 // there, so it arrives in its own chunk; until then nothing of the description is shown. It is
@@ -54,7 +55,7 @@ export function useSanitized(source: () => unknown, settled: () => void = () => 
     source,
     (value) => {
       const mine = ++seq
-      if (value === null || value === undefined || String(value).trim() === '') {
+      if (fieldText(value).trim() === '') {
         html.value = ''
         settled()
         return

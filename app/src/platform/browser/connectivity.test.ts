@@ -10,6 +10,9 @@ function fakeWindow(onLine: boolean) {
   }
 }
 
+const RECORD = 'https://api.test/api/get-xinwen-list.php?id=3'
+const RELATED = 'https://api.test/api/get-xinwen-list.php?uid=7&page=1'
+
 describe('the network notice', () => {
   it.each<[string, Array<Outcome | 'online' | 'offline'>, string]>([
     ['nothing happened yet', [], ''],
@@ -23,23 +26,57 @@ describe('the network notice', () => {
   ])('%s', (_name, events, text) => {
     const win = fakeWindow(true)
     const c = createConnectivity(win)
-    for (const e of events) e === 'online' || e === 'offline' ? win.fire(e) : c.observe(e)
+    for (const e of events) e === 'online' || e === 'offline' ? win.fire(e) : c.observe(e, RECORD)
     expect(noticeText(c.state)).toBe(text)
   })
 
   it('marks the screen that holds a copy, not the next one, and again when it is back on show', () => {
     const c = createConnectivity(fakeWindow(true))
     c.showing('list')
-    c.observe('copy')
+    c.observe('copy', RECORD)
     c.showing('unseen list')
-    c.observe('failed')
+    c.observe('failed', RELATED)
     expect(noticeText(c.state)).toBe(OFFLINE)
     c.showing('list')
     expect(noticeText(c.state)).toBe(OFFLINE_COPIES)
-    c.observe('fresh')
+    c.observe('fresh', RECORD)
     c.showing('unseen list')
     c.showing('list')
     expect(noticeText(c.state)).toBe('')
+  })
+
+  // A detail whose record came from a copy and whose related list came fresh still shows the copy.
+  it('stays while any read on show came from a copy, whatever else comes fresh', () => {
+    const c = createConnectivity(fakeWindow(true))
+    c.showing('news')
+    c.observe('copy', RECORD)
+    c.observe('fresh', RELATED)
+    expect(noticeText(c.state)).toBe(COPIES)
+    c.observe('copy', RELATED)
+    c.observe('fresh', RECORD)
+    expect(noticeText(c.state)).toBe(COPIES)
+    c.observe('fresh', RELATED)
+    expect(noticeText(c.state)).toBe('')
+  })
+
+  it('takes a read asked from another position for the same read, as the copies are kept', () => {
+    const c = createConnectivity(fakeWindow(true))
+    c.showing('list')
+    c.observe('copy', 'https://api.test/api/get-loupan-list.php?page=1&jingdu=&weidu=')
+    c.observe('fresh', 'https://api.test/api/get-loupan-list.php?page=1&jingdu=113.7&weidu=23.0')
+    expect(noticeText(c.state)).toBe('')
+  })
+
+  it('marks the screen that asked for a kept answer, though another is on show when it comes', () => {
+    const c = createConnectivity(fakeWindow(true))
+    const home = {}
+    const list = {}
+    c.showing(list)
+    c.observe('copy', RECORD, home)
+    c.observe('failed', RELATED, list)
+    expect(noticeText(c.state)).toBe(OFFLINE)
+    c.showing(home)
+    expect(noticeText(c.state)).toBe(OFFLINE_COPIES)
   })
 
   it('starts offline when the browser already has no connection', () => {

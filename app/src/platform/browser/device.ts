@@ -5,14 +5,25 @@ type VantFeedback = typeof import('./vant-feedback')
 let vant: Promise<VantFeedback> | undefined
 const load = () => (vant ??= import('./vant-feedback'))
 
-/** Opens an address in a new browsing context with no handle back to this page. */
-function openDetached(url: string): boolean {
+/**
+ * Opens a new browsing context with no handle back to this page, at once (a window opened later
+ * than the tap is blocked), and sends it to the address `url` gives, which may come later.
+ */
+function openDetached(url: string | Promise<string>): boolean {
   const w = window.open('', '_blank')
   if (!w) return false
   w.opener = null
-  w.location.href = url
+  if (typeof url === 'string') w.location.href = url
+  else
+    url.then(
+      (href) => (w.location.href = href),
+      () => w.close(),
+    )
   return true
 }
+
+// The map links and their conversions come when a map is first opened: few visits open one.
+const mapLinks = () => import('./map-link')
 
 /** Reads a file the downloader left (a blob: address) or any other address the page may read. */
 export type FileReader = (path: string) => Promise<Blob>
@@ -34,17 +45,25 @@ export function createBrowserDevice(sheets?: Sheets, read: FileReader = readFile
       a.href = 'tel:' + digits
       a.click()
     },
-    openLocation({ latitude, longitude }) {
-      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return
-      const lat = latitude.toFixed(6)
-      const lng = longitude.toFixed(6)
-      openDetached(`https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=16/${lat}/${lng}`)
+    openLocation(place) {
+      if (!Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) return
+      openDetached(
+        mapLinks().then(({ browserTimeZone, mapLink, viewerFor }) =>
+          mapLink(place, viewerFor(browserTimeZone()), 'webapp.' + location.hostname),
+        ),
+      )
     },
     previewImage({ urls, current }) {
+      // The previewer is the screen's sheet from the moment it is asked for: a back, or the screen
+      // going, while its code still loads means it never opens over whatever comes next.
+      let close = () => void (wanted = false)
+      let wanted = true
+      const release = sheets?.opened(() => close()) ?? (() => {})
       void load().then((v) => {
-        let release = () => {}
-        const viewer = v.preview(urls, current, () => release())
-        if (sheets && viewer) release = sheets.opened(() => viewer.close())
+        if (!wanted) return
+        const viewer = v.preview(urls, current, release)
+        if (viewer) close = () => viewer.close()
+        else release()
       })
     },
     async saveImageToPhotosAlbum(filePath, fileName) {

@@ -38,17 +38,23 @@ describe('browser http', () => {
     ]
     vi.stubGlobal('fetch', async () => answers.shift()!())
     const outcomes: string[] = []
+    const addresses: string[] = []
     const http = createBrowserHttp(
       () => 'https://api.test/api/',
       1000,
-      (o) => outcomes.push(o),
+      (o, address) => {
+        outcomes.push(o)
+        addresses.push(address)
+      },
     )
-    await http.get('get-a.php')
+    await http.get('get-a.php', { id: 3 })
     expect((await http.get('get-a.php')).data).toEqual([{ id: '1' }])
     await expect(http.get('get-a.php')).rejects.toThrow('Failed to fetch')
     // An error status still came from the service: the network is there.
     expect((await http.get('get-a.php')).status).toBe(400)
     expect(outcomes).toEqual(['fresh', 'copy', 'failed', 'fresh'])
+    // Each names its read, so a copy is told apart from the screen's other reads.
+    expect(addresses[0]).toBe('https://api.test/api/get-a.php?id=3')
   })
 
   it('rejects when nothing arrives in time', async () => {

@@ -36,16 +36,16 @@ function decode(text: string): unknown {
 export function createBrowserHttp(
   serviceBaseUrl: () => string,
   timeoutMs = TIMEOUT_MS,
-  observe: (outcome: Outcome) => void = () => {},
+  observe: (outcome: Outcome, address: string) => void = () => {},
   early: EarlyAnswers = noEarlyAnswers,
 ): Http {
   async function send(address: string, init: RequestInit, signal: AbortSignal): Promise<Response> {
     try {
       const res = await fetch(address, { ...init, signal, credentials: 'omit' })
-      observe(isOfflineCopy(res.headers) ? 'copy' : 'fresh')
+      observe(isOfflineCopy(res.headers) ? 'copy' : 'fresh', address)
       return res
     } catch (error) {
-      observe('failed')
+      observe('failed', address)
       throw error
     }
   }
@@ -64,7 +64,7 @@ export function createBrowserHttp(
       const res = await request.response
       // Read already, the body is at hand in this same turn: the screen draws its records at once.
       const text = await (request.body ?? res.text())
-      observe(isOfflineCopy(res.headers) ? 'copy' : 'fresh')
+      observe(isOfflineCopy(res.headers) ? 'copy' : 'fresh', request.url)
       return { res, text }
     } catch (error) {
       if (signal.aborted) throw signal.reason ?? error

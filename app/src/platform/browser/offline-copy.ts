@@ -13,3 +13,13 @@ export function markOfflineCopy(kept: Response): Response {
 export function isOfflineCopy(headers: Headers): boolean {
   return headers.get(OFFLINE_COPY_HEADER) === '1'
 }
+
+/** The visitor's position changes between visits; a copy of the same query still serves. */
+const POSITION = ['jingdu', 'weidu']
+
+/** The address a read is kept under: the same query from anywhere is the same copy. */
+export function readKey(address: string): string {
+  const url = new URL(address)
+  for (const key of POSITION) url.searchParams.delete(key)
+  return url.href
+}

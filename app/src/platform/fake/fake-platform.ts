@@ -55,6 +55,10 @@ export interface FakePlatform extends Platform {
   storeFull: boolean
   /** Another window of the app changed `key` to `value` (null: removed). */
   storeChangedElsewhere(key: string, value: string | null): void
+  /** Retries handed to `network.whenBack`, waiting for the connection. */
+  retries: Set<() => void>
+  /** The browser reports its connection back: every retry waiting runs once. */
+  networkBack(): Promise<void>
 }
 
 /** Lets promise callbacks queued by an answer run before the test looks at state. */
@@ -129,6 +133,16 @@ export function createFakePlatform(options: { serviceBaseUrl?: string } = {}): F
       for (const w of [...storeWatchers]) if (w.key === key) w.changed()
     },
     saveFails: false,
+    retries: new Set(),
+    async networkBack() {
+      const due = [...fake.retries]
+      fake.retries.clear()
+      due.forEach((retry) => retry())
+      await settle()
+    },
+    network: {
+      whenBack: (retry) => void fake.retries.add(retry),
+    },
     clock,
     async flushTicks() {
       const run = ticks
@@ -228,7 +242,7 @@ export function createFakePlatform(options: { serviceBaseUrl?: string } = {}): F
     },
     device: {
       makePhoneCall: (n) => void record('makePhoneCall', n),
-      openLocation: (p) => void record('openLocation', p),
+      openLocation: (place) => void record('openLocation', place),
       previewImage: (o: PreviewOptions) => void record('previewImage', o),
       saveImageToPhotosAlbum(path, fileName) {
         record('saveImageToPhotosAlbum', ...(fileName === undefined ? [path] : [path, fileName]))

@@ -132,6 +132,22 @@ describe('hash history', () => {
     ['a stack of the wrong length', { depth: 2, stack: ['/a'] }, { depth: 2 }],
     ['a stack holding a number', { depth: 1, stack: ['/a', 5] }, { depth: 1 }],
     ['a stack of addresses', { depth: 1, stack: ['/a', '/b?id=1'] }, { depth: 1, stack: ['/a', '/b?id=1'] }],
+    [
+      'what its screens kept',
+      { depth: 1, stack: ['/a', '/b'], kept: [null, { v: 1 }] },
+      { depth: 1, stack: ['/a', '/b'], kept: [null, { v: 1 }] },
+    ],
+    [
+      'kept states that do not fit the stack',
+      { depth: 1, stack: ['/a', '/b'], kept: [{ v: 1 }] },
+      { depth: 1, stack: ['/a', '/b'] },
+    ],
+    ['a kept state that is no record', { depth: 0, stack: ['/a'], kept: [[1]] }, { depth: 0, stack: ['/a'] }],
+    [
+      'a kept state too large to be choices',
+      { depth: 0, stack: ['/a'], kept: [{ text: 'x'.repeat(5000) }] },
+      { depth: 0, stack: ['/a'] },
+    ],
   ])('reads %s', (_n, state, read) => {
     expect(readState(state)).toEqual(read)
   })
@@ -192,5 +208,16 @@ describe('hash history', () => {
     await Promise.all([h.back([HOME, LIST, MINE]), vi.advanceTimersByTimeAsync(SETTLE_MS)])
     expect(w.calls.go).toBe(1)
     expect(w.state()).toEqual({ depth: 2, stack: [HOME, LIST, MINE] })
+  })
+
+  it('keeps what the screens kept with each entry, and writes it again only onto the entry of its stack', async () => {
+    const { w, h } = atMemberCentre()
+    h.keep([HOME, LIST, MINE], [null, { v: 1, pages: 2 }, null])
+    expect(h.savedKept()).toEqual([null, { v: 1, pages: 2 }, null])
+    h.keep([HOME, LIST], [null, { v: 1, pages: 3 }])
+    expect(h.savedKept()).toEqual([null, { v: 1, pages: 2 }, null])
+    // A back lands on the entry beneath with what its screens hold by then.
+    await Promise.all([h.back([HOME, LIST], [null, { v: 1, pages: 4 }]), vi.advanceTimersByTimeAsync(SETTLE_MS)])
+    expect(w.state()).toEqual({ depth: 1, stack: [HOME, LIST], kept: [null, { v: 1, pages: 4 }] })
   })
 })

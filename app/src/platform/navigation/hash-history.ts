@@ -4,25 +4,34 @@ import type { HistoryAdapter } from './navigator'
 // ("index.html#/pages/chushou/loupan-detail?id=5") open the same screen. Each history entry
 // carries the stack it stands for (every screen's address, the tab's first): its depth tells a
 // browser back from an edited address, and after a reload or a restored tab the stack rebuilds
-// the screens beneath.
+// the screens beneath. Beside each address it may keep what that screen needs to be put back as it
+// was (a list's filters, type page, keyword and how far it was paged): never personal data.
 //
 // Embedded pages share the browser's history: a form sent inside a web screen adds an entry of its
 // own above the screen's. Stepping back over those is this file's business, so that a back always
 // lands on the entry of the screen the navigator shows.
+
+/** What each screen of a stack keeps with the entry, in stack order; null for nothing. */
+export type KeptStates = readonly (Kept | null)[]
+export type Kept = Record<string, unknown>
 
 export interface HistoryMove {
   /** Depth of the entry the browser moved to; absent for an address typed or linked to. */
   depth?: number
   url: string
   stack?: string[]
+  kept?: (Kept | null)[]
 }
 
 export interface HashHistory extends HistoryAdapter {
-  back(stack: readonly string[]): Promise<void>
+  back(stack: readonly string[], kept?: KeptStates): Promise<void>
+  keep(stack: readonly string[], kept: KeptStates): void
   /** The route address in the bar ("/path?query"), or "" for none. */
   current(): string
   /** The stack the current entry was written for (a reload, a restored tab), when it is ours. */
   saved(): string[] | undefined
+  /** What the screens of that stack kept with it. */
+  savedKept(): (Kept | null)[] | undefined
   listen(moved: (move: HistoryMove) => void): void
 }
 
@@ -40,6 +49,8 @@ export const SETTLE_MS = 300
 /** Entries passed over at most in one back before giving up (a page that keeps adding them). */
 const MAX_TRIES = 40
 const MAX_DEPTH = 64
+/** What a screen keeps is a few choices, not content: anything larger is not ours. */
+const MAX_KEPT_TEXT = 2048
 
 export function readHash(hash: string): string {
   const h = hash.startsWith('#') ? hash.slice(1) : hash
@@ -49,16 +60,23 @@ export function readHash(hash: string): string {
 interface EntryState {
   depth: number
   stack?: string[]
+  kept?: (Kept | null)[]
 }
+
+const isKept = (k: unknown): k is Kept | null =>
+  k === null || (typeof k === 'object' && !Array.isArray(k) && JSON.stringify(k).length <= MAX_KEPT_TEXT)
 
 /** The state of one of our entries, or undefined for anything else (another page's, corrupt). */
 export function readState(state: unknown): EntryState | undefined {
   if (typeof state !== 'object' || state === null) return undefined
-  const { depth, stack } = state as { depth?: unknown; stack?: unknown }
+  const { depth, stack, kept } = state as { depth?: unknown; stack?: unknown; kept?: unknown }
   if (typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0 || depth > MAX_DEPTH) return undefined
   const valid =
     Array.isArray(stack) && stack.length === depth + 1 && stack.every((s) => typeof s === 'string' && s.startsWith('/'))
-  return valid ? { depth, stack: [...(stack as string[])] } : { depth }
+  if (!valid) return { depth }
+  // What the screens kept is theirs to read again; a list that does not fit the stack is dropped.
+  const keeps = Array.isArray(kept) && kept.length === stack.length && kept.every(isKept)
+  return { depth, stack: [...(stack as string[])], ...(keeps ? { kept: [...(kept as (Kept | null)[])] } : {}) }
 }
 
 /** The Navigation API where the browser has it: it lists this page's own entries only. */
@@ -83,19 +101,27 @@ export function createHashHistory(win: Window = window): HashHistory {
 
   let position = readState(win.history.state)?.depth ?? 0
   let pending:
-    { stack: readonly string[]; tries: number; timer?: ReturnType<typeof setTimeout>; done: () => void } | undefined
+    | {
+        stack: readonly string[]
+        kept?: KeptStates
+        tries: number
+        timer?: ReturnType<typeof setTimeout>
+        done: () => void
+      }
+    | undefined
 
-  function write(mode: 'push' | 'replace', stack: readonly string[]) {
+  function write(mode: 'push' | 'replace', stack: readonly string[], kept?: KeptStates) {
     const address = win.location.pathname + win.location.search + '#' + stack[stack.length - 1]
     const state: EntryState = { depth: stack.length - 1, stack: [...stack] }
+    if (kept && kept.length === stack.length) state.kept = kept.map((k) => (k && isKept(k) ? k : null))
     if (mode === 'push') win.history.pushState(state, '', address)
     else win.history.replaceState(state, '', address)
     position = state.depth
   }
 
   /** Writes back the entries between where a step too far landed and the screen on show. */
-  function restore(from: number, stack: readonly string[]) {
-    for (let d = from + 1; d < stack.length; d++) write('push', stack.slice(0, d + 1))
+  function restore(from: number, stack: readonly string[], kept?: KeptStates) {
+    for (let d = from + 1; d < stack.length; d++) write('push', stack.slice(0, d + 1), kept?.slice(0, d + 1))
   }
 
   function finish() {
@@ -115,7 +141,7 @@ export function createHashHistory(win: Window = window): HashHistory {
       // first there is, and the missing ones are written back on arrival.
       const to = Math.max(0, index - count)
       if (to === index) {
-        write('replace', pending!.stack)
+        write('replace', pending!.stack, pending!.kept)
         return finish()
       }
       navigation.traverseTo(navigation.entries()[to].key).committed.catch(() => {})
@@ -135,7 +161,7 @@ export function createHashHistory(win: Window = window): HashHistory {
       if (!pending) return
       if (++pending.tries > MAX_TRIES) {
         // A page that keeps adding entries: give up stepping, but have the address name the screen.
-        write('replace', pending.stack)
+        write('replace', pending.stack, pending.kept)
         return finish()
       }
       step(precise ? position - (pending.stack.length - 1) : 1)
@@ -147,16 +173,17 @@ export function createHashHistory(win: Window = window): HashHistory {
   }
 
   function arrived(state: EntryState | undefined) {
-    const wanted = pending!.stack
+    const { stack: wanted, kept } = pending!
     const depth = wanted.length - 1
     if (!state) {
-      write('replace', wanted)
+      write('replace', wanted, kept)
       return finish()
     }
     position = state.depth
     if (state.depth > depth) return step(state.depth - depth)
-    if (state.depth < depth) restore(state.depth, wanted)
-    else if (!sameStack(state.stack, wanted)) write('replace', wanted)
+    if (state.depth < depth) restore(state.depth, wanted, kept)
+    // The entry landed on is written again with what its screens hold now.
+    if (state.depth < depth || !sameStack(state.stack, wanted) || kept) write('replace', wanted, kept)
     finish()
   }
 
@@ -166,26 +193,32 @@ export function createHashHistory(win: Window = window): HashHistory {
     if (pending) return arrived(state)
     // An entry without our state is an address typed or linked to: a new entry above ours.
     position = state ? state.depth : position + 1
-    visitorMoved({ depth: state?.depth, url: readHash(win.location.hash), stack: state?.stack })
+    visitorMoved({ depth: state?.depth, url: readHash(win.location.hash), stack: state?.stack, kept: state?.kept })
   })
 
   return {
-    push: (stack) => write('push', stack),
-    replace: (stack) => write('replace', stack),
-    back(stack) {
+    push: (stack, kept) => write('push', stack, kept),
+    replace: (stack, kept) => write('replace', stack, kept),
+    back(stack, kept) {
       finish()
       const count = position - (stack.length - 1)
       if (count <= 0) {
-        write('replace', stack)
+        write('replace', stack, kept)
         return Promise.resolve()
       }
       return new Promise<void>((done) => {
-        pending = { stack: [...stack], tries: 0, done }
+        pending = { stack: [...stack], kept, tries: 0, done }
         step(count)
       })
     },
+    keep(stack, kept) {
+      // Only onto the entry of that very stack, and not while a step back is on its way.
+      if (pending || !sameStack(readState(win.history.state)?.stack, stack)) return
+      write('replace', stack, kept)
+    },
     current: () => readHash(win.location.hash),
     saved: () => readState(win.history.state)?.stack,
+    savedKept: () => readState(win.history.state)?.kept,
     listen(moved) {
       visitorMoved = moved
     },

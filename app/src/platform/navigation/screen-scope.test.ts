@@ -68,4 +68,16 @@ describe("a screen's sheets", () => {
     wrapper.unmount()
     expect(scope.sheets.count).toBe(0)
   })
+
+  it('hold what to ask again when the connection is back, each once, and run it once', () => {
+    const { retries } = createScreenScope()
+    const ran: string[] = []
+    const page = () => ran.push('page')
+    retries.add(page)
+    retries.add(page)
+    retries.add(() => ran.push('record'))
+    retries.run()
+    retries.run()
+    expect([ran, retries.count]).toEqual([['page', 'record'], 0])
+  })
 })

@@ -1,7 +1,11 @@
 // A tap belongs to the screen it began on. The second tap of a double tap often lands after the
 // first one's push has shown the new screen, on whatever sits under the finger there (a card's
 // second tap opening the new detail's picture previewer); a click whose finger went down before
-// the screen on show appeared does nothing.
+// the screen on show appeared does nothing. One begun just after it appeared is the screen's own
+// to hold off (ScreenHost: no pointer while it arrives).
+
+/** How long a screen just shown takes no tap: about as long as a phone's push animation. */
+export const ARRIVAL_MS = 300
 
 export interface TapGuard {
   /** A new screen came to the front at this time. */

@@ -63,7 +63,7 @@ describe('opening the agent profile', () => {
     expect(fake.lastRequest('sent-').fullUrl).toBe(
       'https://api.test/api/sent-loupanbaoming.php?id=9&id=9&uid=31&xingbie=1&kehudianhua=13800138000&kehuxingming=%E7%8E%8B',
     )
-    await answer(fake, 'sent-', '')
+    await answer(fake, 'sent-', [])
     expect(fake.toasts.at(-1)).toBe('提交成功！')
     expect(screen.state.popShow).toBe(false)
 

@@ -58,7 +58,7 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
       gallery: [{ name: 'imgList2', field: 'xiangce', fallback: 'blank' }],
       onArrival: { gallery: true, fitImages: true, countdown: true },
       point: (r) => r.baiduzuobiao,
-      convert: bd09ToGcj02,
+      convert: { to: 'gcj02', point: bd09ToGcj02 },
       phone: (r) => r.mobphone,
       like: service.content.likeAgent,
       signup: { xingbie: 1, send: sendSignup },
@@ -120,13 +120,13 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
   /** Starts the videos' and the seven listing lists' requests at once, in this order. */
   function getLists() {
     const uid = own.uid
-    fill('duoshipinList', service.content.agentVideos(uid))
-    for (const t of LISTING_TABS) fill(t.list, service.listings.agentListings(t.category, uid))
+    fill('duoshipinList', () => service.content.agentVideos(uid))
+    for (const t of LISTING_TABS) fill(t.list, () => service.listings.agentListings(t.category, uid))
   }
 
-  function fill(list: ListingListName | 'duoshipinList', answer: Promise<ListingRecord[] | VideoRecord[]>) {
+  function fill(list: ListingListName | 'duoshipinList', ask: () => Promise<ListingRecord[] | VideoRecord[]>) {
     own.listsPending++
-    answer.then(
+    ask().then(
       (records) => {
         own.listsPending--
         own[list] = records
@@ -134,6 +134,8 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
       },
       () => {
         own.listsPending--
+        // Asked again once the connection is back.
+        platform.network.whenBack(() => fill(list, ask))
       },
     )
   }

@@ -66,6 +66,31 @@ describe('home load', () => {
   })
 })
 
+describe('when the connection comes back', () => {
+  it('asks again, once, each part that got no answer, and nothing that did answer', async () => {
+    const { fake, home } = open()
+    await fake.lastRequest('get-loupan-list').fail()
+    await fake.lastRequest('get-toutiao').fail()
+    await fake.lastRequest('get-canshu').respond('<html>500</html>', 500)
+    // Shown again meanwhile: the counters are asked again, and fail again for want of network.
+    home.onShow()
+    await fake.lastRequest('get-canshu').fail()
+    const sent = fake.requests.length
+    await fake.networkBack()
+    expect(fake.requests.slice(sent).map((r) => r.url.split('?')[0])).toEqual([
+      'get-loupan-list.php',
+      'get-toutiao-list.php',
+      'get-canshu-list.php',
+    ])
+    await fake.lastRequest('get-loupan-list').respond(developments(2))
+    await fake.lastRequest('get-toutiao').respond([{ title: '头条' }])
+    await fake.lastRequest('get-canshu').respond([{ yishoufangshuliang: '9' }])
+    expect([home.cards.value.length, home.state.toutiaoList.length, home.state.num1]).toEqual([2, 1, 9])
+    await fake.networkBack()
+    expect(fake.pending()).toHaveLength(0)
+  })
+})
+
 describe('counters', () => {
   it.each([
     ['1234', 1234],
@@ -94,15 +119,17 @@ describe('counters', () => {
     const { fake, home } = open()
     home.onShow()
     expect(fake.requests.filter((r) => r.url.startsWith('get-canshu'))).toHaveLength(1)
+    // While the request is under way the counters show the placeholder too, not a count of 0.
+    expect(home.state.countersKnown).toBe(false)
     await answer(fake.lastRequest('get-canshu') as never)
-    expect(home.state).toMatchObject({ countersFailed: true, num1: 0, num2: 0, num3: 0 })
+    expect(home.state).toMatchObject({ countersFailed: true, countersKnown: false, num1: 0, num2: 0, num3: 0 })
     home.onShow()
     home.onShow()
     expect(fake.requests.filter((r) => r.url.startsWith('get-canshu'))).toHaveLength(2)
     await fake
       .lastRequest('get-canshu')
       .respond([{ yishoufangshuliang: '8021', zufangshuliang: '35', zaixianyonghu: 12 }])
-    expect(home.state).toMatchObject({ countersFailed: false, num1: 8021, num2: 35, num3: 12 })
+    expect(home.state).toMatchObject({ countersFailed: false, countersKnown: true, num1: 8021, num2: 35, num3: 12 })
     home.onShow()
     expect(fake.requests.filter((r) => r.url.startsWith('get-canshu'))).toHaveLength(2)
   })

@@ -45,6 +45,11 @@ export function createHome(platform: Platform, route: Pick<RouteRecord, 'path'>)
      * 0 that reads as real data, and the record is asked for again on the next show.
      */
     countersFailed: false,
+    /**
+     * A configuration record has come. Until then the counters show the same placeholder as on
+     * failure: counting from 0 while the request is under way (up to its time-out) reads as data.
+     */
+    countersKnown: false,
   })
 
   /** The menu carousel's pages: with "视频" from the first headline on. */
@@ -58,22 +63,37 @@ export function createHome(platform: Platform, route: Pick<RouteRecord, 'path'>)
     platform.nav.navigateTo(url).catch(() => {})
   }
 
+  /**
+   * What failed for want of network asks again, once, when the connection is back: each part by
+   * one function of its own, so that failing twice meanwhile still asks once.
+   */
+  const lost = (retry: () => void) => () => {
+    platform.network.whenBack(retry)
+    return undefined
+  }
+  const retryCounters = () => void (state.countersFailed && numAni())
+  const retryHeadlines = () => void (state.toutiaoList.length === 0 && setToutiao())
+  const retryTabs = () => {
+    for (const tab of state.tabs) if (tab.failed && tab.data.length === 0) void getNews(tab.id, 1)
+  }
+
   let countersInFlight = false
   async function numAni(): Promise<void> {
     if (countersInFlight) return
     countersInFlight = true
-    const config = await service.home.config().catch(() => undefined)
+    const config = await service.home.config().catch(lost(retryCounters))
     countersInFlight = false
     state.countersFailed = !isRecord(config)
     if (!isRecord(config)) return
     state.config = config
+    state.countersKnown = true
     state.num1 = leadingWholeNumber(config.yishoufangshuliang)
     state.num2 = leadingWholeNumber(config.zufangshuliang)
     state.num3 = leadingWholeNumber(config.zaixianyonghu)
   }
 
   async function setToutiao(): Promise<void> {
-    const answer = await service.home.headlines().catch(() => undefined)
+    const answer = await service.home.headlines().catch(lost(retryHeadlines))
     state.toutiaoSettled = true
     if (!answer) return
     const headlines = answer.filter(isRecord).map((r) => ({ title: fieldText(r.title) }))
@@ -90,7 +110,7 @@ export function createHome(platform: Platform, route: Pick<RouteRecord, 'path'>)
     if (tab.finished) return FINISHED_REASON
     tab.loading = true
     tab.failed = false
-    const answer = await service.listings.homeTab(id, page).catch(() => undefined)
+    const answer = await service.listings.homeTab(id, page).catch(lost(retryTabs))
     if (!answer) {
       // Left loading, as the tab is asked again when it is next selected.
       if (tab.data.length === 0) tab.failed = true

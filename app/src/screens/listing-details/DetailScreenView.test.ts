@@ -39,7 +39,7 @@ describe('detail view', () => {
     const like = wrapper.get('button[aria-label="点赞"]')
     expect(like.text()).toBe('12')
     await like.trigger('click')
-    await fake.lastRequest('dianzan').respond(null)
+    await fake.lastRequest('dianzan').respond([])
     expect(like.text()).toBe('13')
     expect(like.attributes('aria-pressed')).toBe('true')
     wrapper.unmount()
@@ -78,7 +78,20 @@ describe('detail view', () => {
 
   it('marks an ended offer on the development screens', async () => {
     const { wrapper } = await view('wanquloupan-detail', listing({ party_endtime: '' }))
-    expect(wrapper.text()).toContain('活动已结束')
+    expect(wrapper.text()).toContain('优惠已结束')
+    expect(wrapper.text()).not.toContain('活动已结束')
+    wrapper.unmount()
+  })
+
+  // A field in a form the screen does not expect (an object, a list) shows as nothing: every shown
+  // field is read as text, never turned into "[object Object]".
+  it.each([
+    ['zufang_detail', { title: { text: '滨江' }, mianji: { v: 90 }, fukuanfangshi: { a: 1 }, quyu: ['望岳镇'] }],
+    ['loupan-detail', { title: { text: '滨江' }, youhui: { a: 1 }, taojunjia: { v: 1 }, content: { p: '正文' } }],
+  ] as const)('%s shows a field sent as an object as nothing', async (segment, over) => {
+    const { wrapper } = await view(segment, listing(over as never))
+    expect(document.body.innerHTML).not.toContain('[object')
+    expect(wrapper.get('.detail__title').text()).toBe('房源详情')
     wrapper.unmount()
   })
 
@@ -149,7 +162,7 @@ describe('sign-up sheet', () => {
       true,
       true,
     ])
-    await fake.lastRequest('sent-').respond('')
+    await fake.lastRequest('sent-').respond([])
     await flushPromises()
     expect(fake.requests.filter((r) => r.fullUrl.includes('sent-'))).toHaveLength(1)
     expect(model.state.sending).toBe(false)

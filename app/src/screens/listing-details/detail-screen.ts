@@ -91,7 +91,8 @@ export function detailScreen(platform: Platform, config: DetailConfig, bases: Ba
       (records) => {
         state[related.list] = records
       },
-      () => {},
+      // Asked again once the connection is back.
+      () => platform.network.whenBack(getOtherList),
     )
   }
 

@@ -53,7 +53,7 @@ describe('like', () => {
     const { model } = await open('xiezilouchuzu_detail', listing(), { id: '7' }, fake)
     expect(model.isDianzan.value).toBe(false)
     model.clickLove()
-    await fake.lastRequest('dianzan').respond(null)
+    await fake.lastRequest('dianzan').respond([])
     expect(stored(fake)).toEqual([liked('7')])
   })
 
@@ -62,7 +62,7 @@ describe('like', () => {
     fake.storeData.set('dianzanList', JSON.stringify(['odd', { id: 3, type: 'meishi' }]))
     const { model } = await open('shangpuchushou-detail', listing(), { id: '7' }, fake)
     model.clickLove()
-    await fake.lastRequest('dianzan').respond(null)
+    await fake.lastRequest('dianzan').respond([])
     expect(stored(fake)).toEqual(['odd', { id: 3, type: 'meishi' }, liked('7')])
   })
 
@@ -76,14 +76,14 @@ describe('like', () => {
     expect(fake.storeData.has('dianzanList')).toBe(false)
     expect(fake.toasts).toEqual([])
     model.clickLove()
-    await fake.lastRequest('dianzan').respond(null)
+    await fake.lastRequest('dianzan').respond([])
     expect(model.state.detail.haopingshu).toBe(5)
   })
 
   it('counts an absent like count from zero', async () => {
     const { fake, model } = await open('tudichushou-detail', listing({ haopingshu: undefined }))
     model.clickLove()
-    await fake.lastRequest('dianzan').respond(null)
+    await fake.lastRequest('dianzan').respond([])
     expect(model.state.detail.haopingshu).toBe(1)
   })
 })
@@ -138,7 +138,8 @@ describe('sign-up', () => {
     [{ kehuxingming: '张三', kehudianhua: '' }, '您还有未填项！'],
     [{ kehuxingming: '', kehudianhua: '' }, '您还有未填项！'],
     [{ kehuxingming: '张三', kehudianhua: '1380013800' }, '请正确填写手机号码！'],
-    [{ kehuxingming: '   ', kehudianhua: '12345678901' }, '请正确填写手机号码！'],
+    [{ kehuxingming: '   ', kehudianhua: '12345678901' }, '您还有未填项！'],
+    [{ kehuxingming: ' 张三 ', kehudianhua: '12345678901' }, '请正确填写手机号码！'],
   ])('checks %j before sending: %s', async (form, message) => {
     const { fake, model } = await signup('xiezilouchuzu_detail', form)
     expect(fake.toasts).toEqual([message])
@@ -156,15 +157,15 @@ describe('sign-up', () => {
   })
 
   it('sends the development fields then the form, thanks and closes, keeping the form', async () => {
-    const { fake, model } = await signup('loupan-detail', { kehuxingming: '   ', kehudianhua: '013800138000' })
+    const { fake, model } = await signup('loupan-detail', { kehuxingming: ' 王 ', kehudianhua: '013800138000' })
     const req = fake.lastRequest('sent-')
     expect(req.fullUrl).toBe(
       'https://api.test/api/sent-fuwu.php?id=7&id=7&uid=31&title=%E6%BB%A8%E6%B1%9F%E8%8A%B1%E5%9B%AD&chanpinid=7' +
         '&chanpinfabuzhe=13800138000&chanpinmoxing=21&mid=34&fid=68' +
-        '&xingbie=%E5%85%88%E7%94%9F&kehudianhua=013800138000&kehuxingming=%20%20%20',
+        '&xingbie=%E5%85%88%E7%94%9F&kehudianhua=013800138000&kehuxingming=%20%E7%8E%8B%20',
     )
     expect(fake.toasts).toEqual([])
-    await req.respond('')
+    await req.respond([])
     expect(fake.toasts).toEqual(['提交成功！'])
     expect(model.state.popShow).toBe(false)
     expect(model.state.form.kehudianhua).toBe('013800138000')
@@ -393,6 +394,15 @@ describe('code image', () => {
 })
 
 describe('call, map and member centre', () => {
+  it('tells the map the street address of a shop that has one, beside its title', async () => {
+    const { fake, model } = await open('shangpuchushou-detail', listing({ dizhi: '东城区人民中路8号' }))
+    model.toMap()
+    expect(fake.calls.at(-1)).toEqual({
+      method: 'openLocation',
+      args: [{ latitude: 23.02, longitude: 113.75, datum: 'bd09', name: '滨江花园', address: '东城区人民中路8号' }],
+    })
+  })
+
   it.each(['', '113.75', 'a,b', ','])('does not open the map for the point %j', async (point) => {
     const { fake, model } = await open('zufang_detail', listing({ baiduzuobiao: point }))
     model.toMap()
@@ -448,7 +458,7 @@ describe('a slow sign-up', () => {
     model.submit()
     expect(fake.requests.filter((r) => r.fullUrl.includes('sent-'))).toHaveLength(1)
     expect([model.state.sending, fake.toasts]).toEqual([true, []])
-    await fake.lastRequest('sent-').respond('')
+    await fake.lastRequest('sent-').respond([])
     expect([model.state.sending, model.state.popShow, fake.toasts]).toEqual([false, false, ['提交成功！']])
   })
 })

@@ -1,4 +1,4 @@
-import { commaItems, priceTags } from '../../service/fields'
+import { commaItems, fieldText, priceTags } from '../../service/fields'
 import type { Field, ListingRecord } from '../../service/records'
 import type { DetailCategory } from './rows'
 
@@ -10,10 +10,7 @@ export interface FactRow {
   value: string
 }
 
-function text(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  return String(value).trim()
-}
+const text = (value: unknown): string => fieldText(value).trim()
 
 /** A comma list shown on one line: empty pieces dropped, the rest joined by a space. */
 function spaced(value: Field): string {

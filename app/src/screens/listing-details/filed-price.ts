@@ -1,6 +1,8 @@
+import { fieldText } from '../../service/fields'
+
 /** A filed total in yuan as ten thousands, shortest form, no rounding: 1234567 → "123.4567万". */
 export function priceYuanToWan(jiage: unknown): string {
-  const t = jiage === null || jiage === undefined ? '' : String(jiage).trim()
+  const t = fieldText(jiage).trim()
   if (t === '') return ''
   const n = Number(t)
   if (!Number.isFinite(n)) return ''

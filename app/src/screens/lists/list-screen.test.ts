@@ -478,3 +478,80 @@ describe('opening on a type named by the link', () => {
     }
   })
 })
+
+describe('a list put back as it was', () => {
+  /** A list visited, filtered, searched and paged, and what it keeps with its entry. */
+  async function visited() {
+    const { fake, screen } = await open('xiezilouchuzu')
+    await fake.pending()[0].respond(page(30))
+    screen.filterConfirm([[2], [3], [], [1], []])
+    await fake.lastRequest().respond(page(30))
+    screen.input('园区')
+    screen.confirmSearch()
+    await fake.lastRequest().respond(page(30))
+    screen.loaders[3].reachBottom()
+    await fake.lastRequest().respond(page(30))
+    return screen.snapshot()!
+  }
+
+  it('keeps its choices and how far it was paged, and after a reload asks for them, page after page', async () => {
+    const kept = await visited()
+    expect(kept).toEqual({ v: 1, selected: [[2], [3], [], [1], []], title: '园区', pages: 2 })
+    // What it keeps is choices: nothing of the records it showed.
+    expect(JSON.stringify(kept)).not.toMatch(/r\d/)
+
+    const fake = createFakePlatform()
+    const screen = createListScreen(fake, routeOf('xiezilouchuzu'))
+    screen.restore(JSON.parse(JSON.stringify(kept)))
+    // The link it was opened with gave way to what the visitor chose since.
+    screen.onLoad({ wuyeleixing: '' })
+    await fake.flushTicks()
+    expect(screen.state.currentSwiper).toBe(3)
+    const first = params(fake)
+    expect([first.get('page'), first.get('title'), first.get('wuyeleixing'), first.get('mianjijibie')]).toEqual([
+      '1',
+      '园区',
+      '创业园区',
+      '',
+    ])
+    expect(first.get('quyu')).not.toBe('')
+    await fake.lastRequest().respond(page(30))
+    expect(params(fake).get('page')).toBe('2')
+    await fake.lastRequest().respond(page(30))
+    expect(screen.loaders[3].hasData.value).toBe(60)
+    expect(fake.pending()).toHaveLength(0)
+  })
+
+  it.each([
+    ['a list that ended', [7], 1],
+    ['a page that failed', ['fail'], 0],
+  ] as const)('stops paging again at %s', async (_n, answers, left) => {
+    const fake = createFakePlatform()
+    const screen = createListScreen(fake, routeOf('zufang'))
+    screen.restore({ v: 1, selected: [], title: '', pages: 5 })
+    screen.onLoad({})
+    await fake.flushTicks()
+    for (const a of answers) await (a === 'fail' ? fake.lastRequest().fail() : fake.lastRequest().respond(page(a)))
+    expect([fake.requests.length, screen.loaders[0].hasData.value]).toEqual([1, left * 7])
+  })
+
+  it.each([
+    ['of another form', { v: 2, title: 'x' }],
+    ['out of place', { v: 1, selected: [[99], ['a'], 'x'], title: 7, pages: 1e9 }],
+  ])('reads what was kept %s as not chosen', async (_n, kept) => {
+    const fake = createFakePlatform()
+    const screen = createListScreen(fake, routeOf('xiezilouchuzu'))
+    screen.restore(kept)
+    screen.onLoad({ wuyeleixing: '创业园区' })
+    await fake.flushTicks()
+    const sentNow = params(fake)
+    expect([sentNow.get('title'), sentNow.get('quyu')]).toEqual(['', ''])
+    while (fake.pending().length) await fake.pending()[0].respond(page(30))
+    // Never more than a few pages again, whatever the entry says.
+    expect(fake.requests.length).toBe(kept.v === 1 ? 10 : 1)
+  })
+
+  it('keeps nothing before it has loaded', () => {
+    expect(createListScreen(createFakePlatform(), routeOf('zufang')).snapshot()).toBeUndefined()
+  })
+})

@@ -24,12 +24,23 @@ import { createSearchScroll, type LoaderLocation } from '../../search/search-scr
 
 export type ListScreen = ReturnType<typeof createListScreen>
 
+/** How many pages a reload asks for again at most: where the visitor was, not the whole service. */
+const KEPT_PAGES = 10
+
+/** What a list keeps with its history entry: the visitor's choices, no record and nobody's data. */
+interface KeptList {
+  selected: Selection
+  title: string
+  pages: number
+}
+
 /** What the control under an empty result offers to drop. */
 const CLEAR_TEXTS = { both: '清除筛选和关键词', filters: '清除筛选', keyword: '清除关键词' } as const
 
 export function createListScreen(platform: Platform, path: ListRoute) {
   const row = listRows[path]
-  // Answers the platform's share requests where its entry has a fixed share row.
+  // Answers the platform's share requests, and offers the search header's share button for itself,
+  // where its entry has a fixed share row.
   const shares = entries[path].share.kind === 'fixed'
   const filterData = row.menus()
   const pager = row.pager
@@ -63,6 +74,26 @@ export function createListScreen(platform: Platform, path: ListRoute) {
 
   function setAjax() {
     state.ajax = buildRecord(state.filterData, state.defaultSelected, state.ajax, row.layout)
+  }
+
+  // Put back as a reload found it: its filters, type page, keyword and how far it was paged.
+  let restored: KeptList | undefined
+  let loaded = false
+
+  function snapshot(): Record<string, unknown> | undefined {
+    if (!loaded) return undefined
+    const selected = state.defaultSelected.map((s) => [...s])
+    if (pager !== null) selected[pager] = [state.currentSwiper]
+    const loader = loaders[state.currentSwiper]
+    const pages = loader.hasData.value ? Math.max(1, Number(loader.state.ajax.page) - 1) : 1
+    return { v: 1, selected, title: String(state.ajax.title ?? ''), pages: Math.min(pages, KEPT_PAGES) }
+  }
+
+  /** What an earlier snapshot kept, read as a stranger's: anything out of place counts as not chosen. */
+  function restore(kept: Record<string, unknown>) {
+    if (kept.v !== 1) return
+    const pages = Number.isInteger(kept.pages) ? Math.min(Math.max(kept.pages as number, 1), KEPT_PAGES) : 1
+    restored = { selected: normaliseSelection(state.filterData, kept.selected), title: keywordOf(kept.title), pages }
   }
 
   function selectPage(i: number) {
@@ -106,15 +137,26 @@ export function createListScreen(platform: Platform, path: ListRoute) {
   }
 
   function onLoad(loadOptions: LoadOptions = {}) {
-    // A tab opened by a switch has no query of its own; a link to it may have handed one over.
+    // A tab opened by an in-app switch has no query of its own; the screen that switched may have handed one over.
     const options = { ...takeTabOptions(platform, path), ...loadOptions }
-    const start = opening(options)
+    const linked = opening(options)
+    // A link may open the list on a keyword, held as a typed one is.
+    if (typeof options.title === 'string') input(options.title)
+    // What the visitor chose since the link opened it outweighs the link.
+    const again = restored
+    if (again) {
+      state.defaultSelected = again.selected
+      input(again.title)
+    }
+    const start = again && pager !== null ? (again.selected[pager][0] ?? 0) : linked
     state.currentSwiper = start
+    loaded = true
     // The first fetch waits for the view and its loaders.
     platform.nextTick(() => {
       selectPage(start)
       setAjax()
       getList()
+      if (again && again.pages > 1) loaders[start].fill(again.pages)
     })
     requestPosition()
     runLoadHooks(platform, options)
@@ -178,6 +220,8 @@ export function createListScreen(platform: Platform, path: ListRoute) {
   return {
     path,
     row,
+    /** The search header's share button, which shares this list. */
+    headerShare: shares,
     state,
     loaders,
     clearText,
@@ -194,5 +238,7 @@ export function createListScreen(platform: Platform, path: ListRoute) {
     /** The strip's entry for this screen: the activities tab on the activities list. */
     tabCurrent: currentEntry(state.list, path),
     getShareData,
+    snapshot,
+    restore,
   }
 }

@@ -41,8 +41,6 @@ export interface ListRow {
   card: ListCard
   emptyText: string
   placeholder: string
-  /** Offers the search header's own share button. */
-  headerShare: boolean
 }
 
 /** A screen with the bottom strip hides the platform's own tab bar each time it is shown. */
@@ -60,16 +58,14 @@ function listing(category: ListingCategory, tabStrip: ThirdEntry | null = 'list'
     card: { kind: 'food', category },
     emptyText: '暂无房源',
     placeholder: '搜索标题、小区、地段',
-    headerShare: true,
   }
 }
 
-type ContentRow = Omit<ListRow, 'loader' | 'card' | 'headerShare'>
+type ContentRow = Omit<ListRow, 'loader' | 'card'>
 
 /** A content list: its endpoint's loader and the content card of its records. */
 function content(list: ContentList, item: DataItemCard, row: ContentRow): ListRow {
-  // The header's share button always shares the second-hand list, so content lists leave it out.
-  return { ...row, loader: contentLoaders[list], card: { kind: 'data', item }, headerShare: false }
+  return { ...row, loader: contentLoaders[list], card: { kind: 'data', item } }
 }
 
 /** The list screens: every entry of the lists family. */

@@ -51,6 +51,13 @@ describe('the activity detail view', () => {
     wrapper.unmount()
   })
 
+  it('shows a title sent as an object as its noun, not as "[object Object]"', async () => {
+    const { wrapper } = await view(shown({ title: { text: '看房团' } as never }))
+    expect(document.body.innerHTML).not.toContain('[object')
+    expect(wrapper.get('.detail__title').text()).toBe('房产活动')
+    wrapper.unmount()
+  })
+
   it('names its controls: like with its count, sign-up, call, map, home, member centre; no code image', async () => {
     const { wrapper } = await view()
     const all = names(wrapper)
@@ -65,15 +72,15 @@ describe('the activity detail view', () => {
     const like = wrapper.get('button[aria-label="点赞"]')
     expect(like.attributes('aria-pressed')).toBe('false')
     await like.trigger('click')
-    await fake.lastRequest('dianzan').respond('')
+    await fake.lastRequest('dianzan').respond([])
     await flushPromises()
     expect([like.text(), like.attributes('aria-pressed')]).toEqual(['13', 'true'])
     wrapper.unmount()
   })
 
-  it('an activity that has begun shows as ended; no number and no venue leave out their controls', async () => {
+  it('an activity that has begun shows as begun; no number and no venue leave out their controls', async () => {
     const { wrapper } = await view(shown({ party_begintime: '0', lianxidianhua: '', map: '' }))
-    expect(wrapper.get('.detail-countdown').text()).toBe('活动已结束')
+    expect(wrapper.get('.detail-countdown').text()).toBe('活动已开始')
     expect(names(wrapper)).not.toContain('电话咨询')
     expect(names(wrapper)).not.toContain('查看地图')
     wrapper.unmount()

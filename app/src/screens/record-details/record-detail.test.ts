@@ -205,7 +205,8 @@ describe('the activity detail', () => {
 
 describe('what the activity detail shows of its record', () => {
   // 2025-03-08 10:00 in the test run's own time zone.
-  const begins = String(new Date(2025, 2, 8, 10, 0).getTime() / 1000)
+  // 10:00 in the portal's city, as the service sends it.
+  const begins = String(Date.parse('2025-03-08T10:00:00+08:00') / 1000)
 
   it('type, start, venue, fee and places, leaving out what the record lacks', () => {
     expect(
@@ -219,7 +220,7 @@ describe('what the activity detail shows of its record', () => {
       }),
     ).toEqual([
       { label: '活动类型', value: '看房团' },
-      { label: '开始时间', value: '2025-03-08 10:00' },
+      { label: '开始时间', value: '2025-03-08 10:00（北京时间）' },
       { label: '活动地点', value: '望岳镇营销中心' },
       { label: '活动费用', value: '免费' },
       { label: '名额', value: '50人' },

@@ -9,7 +9,7 @@ import type { Service } from '../../service'
 import type { ContentRecord, ContentRecordKind } from '../../service/content'
 import { fieldText } from '../../service/fields'
 import type { SignupForm } from '../../service/signups'
-import { parseTime } from '../../utilities/parse-time'
+import { CITY_TIME, parseTime } from '../../utilities/parse-time'
 import { helpCard, newsCard, providerCard, recommendationCard } from '../../search/content-cards'
 import type { RichTextVariant } from '../../content/format-rich-text'
 import { menus2, type ShortcutEntry } from './news-shortcuts'
@@ -35,6 +35,8 @@ export interface RecordDetailTexts {
   signup?: { control: string; heading: string; send: string; note: string }
   /** Beside a running countdown, and in its place once it has ended. */
   countdown?: { running: string; ended: string }
+  /** What the code image opens, in its title ("扫码查看…"). */
+  code?: string
 }
 
 export interface RelatedRow {
@@ -120,7 +122,7 @@ export function activityFacts(record: ActivityRecord): FactRow[] {
   const places = fieldText(record.renshuxianzhi).trim()
   return facts(
     ['活动类型', fieldText(record.fenlei)],
-    ['开始时间', parseTime(record.party_begintime, 'YYYY-MM-DD HH:mm')],
+    ['开始时间', parseTime(record.party_begintime, `YYYY-MM-DD HH:mm[（${CITY_TIME}）]`)],
     ['活动地点', fieldText(record.dizhi) || fieldText(record.quyu)],
     ['活动费用', fieldText(record.feiyong)],
     ['名额', /^\d+$/.test(places) ? places + '人' : ''],
@@ -157,7 +159,8 @@ const activity: RowOf = {
       send: '提交报名',
       note: '提交后主办方将尽快与您电话联系，信息仅用于本次活动报名。',
     },
-    countdown: { running: '距活动开始', ended: '活动已结束' },
+    // An activity record carries only its start: once that has passed, it has begun, not ended.
+    countdown: { running: '距活动开始', ended: '活动已开始' },
   },
 }
 
@@ -199,6 +202,7 @@ const news: RowOf = {
     gallery: '文章图片',
     description: '正文',
     actions: '文章操作',
+    code: '文章',
   },
 }
 

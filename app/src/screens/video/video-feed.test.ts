@@ -130,7 +130,7 @@ describe('page changes', () => {
     const { m: feed } = open('rand', {}, fake)
     await answerRandoms(fake, '2')
     feed.clickLove(0)
-    await fake.lastRequest('dianzan').respond('')
+    await fake.lastRequest('dianzan').respond([])
     // Taken in before the like on the other screen: liked once the visitor lands on it.
     expect(detail.state.videos[1].isDianzan).toBe(false)
     detail.swiperChange(1)
@@ -146,7 +146,7 @@ describe('likes', () => {
     await answerRandoms(fake, '15', '16', '17')
     m.clickLove(4)
     expect(fake.lastRequest('dianzan').fullUrl).toBe(API + '?id=15&dianzan=1')
-    await fake.lastRequest('dianzan').respond('')
+    await fake.lastRequest('dianzan').respond([])
     expect(m.state.videos[4]).toMatchObject({ id: '15', haopingshu: 8, isDianzan: true })
     expect(m.state.videos.filter((v) => v.isDianzan).map((v) => v.id)).toEqual(['15'])
     expect(JSON.parse(fake.storeData.get('dianzanListshipin')!)).toEqual([{ id: '15', type: 'shipin' }])
@@ -169,7 +169,7 @@ describe('likes', () => {
     await answerRandoms(fake, '5')
     for (let i = 0; i < 2; i++) {
       m.clickLove(0)
-      await fake.lastRequest('dianzan').respond('')
+      await fake.lastRequest('dianzan').respond([])
     }
     expect(m.state.videos[0].haopingshu).toBe(9)
     expect(JSON.parse(fake.storeData.get('dianzanListshipin')!)).toHaveLength(2)
@@ -179,7 +179,7 @@ describe('likes', () => {
     const fake = createFakePlatform()
     const detail = await detailWith(fake, '31', '40', '41', '42')
     detail.clickLove(0)
-    await fake.lastRequest('dianzan').respond('')
+    await fake.lastRequest('dianzan').respond([])
     const { m: sameRun } = open('rand', {}, fake)
     await answerRandoms(fake, '31', '32')
     expect(sameRun.state.videos.map((v) => [v.id, v.isDianzan])).toEqual([

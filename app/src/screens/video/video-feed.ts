@@ -87,7 +87,10 @@ export function videoFeed(platform: Platform, name: VideoScreenName) {
     if (video) state.videos.push({ ...video, isDianzan: liked(video), isShoucang: kept(video) })
   }
 
-  /** A feed request, counted while it is out; its answer is handled the moment it arrives. */
+  /**
+   * A feed request, counted while it is out; its answer is handled the moment it arrives. One that
+   * got no answer has the feed try again once the connection is back.
+   */
   function ask<T>(request: Promise<T>, arrived: (answer: T) => void, failed: (error: unknown) => void = () => {}) {
     state.pending++
     request.then(
@@ -98,8 +101,16 @@ export function videoFeed(platform: Platform, name: VideoScreenName) {
       (error: unknown) => {
         state.pending--
         failed(error)
+        platform.network.whenBack(resume)
       },
     )
+  }
+
+  /** The connection is back: an empty feed starts again, one that ran dry asks for more. */
+  function resume() {
+    if (state.pending > 0) return
+    if (state.videos.length === 0) start()
+    else if (current() >= state.videos.length - 1) getRandomList()
   }
 
   /** Three random videos, each appended when it arrives; repeats are kept. */

@@ -90,4 +90,14 @@ describe('embedded web screens', () => {
     mine.tabChange(0)
     expect(fake.navigations).toEqual([{ kind: 'switchTab', url: '/pages/tabBar/index' }])
   })
+
+  it.each([
+    ['a keyword', '  学区 房 ', '/pages/chushou/ershoufang-list?wuyeleixing=&title=%E5%AD%A6%E5%8C%BA%20%E6%88%BF'],
+    ['no keyword', '', '/pages/chushou/ershoufang-list?wuyeleixing=&title='],
+  ])("the member centre's search field, confirmed with %s, opens the second-hand list on it", (_n, typed, url) => {
+    const fake = createFakePlatform()
+    createWebScreen(fake, { path: '/pages/tabBar/mine' }, bases).search(typed)
+    createWebScreen(fake, { path: '/pagesA/fuwu/jisuanqi' }, bases).search(typed)
+    expect(fake.navigations).toEqual([{ kind: 'navigateTo', url }])
+  })
 })

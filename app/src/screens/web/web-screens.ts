@@ -8,6 +8,10 @@ import { tabChange as stripTabChange, tabList } from '../../frame/tab-strip'
 import type { RouteRecord } from '../../platform/navigation/route-table'
 import type { LoadOptions, Platform } from '../../platform/types'
 import { fixedShareData } from '../../share/payloads'
+import { q } from '../../platform/url'
+
+/** Where the member centre's search field looks: the second-hand homes, by the keyword typed. */
+const SEARCHED = '/pages/chushou/ershoufang-list?wuyeleixing=&title='
 
 // The screens that show one page of the portal's website in a web view. The portal's pages do the
 // work; the app gives each a screen, its title bar and its share payload.
@@ -59,6 +63,10 @@ export function createWebScreen(
     },
     getShareData(kind?: string) {
       return fixedShareData(platform, route.path, kind)
+    },
+    /** The member centre's search field, confirmed: the second-hand list on that keyword. */
+    search(keyword: string) {
+      if (member) platform.nav.navigateTo(SEARCHED + q(keyword.trim())).catch(() => {})
     },
     /** Held for the member centre's strip entries, though its layout shows no strip. */
     tabChange(index: number) {
