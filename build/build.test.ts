@@ -63,7 +63,13 @@ describe('the chunk groups', () => {
   it.each([
     ['the lists alone', ['lists'], 15, 'lists'],
     ['the lists and their own later part', ['lists', 'part:list-kit'], 16, 'lists'],
-    ['the lists and another screen family', ['lists', 'help'], 16, 'lists'],
+    ['the lists and another screen family', ['lists', 'help'], 16, 'lists-shared'],
+    [
+      'the lists, their later part and other screen families',
+      ['lists', 'part:list-kit', 'help', 'agent'],
+      18,
+      'lists-shared',
+    ],
     ['the lists and a later part of a detail', ['lists', 'part:signup'], 16, 'shared'],
     ['the lists and home', ['lists', 'home'], 16, 'shared'],
     ['both record families', ['details', 'records'], 15, 'records'],

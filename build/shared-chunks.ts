@@ -4,13 +4,17 @@ import { familyModule, routesByModule } from './routes.ts'
 // The automatic split cut what the screens share into a chunk per set of screens sharing it: a
 // list opened some twenty chunks and ten style sheets, each a round trip before its first frame. So
 // what many screens share is grouped, by the families that use it: what only the lists use (with the
-// list family itself) is one chunk, what only the record details share is another, and what more
-// screens share than one family has is the shared chunk. One shared chunk for all of it made home
-// load the details' and the lists' code, and a list the details': 11 and 6 KB gzipped of their first
-// load. What the entry loads anyway stays with the entry: moved into a group, it would make every
-// page load that chunk, and its style sheet would hold the first paint.
+// list family itself) is one chunk, what they share with other screens that are no record screen
+// nor home (the help index's paged list, the saved lists' cards) another, what only the record
+// screens share (the details and the agent profile) a third, and what more screens share than one
+// family has is the shared chunk. One shared chunk for all of it made home load the details' and
+// the lists' code, and a list the details': 11 and 6 KB gzipped of their first load; one chunk for
+// the lists and all they share made the help index load the lists' menus and pager (7 KB), and the
+// agent profile those and the paged list for the lists' cards (11 KB, and a style sheet). What the
+// entry loads anyway stays with the entry: moved into a group, it would make every page load that
+// chunk, and its style sheet would hold the first paint.
 
-export type Group = 'lists' | 'records' | 'shared'
+export type Group = 'lists' | 'lists-shared' | 'records' | 'shared'
 
 /** Who reaches a module: the dynamic entries (family modules and later parts) and the routes they stand for. */
 export interface Users {
@@ -36,15 +40,15 @@ export const SHARED_BY = 16
 /** The group a module goes to, if any. */
 export function groupOf(users: Users, kinds: Kinds): Group | undefined {
   const used = (kind: (e: string) => boolean) => users.entries.some(kind)
-  // Screens that are no record detail nor home may load the lists' chunk for what they share with
-  // the lists; a part of another screen loaded later must not (a sign-up sheet loading the lists).
+  // Screens that are no record detail nor home may load a chunk of the lists' for what they share
+  // with the lists; a part of another screen loaded later must not (a sign-up sheet loading the lists).
   if (
     used(kinds.listFamily) &&
     !used(kinds.records) &&
     !used(kinds.home) &&
     users.entries.every((e) => kinds.family(e) || kinds.lists(e))
   )
-    return 'lists'
+    return users.entries.every(kinds.lists) ? 'lists' : 'lists-shared'
   // A module of one detail family alone stays in that family's chunk.
   if (users.entries.length >= 2 && used(kinds.records) && !used(kinds.lists) && !used(kinds.home)) return 'records'
   if (users.routes >= SHARED_BY) return 'shared'
@@ -58,12 +62,16 @@ const inFolderOf = (family: 'home' | 'lists') => {
 }
 
 const familyModules = new Set(routesByModule().keys())
+/** The screens of one record each, made of the same parts: the details and the agent profile. */
+const recordFamilies = new Set(
+  (['listing-details', 'record-details', 'agent'] as const).map((family) => familyModule(family)),
+)
 
 const KINDS: Kinds = {
   family: (e) => familyModules.has(e),
   listFamily: (e) => e === familyModule('lists'),
   lists: inFolderOf('lists'),
-  records: (e) => e === familyModule('listing-details') || e === familyModule('record-details'),
+  records: (e) => recordFamilies.has(e),
   home: inFolderOf('home'),
 }
 
@@ -120,5 +128,8 @@ export function sharedChunks() {
     priority,
     includeDependenciesRecursively: false,
   })
-  return { plugin, groups: [group('lists', 3), group('records', 3), group('shared', 2)] }
+  return {
+    plugin,
+    groups: [group('lists', 3), group('lists-shared', 3), group('records', 3), group('shared', 2)],
+  }
 }

@@ -102,6 +102,72 @@ describe('agent profile', () => {
     }
   })
 
+  /** The profile opened with the kit's strip and pager held back until `release` is called. */
+  async function withKitHeld() {
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    const phone = await openPhone('about:blank', {
+      before: (p) =>
+        void p.route(/\/assets\/AgentTabKit-[\w-]+\.js$/, async (route) => {
+          await held
+          await route.continue()
+        }),
+    })
+    await phone.page.addInitScript(() => {
+      // Shifts the visitor did not cause, as the layout shift score counts them.
+      const w = window as unknown as { shifted: number }
+      w.shifted = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>)
+          if (!e.hadRecentInput) w.shifted += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await phone.page.goto(portal().url + 'index.html#' + ROUTE + '?uid=' + UID)
+    const screen = phone.page.locator(`section[data-route="${ROUTE}"]`)
+    const tabs = screen.locator('.agent-tabs [role="tab"]')
+    const row = screen.locator('.agent-tabs a.agent-row').first()
+    await expect.poll(() => row.isVisible(), { timeout: 15_000 }).toBe(true)
+    await expect.poll(() => tabs.allTextContents()).toEqual(['二手房', '视频', '介绍'])
+    expect(await screen.locator('.agent-tabs__pager').count()).toBe(0)
+    const kitShown = () => expect.poll(() => screen.locator('.agent-tabs__pager').isVisible(), { timeout: 15_000 })
+    return { ...phone, screen, tabs, row, release, kitShown }
+  }
+
+  it('draws its first tab in the first screen without the kit, which then takes its place without moving it', async () => {
+    const { page, close, screen, tabs, row, release, kitShown } = await withKitHeld()
+    try {
+      // The rows of the first screenful fetch their pictures at once and first.
+      const picture = row.locator('img')
+      expect([await picture.getAttribute('loading'), await picture.getAttribute('fetchpriority')]).toEqual([
+        'eager',
+        'high',
+      ])
+      const before = { strip: await tabs.first().boundingBox(), row: await row.boundingBox() }
+      release()
+      await kitShown().toBe(true)
+      expect(await screen.locator('.agent-tabs .van-tab--active').textContent()).toBe('二手房')
+      expect(await tabs.first().boundingBox()).toEqual(before.strip)
+      expect(await row.boundingBox()).toEqual(before.row)
+      expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0)
+    } finally {
+      await close()
+    }
+  })
+
+  it('opens the kit on a tab pressed before it came', async () => {
+    const { close, screen, tabs, release, kitShown } = await withKitHeld()
+    try {
+      await tabs.nth(1).tap()
+      await expect.poll(() => screen.locator('.agent-videos__link').first().isVisible()).toBe(true)
+      release()
+      await kitShown().toBe(true)
+      expect(await screen.locator('.agent-tabs .van-tab--active').textContent()).toBe('视频')
+      await expect.poll(() => screen.locator('.agent-videos__link').first().isVisible()).toBe(true)
+    } finally {
+      await close()
+    }
+  })
+
   it('an unknown uid says the answer is empty and goes back once the dialog is closed', async () => {
     const { page, close } = await openPhone(portal().url + 'index.html#' + ROUTE + '?uid=987654321')
     try {

@@ -93,6 +93,13 @@ describe('the first load', () => {
       '.food-item__thumb img',
     ],
     ['a detail', '/pages/chushou/ershoufang-detail?id=900', 'get-ershoufang-list.php?id=900', '.detail-gallery__img'],
+    ['the help index', '/pagesA/bangzhu/bangzhu-index', 'get-women-list.php?page=1', '.data-item__thumb img'],
+    [
+      "an agent's profile",
+      '/pagesA/wangdian/jingji_detail?uid=10001&id=1',
+      'get-renzheng-list.php?id=1&uid=10001&userid=10001',
+      '.detail-gallery__img',
+    ],
   ])(
     '%s opened from a link asks the service once, and its first picture comes first',
     async (_name, route, asked, picture) => {
@@ -131,6 +138,13 @@ describe('the first load', () => {
       '/pages/chushou/ershoufang-detail?id=900',
       '.detail-gallery__img',
       [/\/assets\/sanitize-html-[\w-]+\.js$/, /\/img\/ershoufang\/9001$/],
+    ],
+    [
+      "an agent's profile",
+      '/pagesA/wangdian/jingji_detail?uid=10001&id=1',
+      '.detail-gallery__img',
+      // The kit's tab strip and pager, and the covers of the tab beside the one on show.
+      [/\/assets\/AgentTabKit-[\w-]+\.js$/, /\?vframe\//],
     ],
   ])(
     '%s asks for what its first frame does not show only once its first picture is on screen',

@@ -62,6 +62,13 @@ const SCREENS = [
     module: 'src/screens/record-details/index.ts',
     hash: (ids) => `/pagesA/dashuju/xinwen-detail?id=${ids.xinwen}`,
   },
+  {
+    name: 'agent',
+    module: 'src/screens/agent/index.ts',
+    // As the video feed and the news detail link their publisher: by member id and record id.
+    hash: (ids) => `/pagesA/wangdian/jingji_detail?uid=${ids.agent.uid}&id=${ids.agent.id}`,
+  },
+  { name: 'help', module: 'src/screens/help-index/index.ts', hash: () => '/pagesA/bangzhu/bangzhu-index' },
 ]
 
 function freePort() {
@@ -301,7 +308,9 @@ async function main() {
     const firstId = async (path) => String((await records(path))[0]?.id ?? '1')
     // One of the feed's videos, as a shared link would name it.
     const video = (await records('get-shipin-neirong.php'))[0] ?? {}
+    const agent = (await records('get-renzheng-list.php?page=1'))[0] ?? {}
     const ids = {
+      agent: { id: String(agent.id ?? '1'), uid: String(agent.uid ?? agent.id ?? '1') },
       ershoufang: await firstId('get-ershoufang-list.php?page=1'),
       xinwen: await firstId('get-xinwen-list.php?page=1'),
       video: { id: String(video.id ?? '1'), title: String(video.title ?? '') },

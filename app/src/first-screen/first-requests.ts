@@ -13,11 +13,18 @@ import { cardView } from '../search/cards'
 import type { ListingRecord } from '../service/records'
 import { listRows, type ListRoute } from '../screens/lists/rows'
 import { createListScreen } from '../screens/lists/list-screen'
+import { helpIndex } from '../screens/help-index/help-index'
+import { agentProfile } from '../screens/agent/agent-profile'
+import { helpCard } from '../search/content-cards'
+import { addressesFor } from './start'
 import {
   HOLE,
+  holeAt,
   ORIGIN,
   type FirstScreenPlan,
   type Fill,
+  type FollowUps,
+  type IdHole,
   type PictureRule,
   type PictureSource,
   type RoutePlan,
@@ -34,11 +41,11 @@ const BASES: Bases = {
   baseUrl: 'https://portal.invalid/',
   bareBaseUrl: 'https://portal.invalid/',
 }
-/** Load option values no menu holds; digits, so that an id check lets them through. */
+/** A load option value no menu holds, the first of a run of one per option; digits, which an id check lets through. */
 const MARK = '918273645'
-const MARK2 = '918273646'
 
-type Model = ScreenModel & { pictures?: { value: string[] } }
+/** A record screen's model, with what its top gallery draws (`pictures`, or the agent's `album`). */
+type Model = ScreenModel & Partial<Record<'pictures' | 'album', { value: string[] }>>
 
 interface Screen {
   create(platform: FakePlatform): Model
@@ -46,8 +53,10 @@ interface Screen {
   values?: string[]
   /** How a record of the first answer shows its picture (a list's card). */
   card?: (record: Record<string, unknown>) => string
-  /** The screen shows its record's pictures in a gallery: ask it which comes first. */
-  gallery?: boolean
+  /** The pictures the screen's top gallery shows, once its record is in: ask it which comes first. */
+  gallery?: (model: Model) => readonly string[] | undefined
+  /** Its first screenful shows what the requests its record names bring: ask those once the record is in. */
+  follows?: true
 }
 
 /**
@@ -101,21 +110,54 @@ async function choicePlan(screen: Screen, option: string, absent: string): Promi
   return { requests: (start + HOLE + end).split('\n'), fill }
 }
 
-/** The plan of a screen opened on a record's id: which options carry it, in which order, and where it goes. */
-async function idPlan(screen: Screen, options: string[]): Promise<RoutePlan | undefined> {
-  const carries: string[] = []
-  let template: string | undefined
-  for (const option of options) {
-    const text = await asked(screen, { [option]: MARK })
-    if (!text.includes(MARK)) continue
-    const t = text.split(MARK).join(HOLE)
-    if (template !== undefined && t !== template) return undefined
-    template = t
-    carries.push(option)
+/**
+ * The plan of a screen opened on a record's ids: which of its options fill which holes of its
+ * addresses, in which order, and whether a hole may stay empty. Each option is given a value of its
+ * own, so where each value lands says which hole it fills; taking away, hole by hole, the option
+ * that filled it shows the next one the screen falls back on, and, when none is left, whether the
+ * screen still asks with the hole empty.
+ */
+async function idPlan(screen: Screen, options: readonly string[], absent: string): Promise<RoutePlan | undefined> {
+  const marks = options.map((_, i) => String(Number(MARK) + i))
+  const given = (some: readonly string[]) => Object.fromEntries(some.map((o) => [o, marks[options.indexOf(o)]]))
+  // Odd pieces are the marks that landed; the even ones the text around them.
+  const pieces = (await asked(screen, given(options))).split(new RegExp(`(${marks.join('|')})`))
+  const slots = pieces.length >> 1
+  if (!slots) return undefined
+  const escaped = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  const reading = new RegExp('^' + pieces.map((p, i) => (i % 2 ? `(${marks.join('|')}|)` : escaped(p))).join('') + '$')
+  const holes: IdHole[] = []
+  const holeOfSlot: number[] = []
+  for (let slot = 0; slot < slots; slot++) {
+    const hole: IdHole = { options: [] }
+    let left = [...options]
+    for (;;) {
+      const text = await asked(screen, given(left))
+      if (text === '') break
+      // Asked otherwise than the template says: the holes cannot say it.
+      const values = reading.exec(text)
+      if (!values) return undefined
+      const option = options[marks.indexOf(values[slot + 1])]
+      if (option === undefined) {
+        hole.empty = true
+        break
+      }
+      hole.options.push(option)
+      left = left.filter((o) => o !== option)
+    }
+    // Slots that take the same options the same way are one hole (an id named by two parameters).
+    const same = holes.findIndex((h) => JSON.stringify(h) === JSON.stringify(hole))
+    holeOfSlot.push(same >= 0 ? same : holes.push(hole) - 1)
   }
-  if (template === undefined) return undefined
-  if (carries.length > 1 && !(await asked(screen, { id: MARK, scene: MARK2 })).includes(MARK)) carries.reverse()
-  return { requests: template.split('\n'), fill: { kind: 'id', options: carries } }
+  const requests = pieces
+    .map((p, i) => (i % 2 ? holeAt(holeOfSlot[i >> 1]) : p))
+    .join('')
+    .split('\n')
+  const [first, ...more] = holes
+  const plan: RoutePlan = { requests, fill: { kind: 'id', ...first, ...(more.length ? { more } : {}) } }
+  // Opened with none of its options, the screen must ask what the plan asks, or the plan ask nothing.
+  const bare = addressesFor(plan, {})
+  return bare === undefined || bare.join('\n') === absent ? plan : undefined
 }
 
 /** A sentinel picture address per field, and the value the field holds to name it. */
@@ -174,8 +216,46 @@ function galleryReader(screen: Screen): (record: Record<string, unknown>) => Pro
     const request = platform.requests.find((r) => r.fullUrl.includes(MARK))
     if (!request) return ''
     await request.respond([{ id: MARK, ...record }])
-    return model.pictures?.value[0] ?? ''
+    return screen.gallery?.(model)?.[0] ?? ''
   }
+}
+
+/** The fields of a record by which a screen names what it asks next. */
+const ID_FIELDS = ['id', 'uid']
+
+/**
+ * What a record screen asks as soon as its record is in, by that record's ids: the screen opened as
+ * the gallery reader opens it, its record answered with each id field marked, twice over with other
+ * marks, and the addresses read where they agree but for the marks. An address that also took
+ * another field of the record (one the probe's record leaves empty) is not the record's ids alone,
+ * and is left to the screen.
+ */
+async function followUps(screen: Screen): Promise<FollowUps | undefined> {
+  const after = async (marks: string[]) => {
+    const platform = createFakePlatform({ serviceBaseUrl: BASE })
+    const model = screen.create(platform)
+    model.onLoad?.({ id: MARK })
+    model.onShow?.()
+    await platform.flushTicks()
+    const request = platform.requests.find((r) => r.fullUrl.includes(MARK))
+    if (!request) return []
+    const before = platform.requests.length
+    await request.respond([Object.fromEntries(ID_FIELDS.map((f, i) => [f, marks[i]]))])
+    await platform.flushTicks()
+    await platform.flushTicks()
+    const asked = platform.requests.slice(before).filter((r) => r.fullUrl.startsWith(BASE))
+    return asked.map((r) =>
+      marks.reduce((a, m, i) => a.split(m).join(`<${ID_FIELDS[i]}>`), r.fullUrl.slice(BASE.length)),
+    )
+  }
+  const mark = (i: number) => String(Number(MARK) + 100 + i)
+  const once = await after(ID_FIELDS.map((_, i) => mark(i)))
+  const again = await after(ID_FIELDS.map((_, i) => mark(ID_FIELDS.length + i)))
+  const named = once.filter((a, i) => a === again[i] && /<\w+>/.test(a) && !/=(&|$)/.test(a))
+  const fields = ID_FIELDS.filter((f) => named.some((a) => a.includes(`<${f}>`)))
+  if (!named.length) return undefined
+  const requests = named.map((a) => fields.reduce((t, f, i) => t.split(`<${f}>`).join(holeAt(i)), a))
+  return { requests, fields }
 }
 
 /** How each family's screens are opened for the probe: its model alone, with its row, and how it shows a picture. */
@@ -195,12 +275,14 @@ const PROBES: Record<ProbedFamily, (path: string) => Screen> = {
   },
   'listing-details': (path) => ({
     create: (p) => detailScreen(p, detailScreens[segmentOf(path as DetailRoute)], BASES),
-    gallery: true,
+    gallery: (m) => m.pictures?.value,
   }),
   'record-details': (path) => ({
     create: (p) => recordDetail(p, recordDetailRows[path as RecordDetailRoute], BASES),
-    gallery: true,
+    gallery: (m) => m.pictures?.value,
   }),
+  agent: () => ({ create: (p) => agentProfile(p, BASES), gallery: (m) => m.album?.value, follows: true }),
+  'help-index': () => ({ create: (p) => helpIndex(p), card: (r) => helpCard(r).thumb ?? '' }),
 }
 
 /** The families of the screens whose entries say they ask something first. */
@@ -218,15 +300,16 @@ export async function firstScreenPlan(): Promise<FirstScreenPlan> {
     let route: RoutePlan | undefined
     if (entry.first === 'fixed') route = absent ? { requests: absent.split('\n') } : undefined
     else if (entry.first === 'option') route = await choicePlan(screen, entry.options[0], absent)
-    else
-      route = await idPlan(
-        screen,
-        entry.options.filter((o) => o === 'id' || o === 'scene'),
-      )
+    else route = await idPlan(screen, entry.options, absent)
     if (!route) continue
     // The options the table leaves out: those that change what the screen asks start nothing early.
+    const fill = route.fill
     const filled =
-      route.fill?.kind === 'choice' ? [route.fill.option] : route.fill?.kind === 'id' ? route.fill.options : []
+      fill?.kind === 'choice'
+        ? [fill.option]
+        : fill?.kind === 'id'
+          ? [fill, ...(fill.more ?? [])].flatMap((hole) => hole.options)
+          : []
     const unless: string[] = []
     for (const option of entry.options.filter((o) => !filled.includes(o)))
       if ((await asked(screen, { [option]: MARK })) !== absent) unless.push(option)
@@ -238,6 +321,8 @@ export async function firstScreenPlan(): Promise<FirstScreenPlan> {
         : undefined
     // The records come with the screen's first request: a list's page, a detail's record.
     if (rule && rule.sources.length) route.picture = { request: 0, ...rule }
+    const then = screen.follows && (await followUps(screen))
+    if (then) route.then = then
     plan[path] = route
   }
   return plan

@@ -55,6 +55,18 @@ async function screenAsks(hash: string): Promise<string[]> {
   return platform.requests.map((r) => r.fullUrl).filter((u) => u.startsWith(BASE))
 }
 
+/** What the screen asks next once its first request is answered with `record`, as the navigator opens it. */
+async function screenAsksOnArrival(hash: string, record: Record<string, unknown>): Promise<string[]> {
+  const platform = createFakePlatform({ serviceBaseUrl: BASE })
+  const nav = createNavigator({ table: routeTable, screens, platform: () => platform })
+  await nav.start(readHash(hash))
+  await platform.flushTicks()
+  await platform.requests[0].respond([record])
+  await platform.flushTicks()
+  await platform.flushTicks()
+  return platform.requests.map((r) => r.fullUrl).filter((u) => u.startsWith(BASE))
+}
+
 describe('the start script', () => {
   it.each([
     ['', 'the home screen when the address names none'],
@@ -79,6 +91,11 @@ describe('the start script', () => {
     ['#/pages/chushou/loupan-detail?id=&scene=88', 'an empty id giving way to the scene'],
     ['#/pages/huodong/detail?id=7', "an activity's record"],
     ['#/pagesA/dashuju/xinwen-detail?id=5', "a news article's record"],
+    ['#/pagesA/bangzhu/bangzhu-index', 'the help index, whatever its address'],
+    ['#/pagesA/wangdian/jingji_detail?uid=10001&id=1', 'an agent named by member and record'],
+    ['#/pagesA/wangdian/jingji_detail?uid=10001', 'an agent named by member alone, with an empty id'],
+    ['#/pagesA/wangdian/jingji_detail?id=3', 'an agent named by record alone, its member id the same'],
+    ['#/pagesA/wangdian/jingji_detail?id=&scene=4&userid=9', 'an agent from a scanned code, a stray member id unread'],
   ])('%s: asks what the screen asks (%s)', async (hash) => {
     const asked = early(hash)
     expect(asked.length).toBeGreaterThan(0)
@@ -90,10 +107,37 @@ describe('the start script', () => {
     ['#/pages/chushou/ershoufang-detail', 'no id at all'],
     ['#/pagesA/wangdian/jingji-list?hangye=%E4%BA%8C%E6%89%8B%E6%88%BF', 'a value the record carries as typed'],
     ['#/pages/shipin/detail?id=3', 'a screen whose first request the table does not know'],
+    ['#/pagesA/wangdian/jingji_detail', 'an agent named by nothing'],
+    ['#/pagesA/wangdian/jingji_detail?userid=5', 'an agent named only by what the screen does not read'],
+    ['#/pagesA/wangdian/jingji_detail?uid=5&id=3x', 'an agent whose record id is not a number'],
+    ['#/pagesA/wangdian/jingji_detail?uid=u5&id=3', 'an agent whose member id is not a number'],
     ['#/pages/chushou/ershoufang-list?wuyeleixing=&title=%E8%8A%B1%E5%9B%AD', 'a list opened on a keyword'],
     ['#/pages/unknown', 'no screen at all'],
   ])('%s: asks nothing the screen might not (%s)', (hash) => {
     expect(early(hash)).toEqual([])
+  })
+
+  it.each([
+    ['#/pagesA/wangdian/jingji_detail?uid=10001', { id: '1', uid: '10001' }, 'by the member it was opened by'],
+    ['#/pagesA/wangdian/jingji_detail?id=1', { id: '1', uid: '10002' }, 'by the member the record names'],
+  ])('%s: asks what the screen asks once its record is in (%s)', async (hash, record) => {
+    const asked = early(hash, { 'get-renzheng-list.php': [record] })
+    await settle()
+    expect(asked.length).toBeGreaterThan(1)
+    expect(asked).toEqual(await screenAsksOnArrival(hash, record))
+  })
+
+  it('asks nothing the record names when its member id is no number, or the app already took over', async () => {
+    const hash = '#/pagesA/wangdian/jingji_detail?id=1'
+    const asked = early(hash, { 'get-renzheng-list.php': [{ id: '1', uid: 'm10001' }] })
+    await settle()
+    expect(asked).toHaveLength(1)
+
+    const late = early(hash, { 'get-renzheng-list.php': [{ id: '1', uid: '10001' }] })
+    // The app reads the early answers as it starts; what the screen asks after that, it asks itself.
+    delete (window as unknown as Record<string, unknown>)[EARLY_REQUESTS]
+    await settle()
+    expect(late).toHaveLength(1)
   })
 
   it('asks nothing for a screen a reload puts back as it kept it, which its address does not tell', () => {
@@ -131,6 +175,26 @@ describe('the start script', () => {
     })
     await settle()
     expect(pictures()).toEqual([['https://img.test/a', 'high']])
+
+    // An agent's album; an agent without one shows the gallery's placeholder, not its share picture.
+    for (const [xiangce, expected] of [
+      [album, [['https://img.test/a', 'high']]],
+      ['', []],
+    ] as const) {
+      document.head.querySelectorAll('link').forEach((l) => l.remove())
+      early('#/pagesA/wangdian/jingji_detail?uid=10001', {
+        'get-renzheng-list.php': [{ id: '1', uid: '10001', xiangce, thumb: 'https://img.test/t' }],
+      })
+      await settle()
+      expect(pictures()).toEqual(expected)
+    }
+
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+    early('#/pagesA/bangzhu/bangzhu-index', {
+      'get-women-list.php': [{ id: '1', thumb: 'https://img.test/h1' }],
+    })
+    await settle()
+    expect(pictures()).toEqual([['https://img.test/h1', 'high']])
 
     // Not a picture from the web, or no record at all: nothing is fetched for it.
     for (const answer of [[{ id: '12', thumb: 'javascript:alert(1)' }], { error: 'bad' }]) {

@@ -5,15 +5,28 @@
 /** Where a load option's value goes in an address: no built address holds braces (they are percent-encoded). */
 export const HOLE = '{}'
 
-/** What fills the hole of a route's addresses. */
+/** The holes of addresses that take more than one value: HOLE, then `{1}`, `{2}`… */
+export const holeAt = (index: number): string => (index ? `{${index}}` : HOLE)
+
+/** A hole a record's id goes in: the first of `options` that is given, all digits, as the service sees it. */
+export interface IdHole {
+  options: string[]
+  /** None of them given, the screen asks with the hole empty (another hole names the record); else it asks nothing. */
+  empty?: true
+}
+
+/** What fills the holes of a route's addresses. */
 export type Fill =
   /**
    * The option's value chooses a piece from `values` (an absent option counts as ""); a value the
    * table does not list takes `otherwise`, or, without it, starts nothing early.
    */
   | { kind: 'choice'; option: string; values: Record<string, string>; otherwise?: string }
-  /** The first of `options` that is given, all digits, percent-encoded as the service sees it. */
-  | { kind: 'id'; options: string[] }
+  /**
+   * The record's id in HOLE; addresses that also name it another way (the member whose record it is)
+   * take `more` holes, `{1}`, `{2}`…, each filled from its own options.
+   */
+  | (IdHole & { kind: 'id'; more?: IdHole[] })
 
 /** Fields that may name a picture, in the order the screen tries them. */
 export interface PictureSource {
@@ -30,6 +43,14 @@ export interface PictureRule {
   suffix: string
 }
 
+/** Requests a screen sends as soon as its first answer is in, named by that answer's first record. */
+export interface FollowUps {
+  /** Relative to the service base, in the order the screen sends them; `holeAt(i)` takes `fields[i]`. */
+  requests: string[]
+  /** The record's fields that fill the holes; each must be all digits, or nothing is asked early. */
+  fields: string[]
+}
+
 export interface RoutePlan {
   /** The requests, relative to the service base, in the order the screen sends them. */
   requests: string[]
@@ -41,6 +62,8 @@ export interface RoutePlan {
   unless?: string[]
   /** The first record's picture: the screen's largest picture above the fold. */
   picture?: PictureRule
+  /** What the first screenful shows of the requests the first record names (the agent's tabs). */
+  then?: FollowUps
 }
 
 export type FirstScreenPlan = Record<string, RoutePlan>

@@ -2,40 +2,60 @@ import { EARLY_REQUESTS, type EarlyRequest } from '../platform/browser/early-ans
 import { readHash, readState } from '../platform/navigation/hash-history'
 import { parseQuery, splitAddress } from '../platform/navigation/route-table'
 import { fieldText, pictureList } from '../service/fields'
-import { HOLE, ORIGIN, type PictureRule, type RoutePlan, type StartData } from './plan'
+import { holeAt, ORIGIN, type FollowUps, type PictureRule, type RoutePlan, type StartData } from './plan'
 
 // The page's start script, inlined into index.html at build time: it runs before any of the app
 // has loaded. The page learns which screen it opens only from its address, so it reads the address
 // the way the navigator does, announces that screen's chunks and styles, and asks the service for
 // what the screen will ask first (the app takes those answers over, platform/browser/early-answers.ts).
 // Once the records are in, the first one's picture (the screen's largest above the fold) is
-// fetched with high priority, before the screen that shows it exists.
+// fetched with high priority, before the screen that shows it exists, and what the first record
+// names that the first screen shows (the agent's lists) is asked too.
+
+/** The addresses the first answer names; none unless each of the ids they take is all digits. */
+export function followUpsFor(then: FollowUps, answer: unknown): string[] {
+  const record = firstRecord(answer)
+  const ids = then.fields.map((f) => fieldText(record?.[f]))
+  if (!ids.every((id) => /^\d{1,18}$/.test(id))) return []
+  return then.requests.map((r) => ids.reduce((a, id, i) => a.split(holeAt(i)).join(id), r))
+}
 
 /** The addresses of a plan for these load options; undefined when they cannot be known. */
 export function addressesFor(plan: RoutePlan, options: Record<string, string>): string[] | undefined {
   if (plan.unless?.some((option) => options[option])) return undefined
   const fill = plan.fill
   if (!fill) return plan.requests
-  let piece: string | undefined
+  let pieces: Array<string | undefined>
   if (fill.kind === 'choice') {
     const value = options[fill.option] ?? ''
-    piece = Object.prototype.hasOwnProperty.call(fill.values, value) ? fill.values[value] : fill.otherwise
+    pieces = [Object.prototype.hasOwnProperty.call(fill.values, value) ? fill.values[value] : fill.otherwise]
   } else {
-    // The screen takes the first option given; only an id of digits is certain to be asked as it stands.
-    const id = fill.options.map((k) => options[k]).find((v) => v)
-    piece = id && /^\d{1,18}$/.test(id) ? id : undefined
+    // Each hole takes the first of its options given; only ids of digits are certain to be asked as they stand.
+    const holes = [fill, ...(fill.more ?? [])]
+    pieces = holes.map((hole) => {
+      const id = hole.options.map((k) => options[k]).find((v) => v)
+      if (!id) return hole.empty ? '' : undefined
+      return /^\d{1,18}$/.test(id) ? id : undefined
+    })
   }
-  if (piece === undefined) return undefined
+  if (!pieces.every((p) => p !== undefined)) return undefined
   // A value for which the screen asks nothing leaves no address.
-  const addresses = plan.requests.map((r) => r.split(HOLE).join(piece)).filter((a) => a !== '')
+  const addresses = plan.requests
+    .map((r) => pieces.reduce((a, p, i) => a.split(holeAt(i)).join(p), r))
+    .filter((a) => a !== '')
   return addresses.length ? addresses : undefined
+}
+
+/** The first record of an answer, if it is one. */
+function firstRecord(answer: unknown): Record<string, unknown> | undefined {
+  const record: unknown = Array.isArray(answer) ? answer[0] : undefined
+  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : undefined
 }
 
 /** The picture a first answer names for its first record, as the screen will show it. */
 export function firstPicture(rule: PictureRule, answer: unknown): string {
-  const record: unknown = Array.isArray(answer) ? answer[0] : undefined
-  if (typeof record !== 'object' || record === null) return ''
-  const fields = record as Record<string, unknown>
+  const fields = firstRecord(answer)
+  if (!fields) return ''
   for (const source of rule.sources) {
     const address = source.list
       ? (pictureList(fields[source.field])?.[0]?.picurl ?? '')
@@ -56,10 +76,10 @@ function preload(file: string): void {
   else link({ rel: 'preload', as: 'image', href: file, fetchPriority: 'high' })
 }
 
-function ask(address: string): EarlyRequest & { body: Promise<string> } {
+function ask(address: string, priority: RequestPriority = 'auto'): EarlyRequest & { body: Promise<string> } {
   const controller = new AbortController()
   // As the app's own client asks: a GET without credentials or headers.
-  const response = fetch(address, { method: 'GET', credentials: 'omit', signal: controller.signal })
+  const response = fetch(address, { method: 'GET', credentials: 'omit', signal: controller.signal, priority })
   // The body is read here as it comes: a body read takes a turn of the page's task queue, so a
   // screen that read it itself would draw one frame of stand-ins before its records.
   const body = response.then((res) => res.text())
@@ -135,21 +155,37 @@ export function startFirstScreen(data: StartData): void {
   // asked for first, they held connections the scripts then waited for.
   files.filter((f) => !/\.(js|css)$/.test(f)).forEach(preload)
   if (addresses) requests.push(ask(base + addresses[0]))
-  afterPaint(() => {
-    if (data.app) startApp(data.app)
-    files.filter((f) => /\.(js|css)$/.test(f)).forEach(preload)
-    for (const a of addresses?.slice(1) ?? []) requests.push(ask(base + a))
-  })
+  const painted = new Promise<void>((done) =>
+    afterPaint(() => {
+      if (data.app) startApp(data.app)
+      files.filter((f) => /\.(js|css)$/.test(f)).forEach(preload)
+      for (const a of addresses?.slice(1) ?? []) requests.push(ask(base + a))
+      done()
+    }),
+  )
 
-  const rule = plan?.picture
-  const answered =
-    rule && addresses && addresses.length === plan.requests.length && rule.request === 0 ? requests[0] : undefined
-  if (!rule || !answered) return
-  answered.body
-    .then((text) => JSON.parse(text) as unknown)
-    .then((answer) => {
-      const picture = firstPicture(rule, answer)
-      if (picture) link({ rel: 'preload', as: 'image', href: picture, fetchPriority: 'high' })
-    })
-    .catch(() => {})
+  // The first answer is the plan's first request's only where every address of the plan was asked.
+  const answered = plan && addresses && addresses.length === plan.requests.length ? requests[0] : undefined
+  if (!plan || !answered) return
+  const answer = answered.body.then((text) => JSON.parse(text) as unknown)
+  answer.catch(() => {})
+  const rule = plan.picture
+  if (rule && rule.request === 0)
+    answer
+      .then((a) => {
+        const picture = firstPicture(rule, a)
+        if (picture) link({ rel: 'preload', as: 'image', href: picture, fetchPriority: 'high' })
+      })
+      .catch(() => {})
+  // What the first record names is asked behind the app's scripts, as further requests are, at a low
+  // priority (the screen shows it only once they have run), and only while the app has not taken
+  // the early answers over: once it has, the screen asks for itself.
+  const then = plan.then
+  if (then)
+    Promise.all([answer, painted])
+      .then(([a]) => {
+        if ((window as unknown as Record<string, unknown>)[EARLY_REQUESTS] !== requests) return
+        for (const address of followUpsFor(then, a)) requests.push(ask(base + address, 'low'))
+      })
+      .catch(() => {})
 }

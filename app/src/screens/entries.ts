@@ -181,7 +181,7 @@ export const entries = {
         summary: '找岚澄房，当然上岚澄房产网！',
       }),
     }),
-    first: 'none',
+    first: 'id',
   },
   '/pagesA/bangzhu/bangzhu-index': {
     title: '帮助',
@@ -189,7 +189,7 @@ export const entries = {
     options: [],
     family: 'help-index',
     share: fixed('关于我们|帮助说明|联系方式' + BRAND, { attribution: false }),
-    first: 'none',
+    first: 'fixed',
   },
   '/pagesA/bangzhu/bangzhu-detail': {
     ...RECORD_DETAIL,

@@ -91,6 +91,9 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
   /** From the stored point as it stands, unconverted; 0 for an agent without a point. */
   const distance = computed(() => (fieldText(state.detail.baiduzuobiao) ? place.distance.value : 0))
   const tabs = computed(() => agentTabs(own, state.detail.content))
+  // What the top gallery draws: the album alone. One without pictures shows the gallery's neutral
+  // placeholder rather than the share picture the parts would put in its place.
+  const album = computed(() => state.imgList2.map((e) => e.picurl).filter(Boolean))
 
   /** Not load hooks: the profile hands its options to nobody. */
   function onLoad(options: LoadOptions = {}) {
@@ -158,6 +161,7 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
     ...screen.actions,
     state,
     tabs,
+    album,
     introduction,
     onLoad,
     onHide: screen.leave,
