@@ -149,6 +149,8 @@ describe('agent profile', () => {
       expect(await tabs.first().boundingBox()).toEqual(before.strip)
       expect(await row.boundingBox()).toEqual(before.row)
       expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0)
+      // Handed over, its first rows keep their pictures as fetched and drawn, not lazy ones to fetch again.
+      expect(await row.locator('img').getAttribute('loading')).toBe('eager')
     } finally {
       await close()
     }
