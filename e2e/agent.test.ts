@@ -1,3 +1,4 @@
+import gcoord from 'gcoord'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, usePortal } from './harness'
@@ -180,6 +181,53 @@ describe('agent profile', () => {
       expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0)
       await dialog.getByRole('button', { name: '确定' }).tap()
       await expect.poll(() => hash(page)).toBe('#/pages/tabBar/index')
+    } finally {
+      await close()
+    }
+  })
+
+  it('地图 opens the map viewer with the pin where the portal stores the agent, once the conversion has come', async () => {
+    const [record] = (await (await fetch(`${portal().url}api/get-renzheng-list.php?uid=${UID}`)).json()) as Array<{
+      baiduzuobiao: string
+    }>
+    const stored = record.baiduzuobiao.split(',').map(Number)
+    let converted = false
+    const { page, close } = await openPhone('about:blank', {
+      before: (p) =>
+        void p.on('response', (r) => {
+          if (/\/assets\/coords-[\w-]+\.js$/.test(r.url())) converted = true
+        }),
+    })
+    try {
+      // The viewers are outside; what matters is the address the app sends the visitor to.
+      await page
+        .context()
+        .route(/^https:\/\/(www\.openstreetmap\.org|api\.map\.baidu\.com)\//, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }),
+        )
+      await page.goto(portal().url + 'index.html#' + ROUTE + '?uid=' + UID)
+      const screen = page.locator(`section[data-route="${ROUTE}"]`)
+      const button = screen.getByRole('button', { name: '地图' })
+      await expect.poll(() => button.isVisible(), { timeout: 15_000 }).toBe(true)
+      // Fetched once the first screen is shown, not with it.
+      await expect.poll(() => converted, { timeout: 15_000 }).toBe(true)
+      const opened = page.context().waitForEvent('page')
+      await button.tap()
+      const viewer = await opened
+      await viewer.waitForURL(/openstreetmap|map\.baidu/)
+      const link = new URL(viewer.url())
+      // Baidu's map reads the portal's BD-09 point; OpenStreetMap WGS-84, about 600 m away from it.
+      const [lng, lat] =
+        link.hostname === 'api.map.baidu.com'
+          ? link.searchParams.get('location')!.split(',').map(Number).reverse()
+          : [Number(link.searchParams.get('mlon')), Number(link.searchParams.get('mlat'))]
+      const [wantLng, wantLat] =
+        link.hostname === 'api.map.baidu.com'
+          ? stored
+          : gcoord.transform(stored as [number, number], gcoord.BD09, gcoord.WGS84)
+      // Within a metre (1e-5 degrees), through the profile's GCJ-02 conversion and the viewer's own.
+      expect(Math.abs(lng - wantLng)).toBeLessThan(1e-5)
+      expect(Math.abs(lat - wantLat)).toBeLessThan(1e-5)
     } finally {
       await close()
     }

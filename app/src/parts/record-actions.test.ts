@@ -22,6 +22,7 @@ interface RecordActions {
   clickLove(): void
   callPhone(): void
   toMap(): void
+  prepareMap(): Promise<void>
 }
 
 interface Row {
@@ -211,8 +212,23 @@ describe('call and map', () => {
       expect(screen.distance.value).toBe('')
       await fake.location.resolveWith(map.standing)
       expect(screen.distance.value).toBe(map.distance)
+      await screen.prepareMap()
       screen.toMap()
       expect(fake.calls.at(-1)).toEqual({ method: 'openLocation', args: [map.at] })
     },
   )
+
+  it('opens the stored point in its own frame when tapped before the conversion has come', async () => {
+    const row = rows.find(([name]) => name === 'the agent profile')![1]
+    const { fake, screen } = await open(row)
+    screen.toMap()
+    expect(fake.calls.at(-1)).toEqual({
+      method: 'openLocation',
+      args: [expect.objectContaining({ longitude: 113.75, latitude: 23.02, datum: 'bd09' })],
+    })
+    // The tap asked for the conversion: the next one finds it.
+    await screen.prepareMap()
+    screen.toMap()
+    expect(fake.calls.at(-1)).toEqual({ method: 'openLocation', args: [row.map!.at] })
+  })
 })

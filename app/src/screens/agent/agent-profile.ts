@@ -8,7 +8,6 @@ import { createService } from '../../service'
 import { fieldText } from '../../service/fields'
 import type { AgentRecord, ListingRecord, VideoRecord } from '../../service/records'
 import { cardTap } from '../../search/cards'
-import { bd09ToGcj02 } from '../../utilities/coords'
 import { parseTime as formatTime } from '../../utilities/parse-time'
 import { recordScreen } from '../../parts/compose'
 import { idFrom, isRecordId } from '../../parts/record'
@@ -58,7 +57,7 @@ export function agentProfile(platform: Platform, bases: Bases = common) {
       gallery: [{ name: 'imgList2', field: 'xiangce', fallback: 'blank' }],
       onArrival: { gallery: true, fitImages: true, countdown: true },
       point: (r) => r.baiduzuobiao,
-      convert: { to: 'gcj02', point: bd09ToGcj02 },
+      convert: { to: 'gcj02', load: () => import('../../utilities/coords').then((m) => m.bd09ToGcj02) },
       phone: (r) => r.mobphone,
       like: service.content.likeAgent,
       signup: { xingbie: 1, send: sendSignup },
