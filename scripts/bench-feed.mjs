@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium-path.mjs'
+import { PHONE } from './phone.mjs'
 import { createApp } from '../server/src/app.ts'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
@@ -112,13 +113,7 @@ await portal.listen({ host: '127.0.0.1', port: 0 })
 const url = `http://127.0.0.1:${portal.server.address().port}/`
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.addInitScript(instrument)
   const cdp = await context.newCDPSession(page)

@@ -7,6 +7,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium-path.mjs'
+import { PHONE } from './phone.mjs'
 import { startPortal } from './portal-process.mjs'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
@@ -52,13 +53,7 @@ if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build'],
 const portal = await startPortal()
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.addInitScript(instrument, ENDPOINT)
   const cdp = await context.newCDPSession(page)

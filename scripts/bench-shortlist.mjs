@@ -8,6 +8,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium-path.mjs'
+import { PHONE } from './phone.mjs'
 import { startPortal } from './portal-process.mjs'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
@@ -86,14 +87,7 @@ try {
   const stored = await savedHomes(portal.url)
   const results = []
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      serviceWorkers: 'block',
-    })
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' })
     const page = await context.newPage()
     await page.addInitScript(instrument, { stored, endpoint: ENDPOINT })
     const cdp = await context.newCDPSession(page)
