@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPhone, usePortal } from './harness'
+import { arrived, openPhone, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -48,6 +48,8 @@ describe('content policy', () => {
         })
         .toBeGreaterThan(0)
       await page.evaluate(() => (location.hash = '#/pagesA/fuwu/jisuanqi'))
+      // A click in the screen's first moments would go past the frame to what lies under it.
+      await arrived(page.locator('section[data-route="/pagesA/fuwu/jisuanqi"]'))
       const calculator = page.frameLocator('section[data-route="/pagesA/fuwu/jisuanqi"] iframe')
       await calculator.locator('button[type="submit"]').click()
       await expect.poll(() => calculator.locator('table').isVisible(), { timeout: 15_000 }).toBe(true)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { elapse, openPhone, swipeLeft, usePortal } from './harness'
+import { arrived, elapse, openPhone, swipeLeft, usePortal } from './harness'
 
 const portal = usePortal()
 
@@ -111,6 +111,8 @@ describe('the portal pages inside the web screens', () => {
   it('a sent form answers with "返回" drawn as the portal\'s own button, and it leads back to the form', async () => {
     const { page, close } = await openPhone(portal().url + 'index.html#/pages/chuzu/woyaoqiuzu')
     try {
+      // A click in the screen's first moments would go past the frame to what lies under it.
+      await arrived(page.locator('section[data-route="/pages/chuzu/woyaoqiuzu"]'))
       const form = page.frameLocator('section[data-route="/pages/chuzu/woyaoqiuzu"] iframe')
       const look = (l: Locator) =>
         l.evaluate((e) => {
