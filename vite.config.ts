@@ -17,8 +17,17 @@ import { webManifestFile } from './build/web-manifest.ts'
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 const shared = sharedChunks()
 
-/** The framework, a chunk of its own: downloaded beside the app's entry rather than after it in one file. */
-const vueChunk = { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue)[\\/]/, priority: 4 }
+/**
+ * The framework, in two chunks of its own: downloaded beside the app's entry rather than after it in
+ * one file, and in two because a page gets six connections over HTTP/1.1, each carrying one file at
+ * a time. As one 26 KB file it was the last of a screen's files to arrive, its connection sharing the
+ * line with every smaller request beside it (the agent profile's eight lists); cut at its reactivity
+ * core it comes in on two connections, and every screen's first frame comes sooner.
+ */
+const vueChunks = [
+  { name: 'vue-reactivity', test: /[\\/]node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]/, priority: 5 },
+  { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue)[\\/]/, priority: 4 },
+]
 
 /** The framework's options, for the build and the tests alike. */
 export const vueOptions = {
@@ -65,7 +74,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     reportCompressedSize: false,
-    rollupOptions: { output: { codeSplitting: { groups: [vueChunk, ...shared.groups] } } },
+    rollupOptions: { output: { codeSplitting: { groups: [...vueChunks, ...shared.groups] } } },
   },
   server: { fs: { allow: [r('.')] } },
 })
