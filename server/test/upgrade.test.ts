@@ -2,6 +2,7 @@ import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { indexListing, type Indexed, WORDS_MERGED } from '../src/listings/keyword'
 import { cardTexts, detailOf, type Packed } from '../src/listings/texts'
 import { emptyListQuery, portal, qs, tempDir } from './helpers'
 
@@ -102,5 +103,47 @@ describe('a database of the previous layout', () => {
     expect(tables).not.toContain('listing_doc')
     expect(tables).not.toContain('keyword_gram')
     expect(tables).not.toContain('listing_pos')
+  })
+})
+
+// A bulk load leaves the word index in several segments, each looked in by every keyword query; a
+// database filed before the portal merged them is merged as it starts, and answers as before.
+describe('a database of this layout whose word index is in several segments', () => {
+  const segments = (db: Database.Database) =>
+    (db.prepare('SELECT count(DISTINCT segid) AS n FROM listing_words_idx').get() as { n: number }).n
+  const split = tempDir()
+  afterAll(() => split.remove())
+
+  it('is merged into one as the portal starts, and answers as before', async () => {
+    expect(segments(seeded.portal.db)).toBe(1)
+    const urls = [{ title: '花园' }, { title: '湾', paixu: '2' }, { title: '室', quyu: '松岭镇' }].map(
+      (q) => `/api/get-ershoufang-list.php?${qs({ ...emptyListQuery, ...q })}`,
+    )
+    const first = await portal(split.dir, { seed: { perCategory: 200 } })
+    const bodies = await Promise.all(urls.map((u) => answer(first, u)))
+    await first.close()
+
+    // Filed again in four transactions with merging off: four segments, as a bulk load left them.
+    const db = new Database(join(split.dir, 'portal.sqlite'))
+    db.exec(`INSERT INTO listing_words (listing_words, rank) VALUES ('automerge', 0);
+      INSERT INTO listing_words (listing_words) VALUES ('delete-all');
+      DELETE FROM meta WHERE key = '${WORDS_MERGED}'`)
+    const rows = db
+      .prepare(
+        'SELECT l.id, l.cat, l.title, l.place, r.code AS region FROM listing l JOIN listing_region r ON r.name = l.quyu',
+      )
+      .all() as Indexed[]
+    for (let part = 0; part < 4; part++)
+      db.transaction(() => rows.filter((_, i) => i % 4 === part).forEach((r) => indexListing(db, r, new Map())))()
+    expect(segments(db)).toBe(4)
+    db.close()
+
+    const again = await portal(split.dir)
+    try {
+      expect(segments(again.portal.db)).toBe(1)
+      for (const [i, u] of urls.entries()) expect(await answer(again, u)).toBe(bodies[i])
+    } finally {
+      await again.close()
+    }
   })
 })

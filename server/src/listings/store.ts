@@ -1,6 +1,6 @@
 import { type Db, getMeta, listingOrderIndexes, prepared, setMeta } from '../db'
 import { type Deflater, deflatePool, inlineDeflater } from './deflate-pool'
-import { addCounts, indexListing, placeText, type Tally } from './keyword'
+import { addCounts, indexListing, mergeWordIndex, placeText, WORDS_MERGED, type Tally } from './keyword'
 import { dictionaryOf, fixDictionary, joinTexts, storeTexts } from './texts'
 
 /** One listing as it is stored: its filter and order columns and its two answer texts. */
@@ -170,6 +170,7 @@ export function loadListings(db: Db, rows: Iterable<ListingRow>, threads: boolea
     deflater.close()
   }
   addCounts(db, tally)
+  mergeWordIndex(db)
   for (const [cat, l] of last) if (!l.ordered) renumber(db, cat)
   placeUnplaced(db)
   for (const sql of listingOrderIndexes) db.exec(sql)
@@ -235,6 +236,8 @@ const hasColumn = (db: Db, table: string, name: string) =>
  * deflated texts, and the word and position indexes are built from the stored rows.
  */
 export function upgradeListingStore(db: Db): void {
+  // A database of this layout filed before its word index was merged after a bulk load.
+  if (getMeta(db, 'listing_layout') === LAYOUT && getMeta(db, WORDS_MERGED) !== '1') mergeWordIndex(db)
   if (getMeta(db, 'listing_layout') === LAYOUT) return
   const oldTexts = hasTable(db, 'listing_doc')
   db.transaction(() => {
@@ -268,6 +271,7 @@ export function upgradeListingStore(db: Db): void {
       indexListing(db, { ...r, region: regionCode(db, r.quyu, true)! }, tally),
     )
     addCounts(db, tally)
+    mergeWordIndex(db)
     placeUnplaced(db)
     db.exec('DROP TABLE IF EXISTS keyword_gram; DROP TABLE IF EXISTS title_gram; DROP INDEX IF EXISTS listing_pos')
     setMeta(db, 'listing_layout', LAYOUT)
