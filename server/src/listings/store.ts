@@ -236,9 +236,11 @@ const hasColumn = (db: Db, table: string, name: string) =>
  * deflated texts, and the word and position indexes are built from the stored rows.
  */
 export function upgradeListingStore(db: Db): void {
-  // A database of this layout filed before its word index was merged after a bulk load.
-  if (getMeta(db, 'listing_layout') === LAYOUT && getMeta(db, WORDS_MERGED) !== '1') mergeWordIndex(db)
-  if (getMeta(db, 'listing_layout') === LAYOUT) return
+  if (getMeta(db, 'listing_layout') === LAYOUT) {
+    // Filed in this layout before a bulk load's word index was merged.
+    if (getMeta(db, WORDS_MERGED) !== '1') mergeWordIndex(db)
+    return
+  }
   const oldTexts = hasTable(db, 'listing_doc')
   db.transaction(() => {
     if (!hasColumn(db, 'listing', 'place')) {
